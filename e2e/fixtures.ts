@@ -1,0 +1,36 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { startDemoServer } from '../server/start.ts'
+import type { DemoServer } from '../server/core/DemoServer.ts'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+
+interface WorkerFixtures { demo: { server: DemoServer; url: string } }
+
+/**
+ * Each worker runs its own demo server over the production build, so tests in different
+ * workers never share state; every test starts from a reset server and empty storage.
+ */
+export const test = base.extend<object, WorkerFixtures>({
+  demo: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const demo = await startDemoServer({ staticDir: join(root, 'dist') })
+      await use(demo)
+      await demo.server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => {
+    demo.server.reset()
+    await use(demo.url)
+  },
+})
+
+export { expect }
+
+/** Pages below the top of the stack stay in the DOM; this finds the one the user sees. */
+export function visible(page: Page, text: string | RegExp, exact = true): Locator {
+  return page.getByText(text, { exact }).locator('visible=true').first()
+}

@@ -1,0 +1,14 @@
+// Builds the app and serves it with the demo school server on one address.
+import { spawnSync, spawn } from 'node:child_process'
+
+const port = process.env.PORT ?? '8787'
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
+const server = spawn('npx', ['tsx', 'server/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, DEMO_STATIC_DIR: 'dist' },
+})
+console.log(`\n澄岳网校 demo: open http://127.0.0.1:${port}/ (a phone-sized window, or the browser's device mode at 360 x 690)\n`)
+server.on('exit', (code) => process.exit(code ?? 0))
