@@ -16,7 +16,8 @@ export const test = base.extend<object, WorkerFixtures>({
   demo: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const demo = await startDemoServer({ staticDir: join(root, 'dist') })
+      // E2E_DIST lets several builds be tested side by side.
+      const demo = await startDemoServer({ staticDir: process.env.E2E_DIST ?? join(root, 'dist') })
       await use(demo)
       await demo.server.close()
     },

@@ -1,0 +1,95 @@
+// Typed reads of decoded JSON for the models' fromJson. Every field is optional: a missing key or
+// JSON null reads as undefined. A present value of another JSON kind fails the whole object.
+
+export type JsonMap = Record<string, unknown>
+
+export class JsonDecodeError extends Error {
+  constructor(readonly key: string, readonly expected: string, readonly actual: unknown) {
+    super(`"${key}": expected ${expected}, got ${actual === null ? 'null' : Array.isArray(actual) ? 'list' : typeof actual}`)
+    this.name = 'JsonDecodeError'
+  }
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The value as a JSON object, or a decode error naming `what`. */
+export function asMap(v: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(v)) throw new JsonDecodeError(what, 'object', v)
+  return v
+}
+
+function present(m: JsonMap, key: string): unknown {
+  const v = m[key]
+  return v === null ? undefined : v
+}
+
+export function str(m: JsonMap, key: string): string | undefined {
+  const v = present(m, key)
+  if (v === undefined) return undefined
+  if (typeof v !== 'string') throw new JsonDecodeError(key, 'text', v)
+  return v
+}
+
+/** Any JSON number (100 and 100.0 cannot be told apart once decoded). */
+export function num(m: JsonMap, key: string): number | undefined {
+  const v = present(m, key)
+  if (v === undefined) return undefined
+  if (typeof v !== 'number') throw new JsonDecodeError(key, 'number', v)
+  return v
+}
+
+/** A whole number; a fraction fails like a value of another kind. */
+export function int(m: JsonMap, key: string): number | undefined {
+  const v = num(m, key)
+  if (v !== undefined && !Number.isInteger(v)) throw new JsonDecodeError(key, 'integer', v)
+  return v
+}
+
+export function bool(m: JsonMap, key: string): boolean | undefined {
+  const v = present(m, key)
+  if (v === undefined) return undefined
+  if (typeof v !== 'boolean') throw new JsonDecodeError(key, 'flag', v)
+  return v
+}
+
+/** Keeps whatever JSON value was sent ("any" fields). */
+export function any(m: JsonMap, key: string): unknown {
+  return present(m, key)
+}
+
+export function obj<T>(m: JsonMap, key: string, fromJson: (j: JsonMap) => T): T | undefined {
+  const v = present(m, key)
+  if (v === undefined) return undefined
+  return fromJson(asMap(v, key))
+}
+
+export function list<T>(m: JsonMap, key: string, item: (j: unknown) => T): T[] | undefined {
+  const v = present(m, key)
+  if (v === undefined) return undefined
+  if (!Array.isArray(v)) throw new JsonDecodeError(key, 'list', v)
+  return v.map(item)
+}
+
+export function objList<T>(m: JsonMap, key: string, fromJson: (j: JsonMap) => T): T[] | undefined {
+  return list(m, key, (e) => fromJson(asMap(e, key)))
+}
+
+export function strList(m: JsonMap, key: string): string[] | undefined {
+  return list(m, key, (e) => {
+    if (typeof e !== 'string') throw new JsonDecodeError(key, 'list of text', e)
+    return e
+  })
+}
+
+/** Prints a real-typed value as the server's clients always did: 99 -> "99.0". */
+export function realText(v: number | undefined): string | undefined {
+  if (v === undefined) return undefined
+  return Number.isInteger(v) ? `${v}.0` : String(v)
+}
+
+/** undefined -> null, for toJson. */
+export function orNull<T>(v: T | undefined): T | null {
+  return v === undefined ? null : v
+}
