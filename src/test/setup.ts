@@ -1,2 +1,12 @@
-// Shared set-up of the unit tests; each suite resets what it touches itself.
-export {}
+// Shared set-up of the unit tests: every test starts with empty preferences, an empty event bus,
+// a fresh registry and a fresh HTTP client. Timers stay real unless a test fakes them itself.
+import { beforeEach } from 'vitest'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { resetRegistry } from '@/core/state/Registry'
+
+beforeEach(() => {
+  SPUtil.resetForTest()
+  EventBusUtils.resetForTest()
+  resetRegistry()
+})

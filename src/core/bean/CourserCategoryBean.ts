@@ -1,0 +1,73 @@
+import { asMap, int, JsonDecodeError, num, objList, orNull, str, type JsonMap } from './JsonReader'
+
+/** One node of the course-category tree (top category, chosen category, level or subject). */
+export class CourserCategoryBean {
+  subjectId?: string
+  subjectName?: string
+  status?: boolean
+  parentId?: string
+  /** In a chosen category: the `subjectId` of its level. */
+  secondStage?: string
+  /** In a chosen category: the `subjectId` of the subject under that level. */
+  thirdStage?: string
+  sort?: number
+  type?: string
+  courseSubjectId?: string
+  /** Absent when the server sent no list; an empty list stays an empty list. */
+  sysSubjects?: CourserCategoryBean[]
+  subjectPrice?: number
+  /** Screen state of the multi-subject pickers, never read from or written to JSON. */
+  isSelected = false
+  deepSubjectName = ''
+
+  static fromJson(json: JsonMap): CourserCategoryBean {
+    const m = asMap(json, 'category')
+    const c = new CourserCategoryBean()
+    c.subjectId = idText(m, 'subjectId')
+    c.subjectName = str(m, 'subjectName')
+    c.status = flag(m, 'status')
+    c.parentId = str(m, 'parentId')
+    str(m, 'firstStage') // checked for its kind, not kept
+    c.secondStage = str(m, 'secondStage')
+    c.thirdStage = str(m, 'thirdStage')
+    c.sort = int(m, 'sort')
+    c.type = str(m, 'type')
+    c.courseSubjectId = str(m, 'courseSubjectId')
+    c.sysSubjects = objList(m, 'sysSubjects', CourserCategoryBean.fromJson)
+    c.subjectPrice = num(m, 'subjectPrice')
+    return c
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {
+      subjectId: orNull(this.subjectId),
+      secondStage: orNull(this.secondStage),
+      thirdStage: orNull(this.thirdStage),
+      subjectName: orNull(this.subjectName),
+      status: orNull(this.status),
+      parentId: orNull(this.parentId),
+      sort: orNull(this.sort),
+      type: orNull(this.type),
+      courseSubjectId: orNull(this.courseSubjectId),
+    }
+    if (this.sysSubjects !== undefined) out.sysSubjects = this.sysSubjects.map((c) => c.toJson())
+    return out
+  }
+}
+
+/** Ids come as text or as numbers; both are kept as text. */
+function idText(m: JsonMap, key: string): string | undefined {
+  const v = m[key]
+  if (v === undefined || v === null) return undefined
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  throw new JsonDecodeError(key, 'text or number', v)
+}
+
+/** A flag, or an integer where 0 is false. */
+function flag(m: JsonMap, key: string): boolean | undefined {
+  const v = m[key]
+  if (typeof v === 'boolean') return v
+  const n = int(m, key)
+  return n === undefined ? undefined : n !== 0
+}

@@ -1,0 +1,23 @@
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { CourseEvent, HomeTabChangeEvent, HomeTabJumpEvent, LoginEvent, UserInfoEvent, type LoginState } from './AppEvents'
+import { eventBus, type EventType, type Subscription } from './EventBus'
+
+/** The application bus and the fire functions of the events several screens send. */
+export class EventBusUtils {
+  static on<E extends object>(type: EventType<E>, callback: (event: E) => void): Subscription {
+    return eventBus().on(type, callback)
+  }
+
+  static fire(event: object): void {
+    eventBus().fire(event)
+  }
+
+  static fireLogin(state: LoginState): void { eventBus().fire(new LoginEvent(state)) }
+  static userInfoUpdate(): void { eventBus().fire(new UserInfoEvent()) }
+  static fireCourse(category: CourserCategoryBean): void { eventBus().fire(new CourseEvent(category)) }
+  static fireHomeTabChangeEvent(index: number): void { eventBus().fire(new HomeTabChangeEvent(index)) }
+  static fireHomeTabJumpEvent(index: number): void { eventBus().fire(new HomeTabJumpEvent(index)) }
+
+  /** Cancels every subscription; for tests. */
+  static resetForTest(): void { eventBus().clear() }
+}

@@ -1,0 +1,14 @@
+import type { RequestHook } from './RequestHook'
+
+/** How one client is built: its base URL, its hooks in order and its time-outs (ms). */
+export interface HttpConfig {
+  baseUrl: string
+  interceptors?: RequestHook[]
+  connectTimeout: number
+  sendTimeout: number
+  receiveTimeout: number
+  /** The axios adapter; tests in Node pass "http". Left to axios when absent. */
+  adapter?: 'xhr' | 'http' | 'fetch'
+}
+
+export const defaultTimeoutMs = 60000
