@@ -122,6 +122,7 @@ export class Navigator {
     return {
       close: () => {
         if (rec.closed) return
+        rec.hidden = true
         const i = this.stack.indexOf(rec)
         if (i >= 0) this.removeAt(i)
         else rec.finish(undefined)
@@ -246,7 +247,8 @@ export class Navigator {
   private dispose(rec: RouteRecord, value: unknown): void {
     if (rec.closed) return
     rec.finish(value)
-    if (rec.hide) {
+    if (rec.hide && !rec.hidden) {
+      rec.hidden = true
       try { rec.hide() } catch (e) { console.error('overlay close failed', e) }
     }
     this.routeObserver.notifyPop(rec)

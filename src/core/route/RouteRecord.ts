@@ -47,6 +47,8 @@ export class RouteRecord {
   /** Binding types this route registered, deleted when it closes. */
   readonly owned: Array<Type<unknown>> = []
   closed = false
+  /** An overlay that closed by itself needs no hiding. */
+  hidden = false
   readonly result: Promise<unknown>
   private resolver!: (value: unknown) => void
 
