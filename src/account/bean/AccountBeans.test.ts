@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { JsonDecodeError } from '@/core/bean/JsonReader'
+import { WechatAccessTokenResp } from './WechatAccessTokenResp'
+import { WechatUserInfoResp } from './WechatUserInfoResp'
+import { WechatPayBean } from './pay/WechatPayBean'
+import { PayOrderRequestParams } from './pay/PayOrderRequestParams'
+import { GoodsParams } from './pay/GoodsParams'
+
+describe('open-platform replies', () => {
+  const token = { errcode: 0, errmsg: null, openid: 'o1', scope: 'snsapi_userinfo', access_token: 'AT', refresh_token: 'RT', expires_in: 7200 }
+  const user = {
+    errcode: 0, errmsg: null, openid: 'o1', nickname: '小澄', sex: 1, province: '北京', city: '北京', country: 'CN',
+    headimgurl: 'https://img/x.png', privilege: ['chinaunicom'], unionid: 'u1',
+  }
+
+  it.each([
+    ['access token', WechatAccessTokenResp.fromJson, token],
+    ['user info', WechatUserInfoResp.fromJson, user],
+  ])('round-trips the %s reply with its keys in order', (_n, fromJson, json) => {
+    const back = fromJson(json).toJson()
+    expect(Object.keys(back)).toEqual(Object.keys(json))
+    expect(back).toEqual(json)
+  })
+
+  it('reads a reply without errcode as success', () => {
+    expect(WechatAccessTokenResp.fromJson({ openid: 'o' }).errcode).toBe(0)
+  })
+
+  it('carries a refusal to the caller', () => {
+    const r = WechatAccessTokenResp.fromJson({ errcode: 40029, errmsg: 'invalid code' })
+    expect([r.errcode, r.errmsg, r.accessToken]).toEqual([40029, 'invalid code', undefined])
+  })
+
+  it('writes a missing union id as null', () => {
+    const json = WechatUserInfoResp.fromJson({ openid: 'o' }).toJson()
+    expect(json).toHaveProperty('unionid', null)
+    expect(Object.keys(json)).toHaveLength(11)
+  })
+
+  it.each([
+    ['sex as text', WechatUserInfoResp.fromJson, { sex: '1' }],
+    ['privilege as text', WechatUserInfoResp.fromJson, { privilege: 'x' }],
+    ['expires_in as text', WechatAccessTokenResp.fromJson, { expires_in: '7200' }],
+    ['errcode as text', WechatAccessTokenResp.fromJson, { errcode: '0' }],
+  ])('fails on %s', (_n, fromJson, json) => {
+    expect(() => fromJson(json)).toThrow(JsonDecodeError)
+  })
+
+  it('prints itself as indented JSON', () => {
+    expect(WechatAccessTokenResp.fromJson({ openid: 'o' }).toString()).toBe(JSON.stringify({ ...token, openid: 'o', scope: null, access_token: null, refresh_token: null, expires_in: null }, null, 2))
+  })
+})
+
+describe('payment models', () => {
+  it('writes a request with two goods, an empty coupon and keys in order', () => {
+    const p = new PayOrderRequestParams('9', 'wxpay', [new GoodsParams('101', 'COURSE'), new GoodsParams('', 'PACKAGE')])
+    const json = p.toJson()
+    expect(JSON.stringify(json)).toBe('{"userId":"9","type":"wxpay","couponId":"","eduTrxorderDetail":[{"courseId":"101","trxorderType":"COURSE"},{"courseId":"","trxorderType":"PACKAGE"}]}')
+  })
+
+  const pay = { package: 'Sign=WXPay', appid: 'wx1', sign: 'S', partnerid: 'P', prepayid: 'PP', noncestr: 'N', timestamp: '1700000000' }
+
+  it('round-trips the WeChat pay parameters in order', () => {
+    const back = WechatPayBean.fromJson(pay).toJson()
+    expect(Object.keys(back)).toEqual(Object.keys(pay))
+    expect(back).toEqual(pay)
+    expect(WechatPayBean.fromJson({}).toJson().timestamp).toBeNull()
+  })
+
+  it('fails on a numeric timestamp', () => {
+    expect(() => WechatPayBean.fromJson({ ...pay, timestamp: 1700000000 })).toThrow(JsonDecodeError)
+  })
+})
