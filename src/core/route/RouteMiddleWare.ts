@@ -1,0 +1,10 @@
+import { SPUtil } from '@/core/storage/SPUtil'
+import type { RouteMiddleware } from './RouteRecord'
+
+/** The login guard: while signed out, the login page opens instead of the route. */
+export class RouteMiddleWare implements RouteMiddleware {
+  redirect(): string | null {
+    // Only the flag counts, read at the moment of navigation.
+    return SPUtil.getUserLogin() ? null : '/login_page'
+  }
+}
