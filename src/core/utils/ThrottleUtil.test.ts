@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ThrottleUtil } from './ThrottleUtil'
+
+describe('ThrottleUtil', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  it.each([
+    ['two taps 100 ms apart, a third 600 ms after the first', [0, 100, 600], 2],
+    ['a tap at 499 ms is dropped, one at 500 ms runs', [0, 499, 500], 2],
+    ['taps every 200 ms', [0, 200, 400, 600, 800, 1000], 2],
+    ['one tap', [0], 1],
+  ])('%s', (_name, taps, runs) => {
+    const t = new ThrottleUtil()
+    const action = vi.fn()
+    let now = 0
+    for (const at of taps) {
+      vi.advanceTimersByTime(at - now)
+      now = at
+      t.throttle(action)()
+    }
+    expect(action).toHaveBeenCalledTimes(runs)
+  })
+
+  it('serves different actions from one throttle', () => {
+    const t = new ThrottleUtil()
+    const buy = vi.fn()
+    const cart = vi.fn()
+    t.throttle(buy)()
+    t.throttle(cart)()
+    expect(buy).toHaveBeenCalledOnce()
+    expect(cart).not.toHaveBeenCalled()
+    expect(t.enabled).toBe(false)
+    vi.advanceTimersByTime(500)
+    expect(t.enabled).toBe(true)
+  })
+})
