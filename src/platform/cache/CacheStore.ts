@@ -1,0 +1,82 @@
+import { Capacitor } from '@capacitor/core'
+import { Directory, Filesystem } from '@capacitor/filesystem'
+
+/** The app's own cache folder: how much it holds and emptying it. */
+export interface CacheStore {
+  /** Bytes held, summed over every file below the folder. */
+  usage(): Promise<number>
+  /** Deletes every file below the folder; the folders themselves stay. */
+  clear(): Promise<void>
+}
+
+/** One entry of a folder listing, as the device's file layer reports it. */
+export interface FolderEntry {
+  name: string
+  type: 'file' | 'directory'
+  size: number
+}
+
+/** The few file operations the walk needs; the device layer passes Capacitor's, tests a fake. */
+export interface FolderOps {
+  list(path: string): Promise<FolderEntry[]>
+  remove(path: string): Promise<void>
+}
+
+const join = (dir: string, name: string) => (dir === '' ? name : `${dir}/${name}`)
+
+/** Depth first, one entry after the other, so a large tree never floods the bridge. */
+export async function folderSize(ops: FolderOps, path = ''): Promise<number> {
+  let sum = 0
+  for (const e of await ops.list(path)) {
+    if (e.type === 'file') sum += e.size
+    else if (e.type === 'directory') sum += await folderSize(ops, join(path, e.name))
+  }
+  return sum
+}
+
+export async function clearFolder(ops: FolderOps, path = ''): Promise<void> {
+  for (const e of await ops.list(path)) {
+    if (e.type === 'directory') await clearFolder(ops, join(path, e.name))
+    else await ops.remove(join(path, e.name))
+  }
+}
+
+class DeviceCacheStore implements CacheStore {
+  private readonly ops: FolderOps = {
+    list: async (path) => (await Filesystem.readdir({ path, directory: Directory.Cache })).files
+      .map((f) => ({ name: f.name, type: f.type, size: f.size })),
+    remove: (path) => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+  }
+
+  usage(): Promise<number> { return folderSize(this.ops) }
+  clear(): Promise<void> { return clearFolder(this.ops) }
+}
+
+/** The browser has no cache folder: its storage estimate stands in, and its response caches are what clearing empties. */
+class WebCacheStore implements CacheStore {
+  async usage(): Promise<number> {
+    try {
+      const est = await navigator.storage?.estimate?.()
+      return est?.usage ?? 0
+    } catch {
+      return 0
+    }
+  }
+
+  async clear(): Promise<void> {
+    if (typeof caches === 'undefined') return
+    for (const k of await caches.keys()) await caches.delete(k)
+  }
+}
+
+let store: CacheStore | null = null
+
+export function cacheStore(): CacheStore {
+  store ??= Capacitor.isNativePlatform() ? new DeviceCacheStore() : new WebCacheStore()
+  return store
+}
+
+/** Tests put a fake in place; null goes back to the platform's own. */
+export function setCacheStore(s: CacheStore | null): void {
+  store = s
+}
