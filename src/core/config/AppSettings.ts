@@ -31,6 +31,9 @@ export interface AppSettingsShape {
   aboutCopyright: string
   aboutFiling: string
   demoVideoUrl: string
+  /** The installed version where the platform cannot tell it (the browser build); the device reads its package. */
+  appVersionName: string
+  appBuildNumber: string
   /** Thirteen characters put before a mobile number before it is scrambled for SMS requests. */
   mobileScramblePrefix: string
   mobileScrambleMask: number
@@ -59,6 +62,8 @@ export function buildSettings(env: Env): AppSettingsShape {
     aboutCopyright: read(env, 'VITE_ABOUT_COPYRIGHT', 'Copyright © 澄岳教育科技有限公司'),
     aboutFiling: read(env, 'VITE_ABOUT_FILING', '京ICP备00000000号'),
     demoVideoUrl: read(env, 'VITE_DEMO_VIDEO_URL', '/files/video/demo.mp4'),
+    appVersionName: read(env, 'VITE_APP_VERSION', '1.0.0'),
+    appBuildNumber: read(env, 'VITE_APP_BUILD', '1'),
     mobileScramblePrefix: read(env, 'VITE_MOBILE_SCRAMBLE_PREFIX', 'cy20241201app'),
     mobileScrambleMask: Number(read(env, 'VITE_MOBILE_SCRAMBLE_MASK', '7')),
     useDemoSdkFakes: read(env, 'VITE_DEMO_SDK_FAKES', 'true') === 'true',
