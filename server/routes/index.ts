@@ -1,4 +1,7 @@
 import type { RouteModule } from '../core/DemoServer.ts'
+import { Settings } from './Settings.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
-export const modules: RouteModule[] = []
+export const modules: RouteModule[] = [
+  Settings,
+]
