@@ -4,9 +4,11 @@ import { beforeEach } from 'vitest'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { resetRegistry } from '@/core/state/Registry'
+import { AppHttp } from '@/core/net/AppHttp'
 
 beforeEach(() => {
   SPUtil.resetForTest()
   EventBusUtils.resetForTest()
   resetRegistry()
+  AppHttp.resetForTest()
 })

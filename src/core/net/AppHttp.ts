@@ -1,12 +1,59 @@
 import { AppSettings } from '@/core/config/AppSettings'
+import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
+import { CacheInterceptor } from './CacheInterceptor'
 import { HttpClient } from './HttpClient'
-import { defaultTimeoutMs } from './HttpConfig'
+import { defaultTimeoutMs, type HttpConfig } from './HttpConfig'
+import { MemCacheStore } from './MemCacheStore'
+import { MobileRequestTypeInterceptor } from './MobileRequestTypeInterceptor'
+import { TokenInterceptor } from './TokenInterceptor'
 
-let client: HttpClient | null = null
+interface Instance {
+  client: HttpClient
+  cacheStore: MemCacheStore
+}
 
+export interface AppHttpOverrides {
+  baseUrl?: string
+  timeoutMs?: number
+  adapter?: HttpConfig['adapter']
+  /** The cache's clock; tests move it on. */
+  now?: () => number
+}
+
+let instance: Instance | null = null
+let overrides: AppHttpOverrides = {}
+
+function build(): Instance {
+  const cacheStore = new MemCacheStore()
+  const timeout = overrides.timeoutMs ?? defaultTimeoutMs
+  const baseUrl = overrides.baseUrl ?? AppSettings.apiBaseUrl
+  const cache = new CacheInterceptor(cacheStore, baseUrl, overrides.now)
+  const client = new HttpClient({
+    baseUrl,
+    interceptors: [cache, new MobileRequestTypeInterceptor(), new AliOssTokenInterceptor(), new TokenInterceptor()],
+    connectTimeout: timeout,
+    sendTimeout: timeout,
+    receiveTimeout: timeout,
+    adapter: overrides.adapter,
+  })
+  return { client, cacheStore }
+}
+
+/** The app's one shared client with its response-cache store, built on first use. */
 export const AppHttp = {
   get client(): HttpClient {
-    client ??= new HttpClient({ baseUrl: AppSettings.apiBaseUrl, connectTimeout: defaultTimeoutMs, sendTimeout: defaultTimeoutMs, receiveTimeout: defaultTimeoutMs })
-    return client
+    instance ??= build()
+    return instance.client
+  },
+
+  get cacheStore(): MemCacheStore {
+    instance ??= build()
+    return instance.cacheStore
+  },
+
+  /** Forgets the client and its cache; the next use builds a new one with these settings. For tests. */
+  resetForTest(o: AppHttpOverrides = {}): void {
+    overrides = { adapter: 'http', ...o }
+    instance = null
   },
 }

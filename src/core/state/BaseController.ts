@@ -1,3 +1,7 @@
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import type { LoginEvent } from '@/core/event/AppEvents'
+import type { Subscription } from '@/core/event/EventBus'
+import { useCourseCategoryChangeListener, useLoginEvent } from '@/core/event/EventMixins'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { Controller } from './Controller'
 
@@ -15,4 +19,16 @@ export abstract class BaseController extends Controller {
   get getUserId(): string | undefined { return BaseController.storedUserId }
 
   get getUserPhone(): string | undefined { return BaseController.storedUserPhone }
+
+  /** Every `LoginEvent` until this controller closes. */
+  protected listenLogin(onLoginListen: (event: LoginEvent) => void): Subscription {
+    if (this.isClosed) return { cancel() {} }
+    return this.run(() => useLoginEvent(onLoginListen))
+  }
+
+  /** Each newly chosen category until this controller closes; returns the stored category's id. */
+  protected listenCourseCategory(onCourseChange: (category: CourserCategoryBean) => void): string | undefined {
+    if (this.isClosed) return undefined
+    return this.run(() => useCourseCategoryChangeListener(onCourseChange))
+  }
 }

@@ -43,10 +43,11 @@ export class SPUtil {
   }
 
   /** A fresh store for a test, loaded synchronously from what it has persisted. */
-  static resetForTest(store: MemoryPreferenceStore = new MemoryPreferenceStore()): MemoryPreferenceStore {
-    SPUtil.store = store
-    SPUtil.values = store.snapshot()
-    return store
+  static resetForTest<S extends MemoryPreferenceStore>(store?: S): S {
+    const s = store ?? (new MemoryPreferenceStore() as S)
+    SPUtil.store = s
+    SPUtil.values = s.snapshot()
+    return s
   }
 
   // ---- sign-in ----

@@ -1,0 +1,87 @@
+import axios, { type AxiosInstance } from 'axios'
+import type { HttpConfig } from './HttpConfig'
+import { encodeQuery } from './QueryEncoder'
+import type { HttpRequest, NextHook, RawReply, RequestHook } from './RequestHook'
+import { TransportError } from './TransportError'
+
+/**
+ * The configured transport: our own chain of request hooks in front of one axios instance.
+ * A hook may answer a request itself; the later hooks and the transport then never run.
+ */
+/** The path of a request with its encoded query. */
+export function pathWithQuery(req: HttpRequest): string {
+  const q = encodeQuery(req.queryParameters)
+  return q === '' ? req.path : `${req.path}?${q}`
+}
+
+export class AppDio {
+  readonly axios: AxiosInstance
+  readonly hooks: readonly RequestHook[]
+  readonly baseUrl: string
+
+  constructor(config: HttpConfig) {
+    this.baseUrl = config.baseUrl
+    this.hooks = config.interceptors && config.interceptors.length > 0 ? [...config.interceptors] : []
+    this.axios = axios.create({
+      baseURL: config.baseUrl,
+      // Axios has one timer for the whole exchange.
+      timeout: Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout),
+      adapter: config.adapter,
+      // The envelope is read by us, whatever the HTTP status.
+      validateStatus: () => true,
+      responseType: 'text',
+      transformRequest: [(data: unknown) => encodeBody(data)],
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    })
+  }
+
+  /** Runs the hooks in order and then the transport; resolves with a reply of any HTTP status. */
+  fetch(req: HttpRequest): Promise<RawReply> {
+    const step = (i: number): NextHook => async (r) => {
+      if (i === this.hooks.length) return this.send(r)
+      try {
+        return await this.hooks[i]!.handle(r, step(i + 1))
+      } catch (e) {
+        throw TransportError.from(e)
+      }
+    }
+    return step(0)(req)
+  }
+
+  private async send(req: HttpRequest): Promise<RawReply> {
+    const headers: Record<string, string> = { ...req.headers }
+    // A form sets its own multipart type with the boundary.
+    if (!(typeof FormData !== 'undefined' && req.data instanceof FormData)) headers['Content-Type'] = 'application/json'
+    try {
+      const res = await this.axios.request<string>({
+        method: req.method,
+        url: pathWithQuery(req),
+        headers,
+        data: req.data,
+        signal: req.options?.signal,
+      })
+      return { status: res.status, statusText: res.statusText ?? '', data: decodeBody(res.data) }
+    } catch (e) {
+      throw TransportError.from(e)
+    }
+  }
+}
+
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || data === null) return data
+  if (typeof data === 'string') return data // a JSON text goes as it is
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data
+  return JSON.stringify(data)
+}
+
+/** The body as JSON when it is JSON, else the text itself (the envelope check then refuses it). */
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  if (data === '') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
