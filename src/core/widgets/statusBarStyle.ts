@@ -1,0 +1,2 @@
+/** Icons of the status bar: dark icons (on light bars) or light icons (on dark content). */
+export type StatusBarIconStyle = 'dark' | 'light'
