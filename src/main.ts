@@ -1,4 +1,11 @@
 import { createApp } from 'vue'
+import { SPUtil } from '@/core/storage/SPUtil'
 import App from './App.vue'
 
-createApp(App).mount('#app')
+async function start(): Promise<void> {
+  // The login guard reads the preferences, so they are open before the first route.
+  await SPUtil.init()
+  createApp(App).mount('#app')
+}
+
+void start()

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { GetRoute, provideRoute, resetNavigator, RouteRecord } from '@/core/route/GetRoute'
+import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
+import { SPUtil } from '@/core/storage/SPUtil'
+import PlaceholderPage from './PlaceholderPage.vue'
+import { routeTitles } from './routeTitles'
+import { appRoutes } from './routes'
+
+const unguarded = [
+  '/', '/guide', '/main', '/course_category_page', '/login_page', '/register_page', '/reset_password_page',
+  '/third_bind_page_info', '/user_info', '/search', '/user_setting_page', '/user_customer_page', '/exam_list_page',
+  '/exam_info_page', '/live_detail_page', '/live_playback_portrait_page', '/live_playback_landscape_page',
+  '/localVideoPage', '/video_detail_page', '/video_download_page', '/refund_rule_page', '/user_protocol_page_info',
+  '/notice_detail_page', '/chapter_vip_subject_select_page', '/chapter_vip_subject_confirm_order_page',
+  '/news_list_page', '/news_menu_setting_page',
+]
+
+const routes = appRoutes()
+const guarded = routes.map((r) => r.name).filter((n) => !unguarded.includes(n))
+
+describe('the route table', () => {
+  it('holds 69 distinct routes, opening with the start-up ones', () => {
+    const names = routes.map((r) => r.name)
+    expect(new Set(names).size).toBe(69)
+    expect(names.slice(0, 4)).toEqual(['/', '/guide', '/main', '/course_category_page'])
+    expect(names.at(-1)).toBe('/refund_rule_page')
+  })
+
+  it('guards exactly the routes outside the open list, each with its own guard', () => {
+    expect(guarded).toHaveLength(42)
+    for (const r of routes) {
+      const guards = r.middlewares ?? []
+      if (unguarded.includes(r.name)) expect(guards, r.name).toHaveLength(0)
+      else expect(guards.length === 1 && guards[0] instanceof RouteMiddleWare, r.name).toBe(true)
+    }
+    const all = routes.flatMap((r) => r.middlewares ?? [])
+    expect(new Set(all).size).toBe(42)
+  })
+
+  it('refuses the back-swipe only on the practice page', () => {
+    expect(routes.filter((r) => r.popGesture === false).map((r) => r.name)).toEqual(['/exam_practice_page'])
+  })
+
+  it('opens the category picker in its first-run mode and keeps one main page', () => {
+    const byName = new Map(routes.map((r) => [r.name, r]))
+    expect(byName.get('/course_category_page')?.props?.()).toEqual({ isFirst: true })
+    expect(routes.filter((r) => r.unique).map((r) => r.name)).toEqual(['/main'])
+  })
+
+  it('has a title for every route', () => {
+    expect(routes.filter((r) => !routeTitles[r.name]).map((r) => r.name)).toEqual([])
+  })
+})
+
+describe('navigating the table', () => {
+  beforeEach(() => {
+    resetNavigator(appRoutes)
+    void GetRoute.offAll('/main')
+  })
+
+  /** The route each guarded name leads to, starting from the main page each time. */
+  const reached = () => guarded.map((name) => {
+    void GetRoute.to(name)
+    const top = GetRoute.currentName
+    GetRoute.popUntil('/main')
+    return top
+  })
+
+  it('sends a signed-out user to the login page from every guarded route', () => {
+    expect(new Set(reached())).toEqual(new Set(['/login_page']))
+  })
+
+  it('opens every guarded route directly for a signed-in user', async () => {
+    await SPUtil.setUserLogin()
+    expect(reached()).toEqual(guarded)
+  })
+
+  it.each(['/video_detail_page', '/exam_info_page', '/live_detail_page'])('signed out, %s opens normally', (name) => {
+    void GetRoute.to(name)
+    expect(GetRoute.currentName).toBe(name)
+  })
+})
+
+describe('the placeholder page', () => {
+  function mountOn(name: string) {
+    const record = new RouteRecord('page', name, undefined)
+    const Host = defineComponent({ setup() { provideRoute(record); return () => h(PlaceholderPage) } })
+    return mount(Host)
+  }
+
+  it('shows the route title and that the screen is on its way', () => {
+    const w = mountOn('/user_order_page')
+    expect(w.find('h1').text()).toBe('我的订单')
+    expect(w.text()).toContain('该功能正在建设中')
+  })
+
+  it('goes back with its arrow', async () => {
+    resetNavigator(appRoutes)
+    void GetRoute.offAll('/main')
+    void GetRoute.to('/video_detail_page')
+    const w = mountOn('/video_detail_page')
+    await w.get('button[aria-label="返回"]').trigger('click')
+    expect(GetRoute.currentName).toBe('/main')
+  })
+})

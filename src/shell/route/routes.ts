@@ -1,0 +1,139 @@
+import type { RouteEntry } from '@/core/route/GetRoute'
+import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
+
+type PageLoader = RouteEntry['page']
+type Binding = NonNullable<RouteEntry['binding']>
+type Options = Pick<RouteEntry, 'binding' | 'popGesture' | 'props' | 'unique'>
+
+/** Pages not built yet share one page that shows their title. */
+const placeholder: PageLoader = () => import('./PlaceholderPage.vue')
+
+/** An unguarded route. */
+function GetPage(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
+  return { name, page, ...opts }
+}
+
+/** A route behind the login guard. */
+function Page(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
+  return { name, page, ...opts, middlewares: [new RouteMiddleWare()] }
+}
+
+type BoundRoute =
+  | '/main' | '/login_page' | '/register_page' | '/search' | '/user_exam_favorite_page' | '/exam_list_page'
+  | '/exam_info_page' | '/exam_report_answer_card_page' | '/exam_result_report_page' | '/exam_single_question_page'
+  | '/exam_wrong_page' | '/exam_wrong__practice_page' | '/shop_list_page' | '/live_detail_page'
+  | '/live_playback_portrait_page' | '/live_playback_landscape_page' | '/video_download_page'
+  | '/user_note_video_list_page' | '/user_note_exam_list_page'
+
+/**
+ * The controllers each route registers (built on first lookup, closed with the route). Each is
+ * loaded with its page so its code stays out of the first chunk. `undefined`: the controllers
+ * are not built yet; the work that builds them fills the slot, e.g.
+ * `async () => { const { X } = await import('...'); return [bind(X, () => new X())] }`.
+ */
+const bindings: Record<BoundRoute, Binding | undefined> = {
+  // MainController (unread flag false), TabVideoController, TabLiveController, HomeController
+  '/main': undefined,
+  '/login_page': undefined, // LoginController
+  '/register_page': undefined, // RegisterController
+  '/search': undefined, // HomeSearchController
+  '/user_exam_favorite_page': undefined, // ExamFavoriteController
+  '/exam_list_page': undefined, // ExamListController
+  '/exam_info_page': undefined, // ExamDetailController
+  '/exam_report_answer_card_page': undefined, // ReportAnswerCardController
+  '/exam_result_report_page': undefined, // ExamResultReportController
+  '/exam_single_question_page': undefined, // ExamPracticeController
+  '/exam_wrong_page': undefined, // ExamWrongController
+  '/exam_wrong__practice_page': undefined, // ExamPracticeController
+  '/shop_list_page': undefined, // ShopCarListController
+  '/live_detail_page': undefined, // LiveDetailController
+  '/live_playback_portrait_page': undefined, // LivePlaybackController
+  '/live_playback_landscape_page': undefined, // LivePlaybackController
+  '/video_download_page': undefined, // VideoDownloadController
+  '/user_note_video_list_page': undefined, // NoteListController
+  '/user_note_exam_list_page': undefined, // NoteListController
+}
+
+/** The app's table of named routes, grouped by the area that owns the screen. */
+export function appRoutes(): RouteEntry[] {
+  return [
+    // App shell
+    GetPage('/', placeholder),
+    GetPage('/guide', placeholder),
+    GetPage('/main', placeholder, { binding: bindings['/main'], unique: true }),
+    GetPage('/course_category_page', placeholder, { props: () => ({ isFirst: true }) }),
+    GetPage('/user_setting_page', placeholder),
+    Page('/user_third_login_page_info', placeholder),
+    Page('/user_aboutus_page_info', placeholder),
+    GetPage('/user_protocol_page_info', placeholder),
+    // Accounts
+    GetPage('/login_page', placeholder, { binding: bindings['/login_page'] }),
+    GetPage('/register_page', placeholder, { binding: bindings['/register_page'] }),
+    GetPage('/reset_password_page', placeholder),
+    GetPage('/third_bind_page_info', placeholder),
+    // Video courses
+    GetPage('/video_detail_page', placeholder),
+    GetPage('/video_download_page', placeholder, { binding: bindings['/video_download_page'] }),
+    Page('/user_download_page', placeholder),
+    Page('/video_download_cachePage', placeholder),
+    GetPage('/localVideoPage', placeholder),
+    // Exam catalogue
+    GetPage('/exam_list_page', placeholder, { binding: bindings['/exam_list_page'] }),
+    Page('/exam_chapter_list_page', placeholder),
+    GetPage('/exam_info_page', placeholder, { binding: bindings['/exam_info_page'] }),
+    Page('/user_exam_page', placeholder),
+    GetPage('/chapter_vip_subject_select_page', placeholder),
+    GetPage('/chapter_vip_subject_confirm_order_page', placeholder),
+    // Exam practice and notes
+    Page('/exam_practice_page', placeholder, { popGesture: false }),
+    Page('/exam_practice_card_page', placeholder),
+    Page('/exam_report_answer_card_page', placeholder, { binding: bindings['/exam_report_answer_card_page'] }),
+    Page('/exam_result_report_page', placeholder, { binding: bindings['/exam_result_report_page'] }),
+    Page('/exam_single_question_page', placeholder, { binding: bindings['/exam_single_question_page'] }),
+    Page('/exam_wrong_page', placeholder, { binding: bindings['/exam_wrong_page'] }),
+    Page('/exam_wrong__practice_page', placeholder, { binding: bindings['/exam_wrong__practice_page'] }),
+    Page('/user_note_page', placeholder),
+    Page('/user_note_home_page', placeholder),
+    Page('/user_note_video_list_page', placeholder, { binding: bindings['/user_note_video_list_page'] }),
+    Page('/user_note_exam_list_page', placeholder, { binding: bindings['/user_note_exam_list_page'] }),
+    // Live classes
+    GetPage('/live_detail_page', placeholder, { binding: bindings['/live_detail_page'] }),
+    GetPage('/live_playback_portrait_page', placeholder, { binding: bindings['/live_playback_portrait_page'] }),
+    GetPage('/live_playback_landscape_page', placeholder, { binding: bindings['/live_playback_landscape_page'] }),
+    Page('/user_live_page', placeholder),
+    // Home, search and news
+    GetPage('/search', placeholder, { binding: bindings['/search'] }),
+    Page('/notice', placeholder),
+    GetPage('/notice_detail_page', placeholder),
+    GetPage('/news_list_page', placeholder),
+    GetPage('/news_menu_setting_page', placeholder),
+    // Commerce
+    Page('/user_account_page', placeholder),
+    Page('/user_account_recharge_page', placeholder),
+    Page('/user_order_page', placeholder),
+    Page('/user_Coupon_page', placeholder),
+    Page('/user_invoice_page', placeholder),
+    Page('/user_invoice_apply_page', placeholder),
+    Page('/user_invoice_detail_page', placeholder),
+    Page('/user_invoice_download_page', placeholder),
+    Page('/shop_list_page', placeholder, { binding: bindings['/shop_list_page'] }),
+    Page('/shop_confirm_page', placeholder),
+    Page('/shop_Coupon_page_info', placeholder),
+    Page('/shop_goods_buy_info', placeholder),
+    // User centre
+    GetPage('/user_info', placeholder),
+    Page('/user_course_page', placeholder),
+    Page('/user_collected_page', placeholder),
+    Page('/user_collected_info_page', placeholder),
+    Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
+    Page('/user_error_back_page', placeholder),
+    GetPage('/user_customer_page', placeholder),
+    Page('/user_feedback_page', placeholder),
+    Page('/user_scan_page_info', placeholder),
+    Page('/user_auth_image_page_info', placeholder),
+    Page('/user_nickname_page_info', placeholder),
+    Page('/user_avatar_page_info', placeholder),
+    Page('/user_mail_page_info', placeholder),
+    GetPage('/refund_rule_page', placeholder),
+  ]
+}
