@@ -1,14 +1,17 @@
 // Shared set-up of the unit tests: every test starts with empty preferences, an empty event bus,
-// a fresh registry and a fresh HTTP client. Timers stay real unless a test fakes them itself.
+// a fresh registry, a fresh HTTP client and an empty navigator. Timers stay real unless a test
+// fakes them itself.
 import { beforeEach } from 'vitest'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { resetRegistry } from '@/core/state/Registry'
 import { AppHttp } from '@/core/net/AppHttp'
+import { resetNavigator } from '@/core/route/GetRoute'
 
 beforeEach(() => {
   SPUtil.resetForTest()
   EventBusUtils.resetForTest()
   resetRegistry()
   AppHttp.resetForTest()
+  resetNavigator()
 })
