@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import {
+  AutoSkipEvent, CourseEvent, CourseSubjectLevelEvent, ExamReportEvent, ExamTimeEvent, HomeTabChangeEvent, HomeTabJumpEvent,
+  LiveOrientationEvent, LoginEvent, NoticeEvent, UserInfoEvent,
+} from './AppEvents'
+import type { EventType } from './EventBus'
+import { EventBusUtils } from './EventBusUtils'
+
+afterEach(() => { vi.useRealTimers() })
+
+// Delivery is one microtask per event, queued at firing.
+const flush = () => new Promise<void>((go) => queueMicrotask(go))
+
+describe('the event bus', () => {
+  it('delivers after the firing code has returned, in firing order, by type', async () => {
+    const seen: string[] = []
+    EventBusUtils.on(LoginEvent, (e) => seen.push(`login:${e.state}`))
+    EventBusUtils.on(HomeTabChangeEvent, (e) => seen.push(`tab:${e.index}`))
+    EventBusUtils.fireLogin('token_invalid')
+    EventBusUtils.fireHomeTabChangeEvent(3)
+    EventBusUtils.fireLogin('clear_login_state')
+    EventBusUtils.fireHomeTabJumpEvent(1) // nobody listens to jumps
+    seen.push('fired')
+    await flush()
+    expect(seen).toEqual(['fired', 'login:token_invalid', 'tab:3', 'login:clear_login_state'])
+  })
+
+  it('gives an event only to subscribers present when it was fired, and none after cancelling', async () => {
+    const early: string[] = []
+    const late: string[] = []
+    const cancelled: string[] = []
+    EventBusUtils.on(LoginEvent, (e) => early.push(e.state))
+    const sub = EventBusUtils.on(LoginEvent, (e) => cancelled.push(e.state))
+    EventBusUtils.fireLogin('login_success')
+    EventBusUtils.on(LoginEvent, (e) => late.push(e.state))
+    sub.cancel()
+    EventBusUtils.fireLogin('token_invalid')
+    await flush()
+    expect(early).toEqual(['login_success', 'token_invalid'])
+    expect(late).toEqual(['token_invalid'])
+    expect(cancelled).toEqual([])
+  })
+
+  it.each<{ name: string; fire: () => void; type: EventType<object>; payload: (e: never) => unknown; expected: unknown }>([
+    { name: 'userInfoUpdate', fire: () => EventBusUtils.userInfoUpdate(), type: UserInfoEvent, payload: () => 'fired', expected: 'fired' },
+    { name: 'fireCourse', fire: () => EventBusUtils.fireCourse(CourserCategoryBean.fromJson({ subjectId: '9' })), type: CourseEvent, payload: (e: CourseEvent) => e.category.subjectId, expected: '9' },
+    { name: 'fireHomeTabJumpEvent', fire: () => EventBusUtils.fireHomeTabJumpEvent(2), type: HomeTabJumpEvent, payload: (e: HomeTabJumpEvent) => e.index, expected: 2 },
+    { name: 'CourseSubjectLevelEvent.fire', fire: () => CourseSubjectLevelEvent.fire(), type: CourseSubjectLevelEvent, payload: () => 'fired', expected: 'fired' },
+    { name: 'NoticeEvent.fire', fire: () => NoticeEvent.fire(), type: NoticeEvent, payload: () => 'fired', expected: 'fired' },
+    { name: 'ExamTimeEvent.post', fire: () => ExamTimeEvent.post(59.5), type: ExamTimeEvent, payload: (e: ExamTimeEvent) => e.remainingSeconds, expected: 59.5 },
+    { name: 'ExamReportEvent.fire', fire: () => ExamReportEvent.fire(), type: ExamReportEvent, payload: () => 'fired', expected: 'fired' },
+    { name: 'AutoSkipEvent on the bus', fire: () => EventBusUtils.fire(new AutoSkipEvent()), type: AutoSkipEvent, payload: () => 'fired', expected: 'fired' },
+  ])('$name reaches its own subscribers only', async ({ fire, type, payload, expected }) => {
+    const got: unknown[] = []
+    const other: unknown[] = []
+    EventBusUtils.on(type, (e) => got.push(payload(e as never)))
+    EventBusUtils.on(type === LoginEvent ? UserInfoEvent : LoginEvent, (e) => other.push(e))
+    fire()
+    expect(got).toEqual([])
+    await flush()
+    expect(got).toEqual([expected])
+    expect(other).toEqual([])
+  })
+
+  it('puts a LiveOrientationEvent on the bus 800 ms after it is raised', async () => {
+    vi.useFakeTimers()
+    const got: string[] = []
+    EventBusUtils.on(LiveOrientationEvent, (e) => got.push(e.orientation))
+    LiveOrientationEvent.fire(new LiveOrientationEvent('landscape'))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(got).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(got).toEqual(['landscape'])
+  })
+})

@@ -1,0 +1,102 @@
+import { effectScope } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { BaseController } from '@/core/state/BaseController'
+import { Controller } from '@/core/state/Controller'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { LiveOrientationEvent, AutoSkipEvent, type LoginEvent } from './AppEvents'
+import { EventBusUtils } from './EventBusUtils'
+import {
+  useAutoSkipNextEvent, useCourseCategoryChange, useHomeTabChangeEvent,
+  useLiveOrientationEvent, useLoginEvent,
+} from './EventMixins'
+
+const category = (id: string) => CourserCategoryBean.fromJson({ subjectId: id })
+const flush = () => new Promise<void>((go) => queueMicrotask(go))
+
+describe('screen subscriptions', () => {
+  it('the category one starts from the stored category, follows CourseEvent, and ends with the screen', async () => {
+    const got: Array<string | undefined> = []
+    const screen = effectScope()
+    screen.run(() => useCourseCategoryChange((c) => got.push(c?.subjectId)))
+    expect(got).toEqual([undefined])
+    EventBusUtils.fireCourse(category('7'))
+    await flush()
+    expect(got).toEqual([undefined, '7'])
+    screen.stop()
+    EventBusUtils.fireCourse(category('8'))
+    await flush()
+    expect(got).toEqual([undefined, '7'])
+  })
+
+  it('a screen opened after a CourseEvent starts from the stored category, not the lost event', async () => {
+    EventBusUtils.fireCourse(category('lost'))
+    await flush()
+    await SPUtil.setCourseCategory(JSON.stringify(category('stored').toJson()))
+    const got: Array<string | undefined> = []
+    effectScope().run(() => useCourseCategoryChange((c) => got.push(c?.subjectId)))
+    await flush()
+    expect(got).toEqual(['stored'])
+  })
+
+  it.each<{ name: string; subscribe: (cb: (v: unknown) => void) => void; fire: () => void; expected: unknown }>([
+    { name: 'tab change', subscribe: (cb) => useHomeTabChangeEvent(cb), fire: () => EventBusUtils.fireHomeTabChangeEvent(4), expected: 4 },
+    { name: 'auto skip', subscribe: (cb) => useAutoSkipNextEvent(() => cb('next')), fire: () => EventBusUtils.fire(new AutoSkipEvent()), expected: 'next' },
+    { name: 'live orientation', subscribe: (cb) => useLiveOrientationEvent((e) => cb(e.orientation)), fire: () => EventBusUtils.fire(new LiveOrientationEvent('portrait')), expected: 'portrait' },
+  ])('$name forwards its event until the screen ends', async ({ subscribe, fire, expected }) => {
+    const got: unknown[] = []
+    const screen = effectScope()
+    screen.run(() => subscribe((v) => got.push(v)))
+    fire()
+    await flush()
+    screen.stop()
+    fire()
+    await flush()
+    expect(got).toEqual([expected])
+  })
+
+  it('refuses to subscribe without a host, so nothing can leak', () => {
+    expect(() => useLoginEvent(() => {})).toThrow(/host/)
+  })
+})
+
+describe('controller subscriptions', () => {
+  class TabController extends BaseController {
+    readonly logins: string[] = []
+    readonly courses: string[] = []
+    shownId: string | undefined
+    protected override onInit(): void {
+      this.listenLogin((e: LoginEvent) => this.logins.push(e.state))
+      this.shownId = this.listenCourseCategory((c) => this.courses.push(c.subjectId ?? ''))
+    }
+  }
+
+  it('end when the controller closes', async () => {
+    await SPUtil.setCourseCategory(JSON.stringify(category('5').toJson()))
+    const c = new TabController().init()
+    expect(c.shownId).toBe('5')
+    EventBusUtils.fireLogin('login_success')
+    EventBusUtils.fireCourse(category('6'))
+    await flush()
+    c.close()
+    EventBusUtils.fireLogin('token_invalid')
+    EventBusUtils.fireCourse(category('7'))
+    await flush()
+    expect(c.logins).toEqual(['login_success'])
+    expect(c.courses).toEqual(['6'])
+  })
+
+  it('work the same from any controller\'s onInit', async () => {
+    const seen = vi.fn()
+    class Plain extends Controller {
+      protected override onInit(): void { useLoginEvent(seen) }
+    }
+    const c = new Plain().init()
+    EventBusUtils.fireLogin('clear_login_state')
+    await flush()
+    c.close()
+    EventBusUtils.fireLogin('clear_login_state')
+    await flush()
+    expect(seen).toHaveBeenCalledOnce()
+  })
+})
