@@ -1,0 +1,40 @@
+import { FakeAlipaySdk } from '../alipay/FakeAlipaySdk'
+import { FakeQqSdk } from '../qq/FakeQqSdk'
+import { FakeWechatSdk } from '../wechat/FakeWechatSdk'
+
+/** The scripted SDKs of the demo, reachable from the page for end-to-end tests. */
+export interface DemoSdks {
+  wechat: FakeWechatSdk
+  qq: FakeQqSdk
+  alipay: FakeAlipaySdk
+}
+
+declare global {
+  interface Window {
+    /** Present only in a build that wires the demo's scripted SDKs. */
+    __demoSdk?: DemoSdks
+  }
+}
+
+/**
+ * Identities of the demo server's bound account: the WeChat code its open platform turns into that
+ * account's union id, and the account's QQ open id. Other values are identities no account has.
+ */
+export const DEMO_WECHAT_CODE = 'demo-wx-bound'
+export const DEMO_QQ_OPENID = 'qq-openid-demo-bound'
+
+let sdks: DemoSdks | null = null
+
+/** The demo's fakes, made once; a successful answer carries identities the demo server accepts. */
+export function demoSdks(): DemoSdks {
+  if (sdks) return sdks
+  const wechat = new FakeWechatSdk()
+  wechat.authCode = DEMO_WECHAT_CODE
+  wechat.answerDelayMs = 300
+  const qq = new FakeQqSdk()
+  qq.openid = DEMO_QQ_OPENID
+  qq.answerDelayMs = 300
+  sdks = { wechat, qq, alipay: new FakeAlipaySdk() }
+  if (typeof window !== 'undefined') window.__demoSdk = sdks
+  return sdks
+}
