@@ -137,8 +137,8 @@ export class DemoServer {
     if (!route) return this.send(res, { kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: `no such path ${path}` })
     if ((route.opts.method ?? 'POST') !== method) return this.send(res, { kind: 'raw', httpStatus: 405, contentType: 'text/plain', body: 'method not allowed' })
     if (route.opts.loginPast && !ctx.user) return this.send(res, { kind: 'envelope', status: 502, msg: '请登录', data: null })
-    const claimed = claimedUserId(ctx)
-    if (claimed !== undefined && ctx.user && claimed !== ctx.user.userId) {
+    // Each place is checked: an empty id in one must not hide another user's id in the next.
+    if (ctx.user && claimedUserIds(ctx).some((id) => id !== ctx.user!.userId)) {
       return this.send(res, { kind: 'envelope', status: 403, msg: '无权操作其他用户的数据', data: null })
     }
     this.send(res, await route.handler(ctx))
@@ -216,10 +216,11 @@ function header(v: string | string[] | undefined): string | undefined {
   return Array.isArray(v) ? v[0] : v
 }
 
-function claimedUserId(ctx: RequestContext): string | undefined {
+/** Every userId the request names (query, form fields, JSON body); an empty one names nobody. */
+function claimedUserIds(ctx: RequestContext): string[] {
   const fromBody = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body.userId : undefined
-  const v = ctx.query.userId ?? ctx.fields.userId ?? (typeof fromBody === 'string' || typeof fromBody === 'number' ? String(fromBody) : undefined)
-  return v === undefined || v === '' ? undefined : v
+  const named = [ctx.query.userId, ctx.fields.userId, typeof fromBody === 'string' || typeof fromBody === 'number' ? String(fromBody) : undefined]
+  return named.filter((v): v is string => v !== undefined && v !== '')
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
