@@ -1,9 +1,19 @@
 import type { RouteModule } from '../core/DemoServer.ts'
 import { Settings } from './Settings.ts'
+import { AccountRoutes } from './Account.ts'
+import { SiteRoutes } from './Site.ts'
+import { CourseRoutes } from './Course.ts'
+import { OssRoutes } from './Oss.ts'
+import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
 export const modules: RouteModule[] = [
   Settings,
+  AccountRoutes,
+  SiteRoutes,
+  CourseRoutes,
+  OssRoutes,
+  WechatOpenRoutes,
   WebPages,
 ]

@@ -1,0 +1,183 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDemoServer } from '../start.ts'
+import type { DemoServer } from '../core/DemoServer.ts'
+import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, scrambleMobile } from './Account.ts'
+import { WECHAT_BOUND_CODE } from './WechatOpen.ts'
+
+let server: DemoServer
+let url: string
+
+beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+afterEach(() => { vi.useRealTimers() })
+
+interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
+type Session = { username_token: string; login_past_token: string }
+
+async function api(path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session; method?: string } = {}): Promise<Envelope> {
+  const qs = new URLSearchParams(query).toString()
+  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+    method: opts.method ?? 'POST',
+    headers: { 'content-type': 'application/json', ...(opts.session ?? {}) },
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  })
+  return (await res.json()) as Envelope
+}
+
+function sessionOf(e: Envelope): Session {
+  const d = e.data as { eduUser: { userName: string }; token: string }
+  return { username_token: d.eduUser.userName, login_past_token: d.token }
+}
+
+async function wechatUnionId(code: string): Promise<string> {
+  const token = await (await fetch(`${url}/wx/sns/oauth2/access_token?appid=wxdemo0000000001&secret=&code=${code}&grant_type=authorization_code`)).json() as Record<string, string>
+  const user = await (await fetch(`${url}/wx/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`)).json() as Record<string, string>
+  return user.unionid!
+}
+
+const fakeClock = () => vi.useFakeTimers({ toFake: ['Date'] })
+
+describe('SMS codes', () => {
+  it('are tied to the number they were sent to and used up once', async () => {
+    expect((await api('lg/getLoginSmsCode', {}, { body: { mobile: scrambleMobile('13800000000') } })).status).toBe(200)
+    const other = await api('lg/loginByCode', { mobile: '13900000000', code: DEMO_SMS_CODE })
+    expect(other.status).not.toBe(200)
+    const wrong = await api('lg/loginByCode', { mobile: '13800000000', code: '000000' })
+    expect(wrong.msg).toBe('验证码错误')
+    const right = await api('lg/loginByCode', { mobile: '13800000000', code: DEMO_SMS_CODE })
+    expect(right.status).toBe(200)
+    expect((right.data as { eduUser: { mobile: string } }).eduUser.mobile).toBe('13800000000')
+    expect((await api('lg/loginByCode', { mobile: '13800000000', code: DEMO_SMS_CODE })).status).not.toBe(200)
+  })
+
+  it.each([
+    [SMS_CODE_TTL_MS, 200],
+    [SMS_CODE_TTL_MS + 1, 500],
+  ])('after %i ms the code answers %i', async (age, status) => {
+    fakeClock()
+    await api('lg/getRsetpasCode', {}, { body: { mobile: scrambleMobile('13900000000') } })
+    vi.setSystemTime(Date.now() + age)
+    const reset = await api('lg/passRsetpas', { mobile: '13900000000', code: DEMO_SMS_CODE, password: 'abcdef' })
+    expect(reset.status).toBe(status)
+  })
+
+  it('reset changes the password and ends the old sessions', async () => {
+    const before = await api('lg/loginX', { username: '13900000000', password: '654321' })
+    await api('lg/getRsetpasCode', {}, { body: { mobile: scrambleMobile('13900000000') } })
+    await api('lg/passRsetpas', { mobile: '13900000000', code: DEMO_SMS_CODE, password: 'abcdef' })
+    expect((await api('lg/loginX', { username: '13900000000', password: '654321' })).status).toBe(500)
+    expect((await api('lg/loginX', { username: '13900000000', password: 'abcdef' })).status).toBe(200)
+    expect((await api('front/edu-user/login-past/getEduUser', {}, { session: sessionOf(before) })).status).toBe(502)
+  })
+
+  it.each([
+    ['a number that is not scrambled', { mobile: '13800000000' }],
+    ['an unregistered number for sign-in', { mobile: scrambleMobile('13700000000') }],
+  ])('refuses %s', async (_n, body) => {
+    expect((await api('lg/getLoginSmsCode', {}, { body })).status).toBe(500)
+  })
+})
+
+describe('image codes', () => {
+  async function captcha(): Promise<{ uuid: string; code: string; img: string }> {
+    return (await api('captchaImage', {}, { method: 'GET' })).data as { uuid: string; code: string; img: string }
+  }
+
+  it('draw a PNG of their own code per uuid', async () => {
+    const a = await captcha()
+    const b = await captcha()
+    expect(a.uuid).not.toBe(b.uuid)
+    expect(Buffer.from(a.img, 'base64').subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(a.code).toMatch(/^[A-Z2-9]{4}$/)
+  })
+
+  it('are checked per uuid, case-blind, once', async () => {
+    const a = await captcha()
+    const b = await captcha()
+    const signIn = (c: { uuid: string }, code: string) => api('lg/loginX', { username: '13800000000', password: '123456', uuid: c.uuid, code })
+    expect((await signIn(a, b.code === a.code ? 'ZZZZ' : b.code)).msg).toBe('图片验证码错误')
+    expect((await signIn(b, b.code.toLowerCase())).status).toBe(200)
+    expect((await signIn(b, b.code)).msg).toBe('图片验证码错误')
+  })
+
+  it('expire', async () => {
+    fakeClock()
+    const a = await captcha()
+    vi.setSystemTime(Date.now() + CAPTCHA_TTL_MS + 1)
+    expect((await api('lg/loginX', { username: '13800000000', password: '123456', uuid: a.uuid, code: a.code })).msg).toBe('图片验证码错误')
+  })
+})
+
+describe('WeChat and QQ identities', () => {
+  it('sign in a bound identity once the open platform has yielded it', async () => {
+    const never = await api('front/thirdparty/login', { openID: 'wx-union-demo-bound', thirdType: 'weixin' })
+    expect(never.status).toBe(500)
+    const unionid = await wechatUnionId(WECHAT_BOUND_CODE)
+    const res = await api('front/thirdparty/login', { openID: unionid, thirdType: 'weixin' })
+    expect(res.data).toMatchObject({ ifReg: '0', eduUser: { userId: '10001' } })
+  })
+
+  it('walk an unbound identity through 555, the SMS code and registration', async () => {
+    const unionid = await wechatUnionId('demo-wx-newcomer')
+    expect((await api('front/thirdparty/login', { openID: unionid, thirdType: 'weixin' })).data).toEqual({ ifReg: '1' })
+    const bind = await api('front/thirdparty/binding', { openId: unionid, thirdType: 'weixin', password: 'secret1', mobile: '13700000001' })
+    expect(bind.status).toBe(555)
+    const early = await api('front/thirdparty/register', { openId: unionid, thirdType: 'weixin', password: 'secret1', mobile: '13700000001', code: DEMO_SMS_CODE })
+    expect(early.status).toBe(555)
+    expect((await api('lg/getRegisterSmsCode', { mobile: '13700000001' })).status).toBe(200)
+    const reg = await api('front/thirdparty/register', { openId: unionid, thirdType: 'weixin', password: 'secret1', mobile: '13700000001', code: DEMO_SMS_CODE })
+    expect(reg.status).toBe(200)
+    expect(reg.data).toMatchObject({ eduUser: { mobile: '13700000001', weixinOpenId: unionid } })
+    expect((await api('front/thirdparty/login', { openID: unionid, thirdType: 'weixin' })).data).toMatchObject({ ifReg: '0' })
+    expect((await api('lg/loginX', { username: '13700000001', password: 'secret1' })).status).toBe(200)
+  })
+
+  it('bind an identity to an existing account by its password', async () => {
+    const wrong = await api('front/thirdparty/binding', { openId: 'qq-new', thirdType: 'qq', password: 'nope00', mobile: '13900000000' })
+    expect(wrong.msg).toBe('密码错误')
+    const ok = await api('front/thirdparty/binding', { openId: 'qq-new', thirdType: 'qq', password: '654321', mobile: '13900000000' })
+    expect(ok.data).toMatchObject({ eduUser: { userId: '10002', qqOpenId: 'qq-new' } })
+    expect((await api('front/thirdparty/login', { openID: 'qq-new', thirdType: 'qq' })).data).toMatchObject({ ifReg: '0', eduUser: { userId: '10002' } })
+  })
+
+  it('refuses a wrong application secret before yielding anything', async () => {
+    const r = await (await fetch(`${url}/wx/sns/oauth2/access_token?appid=wxdemo0000000001&secret=guess&code=x&grant_type=authorization_code`)).json() as Record<string, unknown>
+    expect(r.errcode).toBe(40125)
+  })
+
+  it('signs in a visitor by device, the same account each time', async () => {
+    const a = await api('lg/IosLogin', { username: 'device-1' })
+    const b = await api('lg/IosLogin', { username: 'device-1' })
+    const id = (e: Envelope) => (e.data as { eduUser: { userId: string } }).eduUser.userId
+    expect(id(a)).toBe(id(b))
+    expect(id(await api('lg/IosLogin', { username: 'device-2' }))).not.toBe(id(a))
+  })
+})
+
+describe('the saved subject', () => {
+  it('comes back in the profile as the category the posted id stands for', async () => {
+    const s = sessionOf(await api('lg/loginX', { username: '13900000000', password: '654321' }))
+    expect((await api('front/edu-user/login-past/editUserSubject', { userid: '10002', subjectJson: '3122' }, { session: s })).status).toBe(200)
+    const profile = (await api('front/edu-user/login-past/getEduUser', { userid: '10002' }, { session: s })).data as { subjectMsg: string }
+    const category = JSON.parse(profile.subjectMsg) as Record<string, unknown>
+    expect(category).toMatchObject({ subjectId: '31', subjectName: '健康管理师', secondStage: '312', thirdStage: '3122' })
+    expect(Array.isArray(category.sysSubjects)).toBe(true)
+    const again = await api('lg/loginX', { username: '13900000000', password: '654321' })
+    expect((again.data as { eduUser: { subjectMsg: string } }).eduUser.subjectMsg).toBe(profile.subjectMsg)
+  })
+
+  it.each([
+    ['another user', { userid: '10001', subjectJson: '3122' }, 403],
+    ['an unknown subject', { userid: '10002', subjectJson: '999' }, 500],
+  ])('refuses %s', async (_n, query, status) => {
+    const s = sessionOf(await api('lg/loginX', { username: '13900000000', password: '654321' }))
+    expect((await api('front/edu-user/login-past/editUserSubject', query, { session: s })).status).toBe(status)
+  })
+
+  it('never sends a password in the profile', async () => {
+    const r = await api('lg/loginX', { username: '13800000000', password: '123456' })
+    expect(JSON.stringify(r)).not.toContain('123456"')
+    expect(Object.keys((r.data as { eduUser: object }).eduUser)).not.toContain('password')
+  })
+})

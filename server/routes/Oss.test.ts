@@ -1,0 +1,89 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startDemoServer } from '../start.ts'
+import type { DemoServer } from '../core/DemoServer.ts'
+import { CUSTOMER_QR_KEY, SIGNED_URL_TTL_S, STS_TTL_MS } from './Oss.ts'
+
+let server: DemoServer
+let url: string
+
+beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+afterEach(() => { vi.useRealTimers() })
+
+interface Sts { accessKeyId: string; accessKeySecret: string; securityToken: string }
+
+async function sts(): Promise<Sts> {
+  const r = await (await fetch(`${url}/api/front/getStsMessage`, { method: 'POST' })).json() as { data: Sts }
+  return r.data
+}
+
+async function upload(key: string, creds: Partial<Sts>, bytes = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])): Promise<Response> {
+  const form = new FormData()
+  if (creds.accessKeyId) form.append('accessKeyId', creds.accessKeyId)
+  if (creds.securityToken) form.append('securityToken', creds.securityToken)
+  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg')
+  return fetch(`${url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })
+}
+
+async function sign(key: string, creds: Sts): Promise<string> {
+  const r = await fetch(`${url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bucket: 'qvwebimg', key, ...creds }) })
+  return ((await r.json()) as { url: string }).url
+}
+
+describe('the demo object store', () => {
+  it('stores an upload under its key and serves it from a signed address', async () => {
+    const creds = await sts()
+    expect((await upload('faceDetect/1718000000000123456.jpg', creds)).status).toBe(200)
+    const address = await sign('faceDetect/1718000000000123456.jpg', creds)
+    const got = await fetch(address)
+    expect(got.status).toBe(200)
+    expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3])
+  })
+
+  it('serves the seeded customer-service picture', async () => {
+    const got = await fetch(await sign(CUSTOMER_QR_KEY, await sts()))
+    expect(got.headers.get('content-type')).toBe('image/png')
+  })
+
+  it.each([
+    ['no credentials', {}],
+    ['a made-up token', { accessKeyId: 'STS.x', securityToken: 'y' }],
+  ])('refuses an upload with %s', async (_n, creds) => {
+    expect((await upload('feedback/1.jpg', creds)).status).toBe(403)
+  })
+
+  it('refuses credentials past their expiry', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const creds = await sts()
+    vi.setSystemTime(Date.now() + STS_TTL_MS + 1)
+    expect((await upload('feedback/1.jpg', creds)).status).toBe(403)
+  })
+
+  it.each([
+    ['a path that climbs out', 'a/../../etc'],
+    ['an empty key', ''],
+  ])('refuses %s', async (_n, key) => {
+    expect((await upload(key, await sts())).status).toBe(400)
+  })
+
+  it('refuses a changed signature, another key and an expired address', async () => {
+    const creds = await sts()
+    await upload('feedback/2.jpg', creds)
+    const address = new URL(await sign('feedback/2.jpg', creds))
+    const tampered = new URL(address)
+    tampered.searchParams.set('Signature', `${address.searchParams.get('Signature')!.slice(0, -2)}AA`)
+    expect((await fetch(tampered)).status).toBe(403)
+    const moved = new URL(address)
+    moved.pathname = '/oss/qvwebimg/web/customer_service_qr.png'
+    expect((await fetch(moved)).status).toBe(403)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + SIGNED_URL_TTL_S * 1000 + 1000)
+    expect((await fetch(address)).status).toBe(403)
+  })
+
+  it('signs only for valid credentials', async () => {
+    const r = await fetch(`${url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: CUSTOMER_QR_KEY }) })
+    expect(r.status).toBe(403)
+  })
+})
