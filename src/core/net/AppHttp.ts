@@ -23,18 +23,25 @@ export interface AppHttpOverrides {
 let instance: Instance | null = null
 let overrides: AppHttpOverrides = {}
 
-function build(): Instance {
-  const cacheStore = new MemCacheStore()
+/** Base URL, time-outs and transport of the app's clients, without hooks. */
+function plainConfig(): HttpConfig {
   const timeout = overrides.timeoutMs ?? defaultTimeoutMs
-  const baseUrl = overrides.baseUrl ?? AppSettings.apiBaseUrl
-  const cache = new CacheInterceptor(cacheStore, baseUrl, overrides.now)
-  const client = new HttpClient({
-    baseUrl,
-    interceptors: [cache, new MobileRequestTypeInterceptor(), new AliOssTokenInterceptor(), new TokenInterceptor()],
+  return {
+    baseUrl: overrides.baseUrl ?? AppSettings.apiBaseUrl,
     connectTimeout: timeout,
     sendTimeout: timeout,
     receiveTimeout: timeout,
     adapter: overrides.adapter,
+  }
+}
+
+function build(): Instance {
+  const cacheStore = new MemCacheStore()
+  const config = plainConfig()
+  const cache = new CacheInterceptor(cacheStore, config.baseUrl, overrides.now)
+  const client = new HttpClient({
+    ...config,
+    interceptors: [cache, new MobileRequestTypeInterceptor(), new AliOssTokenInterceptor(), new TokenInterceptor()],
   })
   return { client, cacheStore }
 }
@@ -50,6 +57,12 @@ export const AppHttp = {
     instance ??= build()
     return instance.cacheStore
   },
+
+  /**
+   * The shared client's base URL and time-outs without any hook, for a client of its own that
+   * must not run the hooks (the credentials request).
+   */
+  plainConfig,
 
   /** Forgets the client and its cache; the next use builds a new one with these settings. For tests. */
   resetForTest(o: AppHttpOverrides = {}): void {

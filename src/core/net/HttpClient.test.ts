@@ -12,6 +12,8 @@ import {
 } from '@/core/net/HttpException'
 import { MobileRequestTypeInterceptor } from '@/core/net/MobileRequestTypeInterceptor'
 import { TokenInterceptor } from '@/core/net/TokenInterceptor'
+import { CacheInterceptor } from '@/core/net/CacheInterceptor'
+import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
 import type { RequestHook } from '@/core/net/RequestHook'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { HeldPreferenceStore } from '@/core/storage/HeldPreferenceStore'
@@ -208,6 +210,14 @@ describe('the error table', () => {
 })
 
 describe('request headers', () => {
+  it('come from the hooks in their order: cache, platform, credentials, login', async () => {
+    const spies = [CacheInterceptor, MobileRequestTypeInterceptor, AliOssTokenInterceptor, TokenInterceptor]
+      .map((t) => vi.spyOn(t.prototype as RequestHook, 'handle'))
+    await Api.httpClient.post('front/test/echo')
+    const order = spies.map((sp) => sp.mock.invocationCallOrder[0]!)
+    expect([...order].sort((a, b) => a - b)).toEqual(order)
+  })
+
   it.each([
     { name: 'signed in with a profile', login: true, profile: { userId: 'u1', userName: 'zhang' } as Record<string, unknown> | null, expected: { username_token: 'zhang', login_past_token: 'tok-1' } },
     { name: 'signed in, record without profile', login: true, profile: null, expected: {} },
