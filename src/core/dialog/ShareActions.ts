@@ -1,5 +1,11 @@
-// The share sheet's way to the WeChat and QQ SDKs. Until the SDK layers are wired in with
-// `setShareActions`, every share reports plainly that it is not available.
+import { qqSdk } from '@/platform/qq/QqHandle'
+import { wechatSdk } from '@/platform/wechat/WechatHandle'
+
+// The share sheet's way to the WeChat and QQ SDKs: through the app's SDK layers, where a missing
+// app (or a browser, which has neither) reports plainly that sharing is not available.
+
+const WECHAT_NOT_AVAILABLE = '当前环境不支持微信分享'
+const QQ_NOT_AVAILABLE = '当前环境不支持QQ分享'
 
 export type WechatShareScene = 'session' | 'timeline'
 
@@ -24,13 +30,30 @@ export interface ShareActionsImpl {
 }
 
 export const notAvailableShareActions: ShareActionsImpl = {
-  shareWebPageToWechat: () => Promise.reject(new Error('当前环境不支持微信分享')),
-  shareToQQ: () => Promise.reject(new Error('当前环境不支持QQ分享')),
+  shareWebPageToWechat: () => Promise.reject(new Error(WECHAT_NOT_AVAILABLE)),
+  shareToQQ: () => Promise.reject(new Error(QQ_NOT_AVAILABLE)),
 }
 
-let impl: ShareActionsImpl = notAvailableShareActions
+/** Shares through the app's WeChat and QQ handles; resolves once the SDK has taken the share. */
+export const sdkShareActions: ShareActionsImpl = {
+  async shareWebPageToWechat(share) {
+    const sdk = wechatSdk()
+    if (!(await sdk.isInstalled().catch(() => false))) throw new Error(WECHAT_NOT_AVAILABLE)
+    const accepted = await sdk.shareWebPage({
+      webPage: share.url, title: share.title, description: share.description, thumbnail: share.thumb, scene: share.scene,
+    }).catch(() => false)
+    if (!accepted) throw new Error(WECHAT_NOT_AVAILABLE)
+  },
+  async shareToQQ(share) {
+    const sdk = qqSdk()
+    if (!(await sdk.isQQInstalled().catch(() => false))) throw new Error(QQ_NOT_AVAILABLE)
+    await sdk.shareToQQ({ title: share.title, targetUrl: share.url })
+  },
+}
 
-/** Wires the sheet to real (or fake) SDK layers. */
+let impl: ShareActionsImpl = sdkShareActions
+
+/** Wires the sheet to other share actions (a test's fake). */
 export function setShareActions(actions: ShareActionsImpl): void {
   impl = actions
 }
