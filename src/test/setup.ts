@@ -1,12 +1,13 @@
 // Shared set-up of the unit tests: every test starts with empty preferences, an empty event bus,
-// a fresh registry, a fresh HTTP client and an empty navigator. Timers stay real unless a test
-// fakes them itself.
+// a fresh registry, a fresh HTTP client, an empty navigator and no object-storage credentials.
+// Timers stay real unless a test fakes them itself.
 import { beforeEach } from 'vitest'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { resetRegistry } from '@/core/state/Registry'
 import { AppHttp } from '@/core/net/AppHttp'
 import { resetNavigator } from '@/core/route/GetRoute'
+import { resetCredentialsForTest } from '@/core/sts/AliOssTokenInterceptor'
 
 beforeEach(() => {
   SPUtil.resetForTest()
@@ -14,4 +15,5 @@ beforeEach(() => {
   resetRegistry()
   AppHttp.resetForTest()
   resetNavigator()
+  resetCredentialsForTest()
 })

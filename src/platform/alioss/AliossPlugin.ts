@@ -1,0 +1,44 @@
+import { registerPlugin } from '@capacitor/core'
+import { AppSettings } from '@/core/config/AppSettings'
+
+/** The channel contract of the native object-storage uploader: text keys, text values. */
+export interface AliossNative {
+  init(args: { endpoint: string; bucket: string }): Promise<void>
+  /** value: the uploader took the credentials. */
+  refreshToken(args: { accessKeyId: string; accessKeySecret: string; securityToken: string }): Promise<{ value: boolean }>
+  /** value: none when the upload failed. */
+  uploadFile(args: { filePath: string; ossFileDir: string; accessKeyId: string; accessKeySecret: string; securityToken: string }): Promise<{ value: string | null }>
+  /** value: a signed address from which the object can be fetched. */
+  signUrl(args: { path: string }): Promise<{ value: string }>
+}
+
+export const aliossNative = registerPlugin<AliossNative>('alioss_plugin', {
+  web: () => import('./AliossWeb').then((m) => new m.AliossWeb()),
+})
+
+/** The app's bridge to the object-storage uploader; it keeps no state of its own. */
+export class AliossPlugin {
+  private constructor(private readonly native: AliossNative) {}
+
+  /** Initialises the uploader with the endpoint and bucket and hands back the bridge. */
+  static async init(
+    native: AliossNative = aliossNative,
+    endpoint: string = AppSettings.ossEndpoint,
+    bucket: string = AppSettings.ossBucket,
+  ): Promise<AliossPlugin> {
+    await native.init({ endpoint, bucket })
+    return new AliossPlugin(native)
+  }
+
+  async refreshToken(accessKeyId: string, accessKeySecret: string, securityToken: string): Promise<boolean> {
+    return (await this.native.refreshToken({ accessKeyId, accessKeySecret, securityToken })).value
+  }
+
+  async uploadFile(accessKeyId: string, accessKeySecret: string, securityToken: string, ossFileDir: string, filePath: string): Promise<string | null> {
+    return (await this.native.uploadFile({ filePath, ossFileDir, accessKeyId, accessKeySecret, securityToken })).value ?? null
+  }
+
+  async signUrl(path: string): Promise<string> {
+    return (await this.native.signUrl({ path })).value
+  }
+}
