@@ -64,8 +64,8 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/course_category_page', placeholder, { props: () => ({ isFirst: true }) }),
     GetPage('/user_setting_page', placeholder),
     Page('/user_third_login_page_info', placeholder),
-    Page('/user_aboutus_page_info', placeholder),
-    GetPage('/user_protocol_page_info', placeholder),
+    Page('/user_aboutus_page_info', () => import('@/shell/setting/AboutUsPage.vue')),
+    GetPage('/user_protocol_page_info', () => import('@/shell/setting/ApplicationProtocolPage.vue')),
     // Accounts
     GetPage('/login_page', placeholder, { binding: bindings['/login_page'] }),
     GetPage('/register_page', placeholder, { binding: bindings['/register_page'] }),
