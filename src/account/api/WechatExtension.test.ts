@@ -62,3 +62,21 @@ describe('open-platform web calls', () => {
     await expect(WechatExtension.getUserInfoUnionID('AT', 'o')).rejects.toThrow()
   })
 })
+
+describe('open-platform web calls against the demo server', () => {
+  it('turn the demo authorization code into the bound union id', async () => {
+    const { startDemoServer } = await import('../../../server/start.ts')
+    const { server, url } = await startDemoServer({ port: 0 })
+    try {
+      Object.assign(AppSettings, { wechatApiHost: `${url}/wx/`, wechatAppId: 'wxdemo0000000001', wechatAppSecret: '' })
+      const token = await WechatExtension.getAccessTokenUnionID('demo-wx-bound')
+      expect(token.errcode).toBe(0)
+      const user = await WechatExtension.getUserInfoUnionID(token.accessToken!, token.openid!)
+      expect(user.unionid).toBe('wx-union-demo-bound')
+      const stale = await WechatExtension.getUserInfoUnionID('not-a-token', token.openid!)
+      expect(stale.errcode).toBe(40001)
+    } finally {
+      await server.close()
+    }
+  })
+})

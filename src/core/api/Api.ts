@@ -3,6 +3,10 @@ import { forceCacheOptions } from '@/core/net/CacheInterceptor'
 import type { HttpClient } from '@/core/net/HttpClient'
 import type { MemCacheStore } from '@/core/net/MemCacheStore'
 import type { CacheOptions } from '@/core/net/RequestHook'
+import { ListQuery } from './ListQuery'
+import { AccountApi } from './AccountApi'
+import { SiteApi } from './SiteApi'
+import { CourseApi } from './CourseApi'
 
 // Endpoint families live in files of their own as plain objects of methods and join `Api` here:
 // one import line and one spread line each (`import { AccountApi } from './AccountApi'` and
@@ -19,4 +23,9 @@ export const Api = {
 
   /** Drops the shared client and its cache; for tests (see `AppHttp.resetForTest`). */
   resetForTest: AppHttp.resetForTest,
+
+  ...ListQuery,
+  ...AccountApi,
+  ...SiteApi,
+  ...CourseApi,
 }

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Api } from './Api'
+import { LoginApi } from './LoginApi'
+import { siteApiOverlay } from './SiteApi'
+import { RecordingServer } from './testing/RecordingServer'
+import { catalogueTable, isNothing, isResponse, isTrue, type CatalogueRow } from './testing/CatalogueTable'
+import { LoginUserBean } from '@/core/bean/LoginUserBean'
+import { EduUser } from '@/core/bean/EduUser'
+import { ValidateModel } from '@/core/bean/ValidateModel'
+import { AppInfo } from '@/core/bean/AppInfo'
+import { HttpResponse } from '@/core/net/HttpResponse'
+import { UserCustomerBean } from '@/user/bean/UserCustomerBean'
+
+const record = { eduUser: { userId: 'u1', userName: 'zhang', mobile: '13800000000' }, token: 'tok' }
+const PROFILE = 'front/edu-website-profile/getEduWebsiteProfile'
+
+const signedIn = (v: unknown) => {
+  expect(v).toBeInstanceOf(HttpResponse)
+  const data = (v as HttpResponse).data
+  expect(data).toBeInstanceOf(LoginUserBean)
+  expect((data as LoginUserBean).token).toBe('tok')
+  expect((data as LoginUserBean).eduUser?.userName).toBe('zhang')
+}
+
+const rows: CatalogueRow[] = [
+  { name: 'logIn', call: () => Api.logIn('13800000000', 'a b&c'), path: 'lg/loginX', query: 'username=13800000000&password=a+b%26c', reply: record, success: signedIn, failure: 'response' },
+  { name: 'phoneLogin', call: () => Api.phoneLogin('13800000000', '123456'), path: 'lg/loginByCode', query: 'mobile=13800000000&code=123456', reply: record, success: isResponse(record), failure: 'response' },
+  { name: 'LoginApi.visitorLogin', call: () => LoginApi.visitorLogin('dev-1'), path: 'lg/IosLogin', query: 'username=dev-1', reply: record, success: signedIn, failure: 'response' },
+  { name: 'sendSms (sign-in)', call: () => Api.sendSms('scrambled', 'lg/getLoginSmsCode'), path: 'lg/getLoginSmsCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
+  { name: 'sendSms (reset)', call: () => Api.sendSms('scrambled', 'lg/getRsetpasCode'), path: 'lg/getRsetpasCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
+  { name: 'sendSms (registration)', call: () => Api.sendSms('scrambled', 'lg/getRegisterSmsCode'), path: 'lg/getRegisterSmsCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
+  { name: 'checkUserMobileValid', call: () => Api.checkUserMobileValid('13800000000'), path: 'lg/testMobileIfExist', query: 'mobile=13800000000', reply: true, success: isResponse(true), failure: 'response' },
+  {
+    name: 'getValidateInfo', call: () => Api.getValidateInfo(), method: 'GET', path: 'captchaImage', query: '',
+    reply: { enable: true, uuid: 'u-1', img: 'aW1n', code: 'AB12' },
+    success: (v) => { expect(v).toBeInstanceOf(ValidateModel); expect((v as ValidateModel).code).toBe('AB12') }, failure: 'none',
+  },
+  { name: 'thirdLogin', call: () => Api.thirdLogin('union 1', 'weixin'), path: 'front/thirdparty/login', query: 'openID=union+1&thirdType=weixin', reply: { ifReg: '1' }, success: isResponse({ ifReg: '1' }), failure: 'response' },
+  { name: 'thirdLoginBingMobile', call: () => Api.thirdLoginBingMobile('o1', 'qq', '13800000000', 'pw1234'), path: 'front/thirdparty/binding', query: 'openId=o1&thirdType=qq&password=pw1234&mobile=13800000000', reply: record, success: isResponse(record), failure: 'response' },
+  { name: 'thirdRegistAccount', call: () => Api.thirdRegistAccount('o1', 'weixin', '13800000000', '1234', 'pw1234'), path: 'front/thirdparty/register', query: 'openId=o1&thirdType=weixin&password=pw1234&mobile=13800000000&code=1234', reply: record, success: isResponse(record), failure: 'response' },
+  { name: 'sendThirdBindAuthCode', call: () => Api.sendThirdBindAuthCode('13800000000'), path: 'lg/getRegisterSmsCode', query: 'mobile=13800000000', success: isResponse(null), failure: 'response' },
+  { name: 'reSetPassWord', call: () => Api.reSetPassWord('13800000000', '123456', 'newpw1'), path: 'lg/passRsetpas', query: 'mobile=13800000000&code=123456&password=newpw1', success: isResponse(null), failure: 'response' },
+  {
+    name: 'getLoginUserInfo', call: () => Api.getLoginUserInfo('u1'), path: 'front/edu-user/login-past/getEduUser', query: 'userid=u1', reply: record.eduUser,
+    success: (v) => { expect(v).toBeInstanceOf(EduUser); expect((v as EduUser).mobile).toBe('13800000000') }, failure: 'fails',
+  },
+  { name: 'saveCourseCategory', call: () => Api.saveCourseCategory('u1', '1111'), path: 'front/edu-user/login-past/editUserSubject', query: 'userid=u1&subjectJson=1111', success: isNothing, failure: 'no value' },
+  { name: 'bindThirdAccount (1 is QQ)', call: () => Api.bindThirdAccount('o1', 1), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=qq', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (2 is WeChat)', call: () => Api.bindThirdAccount('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (3 is Apple)', call: () => Api.bindThirdAccount('o1', 3), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (0 is Apple)', call: () => Api.bindThirdAccount('o1', 0), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },
+  { name: 'unbindThirdAccount (QQ)', call: () => Api.unbindThirdAccount(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isTrue, failure: 'ok' },
+  { name: 'unbindThirdAccount (WeChat)', call: () => Api.unbindThirdAccount(2), path: 'front/edu-user/unBindThird', query: 'thirdType=weixin', success: isTrue, failure: 'ok' },
+  { name: 'deregistionAccount', call: () => Api.deregistionAccount(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isTrue, failure: 'ok' },
+  { name: 'updateUserNickname', call: () => Api.updateUserNickname('小 澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F+%E6%BE%84&userId=u1', success: isTrue, failure: 'ok' },
+  { name: 'updateUserAvatar', call: () => Api.updateUserAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isTrue, failure: 'ok' },
+  { name: 'addFaceImage', call: () => Api.addFaceImage('faceDetect/1718000000000123456.jpg'), path: 'front/edu-user/login-past/UploadPhotos', query: 'photoUrl=faceDetect%2F1718000000000123456.jpg', success: isResponse(null), failure: 'response' },
+  { name: 'bindUserMail', call: () => Api.bindUserMail('123456', 'a@b.cn'), path: 'front/edu-user/login-past/bindingEmail', query: 'email=a%40b.cn&code=123456', success: isTrue, failure: 'ok' },
+  { name: 'verifyOldMailAuthCode', call: () => Api.verifyOldMailAuthCode('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isTrue, failure: 'ok' },
+  { name: 'getUpdateNewMailAuthCode', call: () => Api.getUpdateNewMailAuthCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isNothing, failure: 'no value' },
+  { name: 'getUpdateMailAuthCode', call: () => Api.getUpdateMailAuthCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isNothing, failure: 'no value' },
+  {
+    name: 'submitUserFeedback', call: () => Api.submitUserFeedback('u1', '卡顿', 2, 'feedback/1.jpg'), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
+    body: { content: '卡顿', imgUrl: 'feedback/1.jpg', userId: 'u1', type: 2 }, success: isTrue, failure: 'ok',
+  },
+  {
+    name: 'getUserCustomerCenterInfo', call: () => Api.getUserCustomerCenterInfo(), path: PROFILE, query: 'type=web', reply: { web: { onlineImageUrl: 'web/qr.png', phone: '400-810-6699' } },
+    success: (v) => { expect(v).toBeInstanceOf(UserCustomerBean); expect((v as UserCustomerBean).phone).toBe('400-810-6699') }, failure: 'fails',
+  },
+  {
+    name: 'checkAppVersion', call: () => Api.checkAppVersion(), path: PROFILE, query: 'type=appAboutUs', reply: { id: '3', type: 'appAboutUs', appAboutUs: { android_version: '1.0.1' } },
+    success: (v) => { expect(v).toBeInstanceOf(AppInfo); expect((v as AppInfo).appAboutUs?.android_version).toBe('1.0.1') }, failure: 'none',
+  },
+]
+
+let server: RecordingServer
+beforeAll(async () => { server = await RecordingServer.start([...new Set(rows.map((r) => r.path))].map((path) => ({ path, method: path === 'captchaImage' ? 'GET' : 'POST' }))) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+catalogueTable('account, profile and site wrappers', () => server, rows)
+
+describe('account wrappers, further cases', () => {
+  it.each([
+    ['logIn', () => Api.logIn('a', 'b'), 'lg/loginX'],
+    ['LoginApi.visitorLogin', () => LoginApi.visitorLogin('d'), 'lg/IosLogin'],
+  ])('%s fails on a sign-in reply that is no object', async (_n, call, path) => {
+    server.answer(path, 'text')
+    await expect(call()).rejects.toBeInstanceOf(Error)
+  })
+
+  it.each([
+    ['absent', {}],
+    ['null', { web: null }],
+  ])('getUserCustomerCenterInfo answers none when "web" is %s', async (_n, data) => {
+    server.answer(PROFILE, data)
+    expect(await Api.getUserCustomerCenterInfo()).toBeUndefined()
+  })
+
+  it('checkAppVersion asks on the absolute address and shows the overlay it leaves for the caller', async () => {
+    const show = vi.spyOn(siteApiOverlay, 'show').mockImplementation(() => {})
+    server.refuse(PROFILE)
+    expect(await Api.checkAppVersion({ showLoading: true })).toBeUndefined()
+    expect(show).toHaveBeenCalledOnce()
+    expect(Api.appUpdateUrl()).toBe(`${server.local.apiBase}${PROFILE}`)
+    expect(Api.appUpdateParams()).toEqual({ type: 'appAboutUs' })
+  })
+
+  it('checkAppVersion shows no overlay by default', async () => {
+    const show = vi.spyOn(siteApiOverlay, 'show').mockImplementation(() => {})
+    await Api.checkAppVersion()
+    expect(show).not.toHaveBeenCalled()
+  })
+})
+
+describe('the paging helpers', () => {
+  it('start a list query with the page and ten rows', () => {
+    expect(Object.entries(Api.generatorListQuery(3))).toEqual([['current', 3], ['size', 10]])
+  })
+
+  it.each([
+    ['a failed call', HttpResponse.failure(new Error('x') as never), undefined],
+    ['a list', HttpResponse.success([{ code: 'A' }, { code: 'B' }]), ['A', 'B']],
+    ['an empty list', HttpResponse.success([]), []],
+  ])('getDataList of %s', (_n, res, codes) => {
+    const got = Api.getDataList(res, ValidateModel.fromJson)
+    expect(got?.map((m) => m.code)).toEqual(codes)
+  })
+
+  it('getDataList fails on data that is no list', () => {
+    expect(() => Api.getDataList(HttpResponse.success({}), ValidateModel.fromJson)).toThrow()
+  })
+})

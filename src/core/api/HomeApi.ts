@@ -1,0 +1,27 @@
+import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
+import { isJsonMap } from '@/core/bean/JsonReader'
+import { AppHttp } from '@/core/net/AppHttp'
+import type { HttpResponse } from '@/core/net/HttpResponse'
+import { decodeList } from './ListQuery'
+
+/** Cards from the data's "records"; an empty list when the call failed or nothing is there. */
+function recordsOf(res: HttpResponse): HomeCourseBean[] {
+  if (!res.ok || !isJsonMap(res.data)) return []
+  const rows = res.data.records
+  return rows === undefined || rows === null ? [] : decodeList(rows, HomeCourseBean.fromJson, 'records')
+}
+
+/** The home tab's requests. */
+export const HomeApi = {
+  async loadHomeCourseList(parentId: string, { pageNum = 1 }: { pageNum?: number } = {}): Promise<HomeCourseBean[]> {
+    return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getCourses', {
+      queryParameters: { typeSubject: '2', parentId, current: pageNum, size: 4 },
+    }))
+  },
+
+  async loadHomeRecommendComboList(subjectId: string): Promise<HomeCourseBean[]> {
+    return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getPackages', {
+      queryParameters: { subjectId, current: 1, size: 4 },
+    }))
+  },
+}
