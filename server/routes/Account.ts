@@ -114,7 +114,7 @@ export function loginReply(state: DemoState, userId: string): { eduUser: Json; t
 }
 
 /** The category a subject id stands for, as the text the profile keeps. */
-function subjectMsgFor(state: DemoState, fixtures: Fixtures, subjectId: string): string | null {
+function subjectMsgFor(fixtures: Fixtures, subjectId: string): string | null {
   const category = categoryForSubject(fixtures, subjectId)
   return category ? JSON.stringify(category) : null
 }
@@ -394,7 +394,7 @@ export const AccountRoutes: RouteModule = {
     r.api('front/edu-user/login-past/editUserSubject', (ctx) => {
       const refused = namedUserRefusal(ctx, 'userid')
       if (refused) return refused
-      const msg = subjectMsgFor(ctx.state, ctx.fixtures, ctx.query.subjectJson ?? '')
+      const msg = subjectMsgFor(ctx.fixtures, ctx.query.subjectJson ?? '')
       if (msg === null) return fail(500, '科目不存在')
       const profile = ctx.state.users.get(userOf(ctx))
       if (profile) profile.subjectMsg = msg
@@ -514,7 +514,7 @@ export const AccountRoutes: RouteModule = {
       state.users.set(userId, {
         ...emptyProfile(userId, mobile, mobile),
         ...a.profile,
-        subjectMsg: a.subjectId ? subjectMsgFor(state, fixtures, a.subjectId) : null,
+        subjectMsg: a.subjectId ? subjectMsgFor(fixtures, a.subjectId) : null,
       })
       if (a.wechatUnionId) bindIdentity(state, userId, 'weixin', a.wechatUnionId)
       if (a.qqOpenId) bindIdentity(state, userId, 'qq', a.qqOpenId)
