@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; let Vite handle those imports in tests too.
+    server: { deps: { inline: [/vant/] } },
   },
 })
