@@ -62,7 +62,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/guide', placeholder),
     GetPage('/main', placeholder, { binding: bindings['/main'], unique: true }),
     GetPage('/course_category_page', placeholder, { props: () => ({ isFirst: true }) }),
-    GetPage('/user_setting_page', placeholder),
+    GetPage('/user_setting_page', () => import('@/shell/setting/SettingPage.vue')),
     Page('/user_third_login_page_info', placeholder),
     Page('/user_aboutus_page_info', () => import('@/shell/setting/AboutUsPage.vue')),
     GetPage('/user_protocol_page_info', () => import('@/shell/setting/ApplicationProtocolPage.vue')),
