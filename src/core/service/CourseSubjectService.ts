@@ -1,0 +1,85 @@
+import { shallowRef } from 'vue'
+import { Api } from '@/core/api/Api'
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { BaseController } from '@/core/state/BaseController'
+import { registry } from '@/core/state/Registry'
+import { SPUtil } from '@/core/storage/SPUtil'
+
+/** The two server calls the category services make. */
+export interface CourseSubjectApi {
+  /** The top categories with their subtrees; empty when the request failed. */
+  loadCourseList(): Promise<CourserCategoryBean[]>
+  /** Saves the subject the user follows on the account; the reply is not examined. */
+  saveCourseCategory(userId: string, subjectId: string): Promise<unknown>
+}
+
+const appApi: CourseSubjectApi = {
+  loadCourseList: () => Api.loadCourseList(),
+  saveCourseCategory: (userId, subjectId) => Api.saveCourseCategory(userId, subjectId),
+}
+
+/**
+ * Holds the learner's course category for the whole run: restored from the preferences at
+ * start-up, stored and announced when the picker chooses a new one, and posted to the account
+ * of a signed-in user.
+ */
+export class CourseSubjectService {
+  /** Watchers are told each time a newly chosen category has been stored. */
+  readonly selected = shallowRef<CourserCategoryBean | undefined>(undefined)
+  /** The top categories, once they have been loaded. */
+  readonly allCategories: CourserCategoryBean[] = []
+
+  constructor(private readonly api: CourseSubjectApi = appApi) {}
+
+  static get instance(): CourseSubjectService {
+    return registry().find(CourseSubjectService)
+  }
+
+  async init(): Promise<this> {
+    this.selected.value = SPUtil.getCourseCategory()
+    return this
+  }
+
+  /** Stores the category; only once it is stored does the selection change (and the post start). */
+  async update(category: CourserCategoryBean, toServer: boolean): Promise<void> {
+    const stored = await SPUtil.setCourseCategory(JSON.stringify(category.toJson()))
+    if (!stored) return
+    this.selected.value = category
+    if (toServer && category.subjectId !== undefined) void this.updateUser(category.subjectId)
+  }
+
+  /** Posts the followed subject for the stored user; without one nothing is sent. */
+  async updateUser(subjectId: string): Promise<void> {
+    const userId = BaseController.storedUserId
+    if (userId === undefined) return
+    try {
+      await this.api.saveCourseCategory(userId, subjectId)
+    } catch {
+      // A failed post is not retried; the next choice or start-up posts again.
+    }
+  }
+
+  /** The levels of the selected category, as a new list. */
+  getAnyLevelData(): CourserCategoryBean[] {
+    return [...(this.selected.value?.sysSubjects ?? [])]
+  }
+
+  /** Loads the top categories once per run; an empty or failed answer is asked again next time. */
+  async loadAllCategoryData(): Promise<CourserCategoryBean[]> {
+    if (this.allCategories.length === 0) {
+      const list = await this.api.loadCourseList()
+      if (list.length > 0) this.allCategories.push(...list)
+    }
+    return this.allCategories
+  }
+
+  /** The node under `node` (itself included) with this id: depth first, children in order. */
+  static findSubject(node: CourserCategoryBean, id: string | undefined): CourserCategoryBean | undefined {
+    if (node.subjectId === id) return node
+    for (const child of node.sysSubjects ?? []) {
+      const found = CourseSubjectService.findSubject(child, id)
+      if (found) return found
+    }
+    return undefined
+  }
+}

@@ -1,0 +1,32 @@
+import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import type { JsonMap } from '@/core/bean/JsonReader'
+
+/** A tree node for tests: id, name and children (undefined: no child list at all). */
+export function node(subjectId: string, subjectName: string | undefined, children?: CourserCategoryBean[], extra: JsonMap = {}): CourserCategoryBean {
+  const c = CourserCategoryBean.fromJson({ subjectId, ...(subjectName === undefined ? {} : { subjectName }), ...extra })
+  if (children !== undefined) c.sysSubjects = children
+  return c
+}
+
+/** A recording stand-in for the two category calls. */
+export class FakeCourseSubjectApi {
+  readonly saved: Array<[string, string]> = []
+  loads = 0
+  constructor(public answers: CourserCategoryBean[][] = []) {}
+
+  async loadCourseList(): Promise<CourserCategoryBean[]> {
+    this.loads++
+    return this.answers.shift() ?? []
+  }
+
+  async saveCourseCategory(userId: string, subjectId: string): Promise<void> {
+    this.saved.push([userId, subjectId])
+  }
+}
+
+/** Stores a signed-in user with this id, as a sign-in does. */
+export async function signIn(userId: string): Promise<void> {
+  const { SPUtil } = await import('@/core/storage/SPUtil')
+  await SPUtil.setUserBean(JSON.stringify({ eduUser: { userId, mobile: '13800000000' }, token: 't' }))
+  await SPUtil.setUserLogin()
+}
