@@ -1,0 +1,74 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { qqSdk } from '@/platform/qq/QqHandle'
+import { qqResponseMap, type QqResponse, type QqSdk } from '@/platform/qq/QqSdk'
+import { closeWithHost } from './hostScope'
+
+/** What a host screen does with QQ's sign-in answers; a hook it leaves out does nothing. */
+export interface TencentPluginHooks {
+  /** The QQ answer as its JSON map ("ret", "msg", "openid", "access_token", ...). */
+  onTencentLoginInfo?(map: Record<string, unknown>): void
+  onTencentLoginCancel?(): void
+}
+
+export const QQ_NOT_INSTALLED = '未安装QQ应用'
+
+// The QQ stream carries every answer to every listener; only the host that asked for the sign-in
+// takes its answer.
+const pending: { owner: TencentPluginMixin | null } = { owner: null }
+
+/** A host's door to QQ sign-in, listening from creation until `close()`. */
+export class TencentPluginMixin {
+  private readonly _tencentStream: () => void
+  private closed = false
+
+  constructor(private readonly hooks: TencentPluginHooks, private readonly sdk: QqSdk = qqSdk()) {
+    this._tencentStream = sdk.onResponse((r) => this._onTencentLoginListen(r))
+  }
+
+  get isClosed(): boolean { return this.closed }
+
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    this._tencentStream()
+    if (pending.owner === this) pending.owner = null
+  }
+
+  /**
+   * Starts a QQ sign-in without waiting for its answer. Without the QQ app it toasts
+   * "未安装QQ应用" and fails with that message.
+   */
+  async tencentLogin(): Promise<void> {
+    const installed = await this.sdk.isQQInstalled().catch(() => false)
+    if (!installed) {
+      showToast(QQ_NOT_INSTALLED)
+      throw new Error(QQ_NOT_INSTALLED)
+    }
+    pending.owner = this
+    void this.sdk.login({ scope: 'get_simple_userinfo', qrcode: false }).catch(() => {
+      if (pending.owner !== this) return
+      pending.owner = null
+      if (!this.closed) this.hooks.onTencentLoginCancel?.()
+    })
+  }
+
+  private _onTencentLoginListen(r: QqResponse): void {
+    // A share's answer is never a sign-in, whatever its "ret".
+    if (this.closed || r.type !== 'login' || pending.owner !== this) return
+    pending.owner = null
+    if (r.ret === 0) this.hooks.onTencentLoginInfo?.(qqResponseMap(r))
+    else this.hooks.onTencentLoginCancel?.()
+  }
+}
+
+/** The mixin for the screen or controller being set up; it closes with it. */
+export function useTencentPlugin(hooks: TencentPluginHooks, sdk?: QqSdk): TencentPluginMixin {
+  const m = new TencentPluginMixin(hooks, sdk)
+  closeWithHost(() => m.close())
+  return m
+}
+
+export function resetTencentOwnerForTest(): void {
+  pending.owner = null
+}

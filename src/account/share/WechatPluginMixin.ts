@@ -1,0 +1,166 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { WechatExtension } from '@/account/api/WechatExtension'
+import { WechatPayBean } from '@/account/bean/pay/WechatPayBean'
+import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import type { JsonMap } from '@/core/bean/JsonReader'
+import { AppSettings } from '@/core/config/AppSettings'
+import type { HttpResponse } from '@/core/net/HttpResponse'
+import { wechatSdk } from '@/platform/wechat/WechatHandle'
+import type { WechatAuthResponse, WechatPayResponse, WechatResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
+import { closeWithHost } from './hostScope'
+import { defaultPayApi, type PayApi } from './PayApi'
+import { randomState } from './randomState'
+
+/** What a host screen does with WeChat's answers; a hook it leaves out does nothing. */
+export interface WechatPluginHooks {
+  onWechatPayResponse?(response: WechatPayResponse): void
+  /** The signed-in WeChat user's record (among its keys "unionid"). */
+  onWechatLogin?(map: JsonMap): void
+  onWechatLoginCancel?(): void
+}
+
+export const WECHAT_NOT_INSTALLED = '未安装微信'
+
+type Kind = 'auth' | 'pay'
+
+// WeChat hands every answer to every subscriber, and a payment answer names no request. The host
+// that sent the last request of a kind owns its answer; the other open hosts let it pass.
+const owners: Record<Kind, WechatPluginMixin | null> = { auth: null, pay: null }
+
+/**
+ * A host screen's (or controller's) door to WeChat sign-in and payment. Subscribed from creation
+ * until `close()`, which `useWechatPlugin` ties to the host's life.
+ */
+export class WechatPluginMixin {
+  /** The state of this host's pending authorization request; none when nothing is pending. */
+  authState: string | undefined
+  private readonly unsubscribe: () => void
+  private closed = false
+
+  constructor(
+    private readonly hooks: WechatPluginHooks,
+    private readonly sdk: WechatSdk = wechatSdk(),
+    private readonly api: PayApi = defaultPayApi,
+  ) {
+    this.unsubscribe = sdk.subscribe((r) => this._listenResp(r))
+  }
+
+  get isClosed(): boolean { return this.closed }
+
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    this.unsubscribe()
+    for (const k of ['auth', 'pay'] as const) if (owners[k] === this) owners[k] = null
+  }
+
+  /** Asks WeChat for an authorization; the answer comes back through the hooks. */
+  async wechatLogin(): Promise<void> {
+    const state = randomState()
+    this.authState = state
+    owners.auth = this
+    const accepted = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(() => false)
+    if (!accepted && owners.auth === this) {
+      owners.auth = null
+      this.authState = undefined
+      if (this.closed) return
+      showToast(WECHAT_NOT_INSTALLED)
+      this.hooks.onWechatLoginCancel?.()
+    }
+  }
+
+  /** Asks the server for a WeChat payment of `params` and hands it to WeChat. */
+  async startWechatPay(params: PayOrderRequestParams): Promise<void> {
+    await this.payWith(await this.api.appPay(params))
+  }
+
+  /** Pays an unpaid order again through WeChat. */
+  async repayWechatPay(orderNo: string, userId: string): Promise<void> {
+    await this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'wxpay'))
+  }
+
+  private async payWith(res: HttpResponse<unknown>): Promise<void> {
+    // A refused request ends quietly: the server's refusal is not the user's to read here.
+    if (!res.ok || this.closed) return
+    let bean: WechatPayBean
+    try {
+      bean = WechatPayBean.fromJson(res.data)
+    } catch {
+      return
+    }
+    const ts = bean.timestamp
+    if (ts === undefined || !/^-?\d+$/.test(ts)) return
+    owners.pay = this
+    const accepted = await this.sdk.pay({
+      appId: AppSettings.wechatAppId,
+      partnerId: bean.partnerid ?? '',
+      prepayId: bean.prepayid ?? '',
+      packageValue: bean.package ?? '',
+      nonceStr: bean.noncestr ?? '',
+      timeStamp: Number.parseInt(ts, 10),
+      sign: bean.sign ?? '',
+    }).catch(() => false)
+    if (!accepted && owners.pay === this) {
+      owners.pay = null
+      if (!this.closed) showToast(WECHAT_NOT_INSTALLED)
+    }
+  }
+
+  private _listenResp(r: WechatResponse): void {
+    if (this.closed) return
+    if (r.type === 'pay') {
+      if (!this.take('pay')) return
+      this.hooks.onWechatPayResponse?.(r)
+    } else if (r.type === 'auth') {
+      if (!this.hooks.onWechatLogin || !this.take('auth')) return
+      void this._onWechatLoginResponse(r)
+    }
+    // Share answers belong to the share sheet.
+  }
+
+  private take(kind: Kind): boolean {
+    if (owners[kind] !== this) return false
+    owners[kind] = null
+    return true
+  }
+
+  private async _onWechatLoginResponse(r: WechatAuthResponse): Promise<void> {
+    const expected = this.authState
+    this.authState = undefined
+    if (expected === undefined || r.state !== expected || !r.code) {
+      this.cancel()
+      return
+    }
+    try {
+      const token = await WechatExtension.getAccessTokenUnionID(r.code)
+      if (token.errcode !== 0) {
+        this.cancel()
+        return
+      }
+      const info = await WechatExtension.getUserInfoUnionID(token.accessToken ?? '', token.openid ?? '')
+      if (this.closed) return
+      if (info.errcode === 0) this.hooks.onWechatLogin?.(info.toJson())
+      else this.cancel()
+    } catch {
+      this.cancel()
+    }
+  }
+
+  private cancel(): void {
+    if (!this.closed) this.hooks.onWechatLoginCancel?.()
+  }
+}
+
+/** The mixin for the screen or controller being set up; it closes with it. */
+export function useWechatPlugin(hooks: WechatPluginHooks, sdk?: WechatSdk, api?: PayApi): WechatPluginMixin {
+  const m = new WechatPluginMixin(hooks, sdk, api)
+  closeWithHost(() => m.close())
+  return m
+}
+
+/** Forgets which host owns a pending answer; for tests. */
+export function resetWechatOwnersForTest(): void {
+  owners.auth = null
+  owners.pay = null
+}
