@@ -1,11 +1,30 @@
 import { createApp } from 'vue'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
+import { SubjectService } from '@/core/service/SubjectService'
+import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
-import App from './App.vue'
+import { WebAppProcess } from '@/platform/system/AppProcess'
+import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
+import MyApp from './MyApp.vue'
 
-async function start(): Promise<void> {
-  // The login guard reads the preferences, so they are open before the first route.
+async function main(): Promise<void> {
+  await installPlatformSystem()
+  const ui = getSystemUi()
+  // The bars and the orientation are not worth holding the first screen for.
+  void ui.transparentBars().catch(() => {})
+  void ui.lockPortraitUp().catch(() => {})
+  // The login guard and the category services read the preferences: open them first.
   await SPUtil.init()
-  createApp(App).mount('#app')
+  const courses = await new CourseSubjectService().init()
+  registry().put(CourseSubjectService, courses, { permanent: true })
+  // Here a signed-in user's stored subject is posted again.
+  const subjects = await new SubjectService(courses).init()
+  registry().put(SubjectService, subjects, { permanent: true })
+
+  const app = createApp(MyApp)
+  const process = getAppProcess()
+  if (process instanceof WebAppProcess) process.beforeExit = () => app.unmount()
+  app.mount('#app')
 }
 
-void start()
+void main()

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '@/core/route/GetRoute'
+import { bind, type RouteEntry } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
 
 type PageLoader = RouteEntry['page']
@@ -32,8 +32,11 @@ type BoundRoute =
  * `async () => { const { X } = await import('...'); return [bind(X, () => new X())] }`.
  */
 const bindings: Record<BoundRoute, Binding | undefined> = {
-  // MainController (unread flag false), TabVideoController, TabLiveController, HomeController
-  '/main': undefined,
+  // MainController (unread flag false); TabVideoController, TabLiveController and HomeController join with their tabs
+  '/main': async () => {
+    const { MainController } = await import('@/shell/main/MainController')
+    return [bind(MainController, () => new MainController())]
+  },
   '/login_page': undefined, // LoginController
   '/register_page': undefined, // RegisterController
   '/search': undefined, // HomeSearchController
@@ -58,10 +61,10 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
 export function appRoutes(): RouteEntry[] {
   return [
     // App shell
-    GetPage('/', placeholder),
-    GetPage('/guide', placeholder),
-    GetPage('/main', placeholder, { binding: bindings['/main'], unique: true }),
-    GetPage('/course_category_page', placeholder, { props: () => ({ isFirst: true }) }),
+    GetPage('/', () => import('@/shell/splash/SplashPage.vue')),
+    GetPage('/guide', () => import('@/shell/splash/GuidePage.vue')),
+    GetPage('/main', () => import('@/shell/main/MainPage.vue'), { binding: bindings['/main'], unique: true }),
+    GetPage('/course_category_page', () => import('@/shell/category/CourseCategoryWidget.vue'), { props: () => ({ isFirst: true }) }),
     GetPage('/user_setting_page', () => import('@/shell/setting/SettingPage.vue')),
     Page('/user_third_login_page_info', placeholder),
     Page('/user_aboutus_page_info', () => import('@/shell/setting/AboutUsPage.vue')),

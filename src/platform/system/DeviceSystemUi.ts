@@ -1,0 +1,15 @@
+import { StatusBar, Style } from '@capacitor/status-bar'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import type { SystemUi } from './SystemUi'
+
+/** Through the status-bar and screen-orientation plugins. */
+export const deviceSystemUi: SystemUi = {
+  async transparentBars() {
+    await StatusBar.setOverlaysWebView({ overlay: true })
+    await StatusBar.setBackgroundColor({ color: '#00000000' })
+    // "Light" is the style for light backgrounds: dark icons.
+    await StatusBar.setStyle({ style: Style.Light })
+  },
+  lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
+  allowPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+}

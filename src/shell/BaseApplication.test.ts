@@ -1,0 +1,27 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { ossBridge, setOssBridge } from '@/core/sts/OssBridge'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { FakeAlioss } from '@/platform/alioss/FakeAlioss'
+import { BaseApplication } from './BaseApplication'
+
+afterEach(() => setOssBridge(null))
+
+describe('BaseApplication.initAliOSS', () => {
+  it('does nothing while the first-launch agreement is still open', async () => {
+    const native = new FakeAlioss()
+    await new BaseApplication().initAliOSS(native)
+    expect(native.calls).toEqual([])
+    expect(ossBridge).toBeNull()
+  })
+
+  it('after the agreement, initialises the uploader and makes it the app-wide bridge', async () => {
+    await SPUtil.setFirstLaunchAppState()
+    const native = new FakeAlioss()
+    const app = new BaseApplication()
+    app.endpoint = 'https://oss.example'
+    app.bucket = 'qvwebimg'
+    await app.initAliOSS(native)
+    expect(native.callsOf('init')).toEqual([{ endpoint: 'https://oss.example', bucket: 'qvwebimg' }])
+    expect(ossBridge).not.toBeNull()
+  })
+})

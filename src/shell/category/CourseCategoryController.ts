@@ -1,0 +1,112 @@
+import { ref, shallowRef } from 'vue'
+import { Api } from '@/core/api/Api'
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { GetRoute } from '@/core/route/GetRoute'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
+import { Controller } from '@/core/state/Controller'
+import { ViewState } from '@/core/state/ViewState'
+
+/** How long after a left tap the scroll position may move the highlight again. */
+export const TAP_GUARD_MS = 550
+
+export interface CourseCategoryDeps {
+  loadCourseList(): Promise<CourserCategoryBean[]>
+  courses(): CourseSubjectService
+  toMain(): void
+  fireCourse(category: CourserCategoryBean): void
+}
+
+const appDeps: CourseCategoryDeps = {
+  loadCourseList: () => Api.loadCourseList(),
+  courses: () => CourseSubjectService.instance,
+  toMain: () => void GetRoute.main(),
+  fireCourse: (c) => EventBusUtils.fireCourse(c),
+}
+
+/** The index of the first top category that holds the selected category, else 0. */
+export function startIndex(categories: readonly CourserCategoryBean[], selected: CourserCategoryBean | undefined): number {
+  if (selected === undefined) return 0
+  const i = categories.findIndex((top) => (top.sysSubjects ?? []).some((c) => c.subjectId === selected.subjectId))
+  return i < 0 ? 0 : i
+}
+
+/**
+ * The picker of the learner's exam intention: top categories on the left, their categories as
+ * tiles on the right. On the first run choosing leads to the main page; as a dialog it closes
+ * and announces the new category.
+ */
+export class CourseCategoryController extends Controller {
+  readonly categories = shallowRef<CourserCategoryBean[]>([])
+  readonly leftIndex = ref(0)
+  readonly viewState = ref(ViewState.loading)
+  /** The selection when the picker opened; choosing does not move the mark. */
+  selectedAtOpen: CourserCategoryBean | undefined
+  private tapGuard = false
+  private chosen = false
+
+  constructor(
+    readonly isFirst: boolean,
+    /** Closes the dialog (not used on the first-run page). */
+    private readonly close_: () => void = () => {},
+    private readonly deps: CourseCategoryDeps = appDeps,
+  ) { super() }
+
+  protected override onInit(): void {
+    this.selectedAtOpen = this.deps.courses().selected.value
+  }
+
+  protected override async onReady(): Promise<void> {
+    await this.load()
+  }
+
+  /** Loads the tree; an empty or failed answer shows the empty view, whose tap loads again. */
+  async load(): Promise<void> {
+    this.viewState.value = ViewState.loading
+    let list: CourserCategoryBean[] = []
+    try {
+      list = await this.deps.loadCourseList()
+    } catch {
+      list = []
+    }
+    if (this.isClosed) return
+    if (list.length === 0) {
+      this.viewState.value = ViewState.empty
+      return
+    }
+    this.categories.value = list
+    this.leftIndex.value = startIndex(list, this.selectedAtOpen)
+    this.viewState.value = ViewState.success
+  }
+
+  isSelected(category: CourserCategoryBean): boolean {
+    return this.selectedAtOpen !== undefined && category.subjectId === this.selectedAtOpen.subjectId
+  }
+
+  /** A tap on the left column; the view jumps the right list to the section. */
+  onLeftTap(index: number): void {
+    this.tapGuard = true
+    this.leftIndex.value = index
+    setTimeout(() => { this.tapGuard = false }, TAP_GUARD_MS)
+  }
+
+  /** The first section on screen changed as the right list scrolled. */
+  onFirstShownSection(index: number): void {
+    if (this.tapGuard || index === this.leftIndex.value) return
+    this.leftIndex.value = index
+  }
+
+  /** A tile was tapped: saved without waiting, then onward. */
+  onItemClick(category: CourserCategoryBean): void {
+    // A second tap while the page is on its way out would navigate or announce twice.
+    if (this.chosen) return
+    this.chosen = true
+    void this.deps.courses().update(category, true)
+    if (this.isFirst) {
+      this.deps.toMain()
+    } else {
+      this.close_()
+      this.deps.fireCourse(category)
+    }
+  }
+}

@@ -1,0 +1,44 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import RoutePage from '@/core/route/RoutePage.vue'
+import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
+import { node } from '@/core/service/categoryFixture'
+import { LevelSubjectDialog } from './LevelSubjectDialog'
+
+let nav: Navigator
+beforeEach(() => {
+  nav = resetNavigator()
+  void nav.push(defineComponent({ render: () => h('div') }), undefined, { name: '/main' })
+})
+
+const category = node('11', '消防设施操作员', [node('111', '初级', [node('1111', '理论知识', undefined, { parentId: '111' })])])
+
+async function shown() {
+  await flushPromises()
+  const w = mount(RoutePage, { props: { record: nav.top!, active: true } })
+  await vi.waitFor(() => expect(w.text()).toContain('层次等级'))
+  return w
+}
+
+describe('LevelSubjectDialog.toPage', () => {
+  it('returns the tapped subject', async () => {
+    const result = LevelSubjectDialog.toPage(category, category)
+    const w = await shown()
+    await w.findAll('button').find((b) => b.text() === '初级')!.trigger('click')
+    await w.findAll('button').find((b) => b.text() === '理论知识')!.trigger('click')
+    expect((await result)?.subjectId).toBe('1111')
+    expect(nav.currentName).toBe('/main')
+  })
+
+  it.each([
+    ['the back arrow', 'button[aria-label="返回"]'],
+    ['the top picture', '.level-subject__top'],
+  ])('closed by %s returns nothing', async (_, selector) => {
+    const result = LevelSubjectDialog.toPage(category, category)
+    const w = await shown()
+    await w.get(selector).trigger('click')
+    await expect(result).resolves.toBeUndefined()
+  })
+})

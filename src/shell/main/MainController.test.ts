@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { HomeTabChangeEvent, LoginEvent } from '@/core/event/AppEvents'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { TokenException } from '@/core/net/HttpException'
+import { parseException } from '@/core/net/HttpTransformer'
+import { signIn } from '@/core/service/categoryFixture'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { MainController, type MainDeps } from './MainController'
+
+class Deps implements MainDeps {
+  logins = 0
+  closeLogin: () => void = () => {}
+  counts: Array<number | undefined | Error> = []
+  unreadCount = async () => {
+    const c = this.counts.shift()
+    if (c instanceof Error) throw c
+    return c
+  }
+  toLogin = () => {
+    this.logins++
+    return new Promise<void>((resolve) => { this.closeLogin = resolve })
+  }
+}
+
+/** What the HTTP layer does when a reply says the login has expired. */
+const expiredReply = () => parseException(new TokenException('x'))
+
+describe('the expired-login road', () => {
+  it('opens the login page once for several expired replies, and again for a later expiry', async () => {
+    await signIn('u1')
+    const deps = new Deps()
+    const c = new MainController(deps).init()
+    expiredReply()
+    expiredReply()
+    await flushPromises()
+    expect(deps.logins).toBe(1)
+    expect(SPUtil.getUserBean()).toBeUndefined()
+
+    deps.closeLogin()
+    await flushPromises()
+    expect(c.isHandlingLoginEvent).toBe(false)
+    await signIn('u1')
+    expiredReply()
+    await flushPromises()
+    expect(deps.logins).toBe(2)
+    c.close()
+  })
+
+  it.each([
+    ['"token_invalid" while signed out', LoginEvent.tokenInvalid, false],
+    ['a sign-out', LoginEvent.clearLoginState, true],
+    ['a sign-in', LoginEvent.loginSuccess, true],
+  ] as const)('%s opens nothing', async (_, state, signedIn) => {
+    if (signedIn) await signIn('u1')
+    const deps = new Deps()
+    const c = new MainController(deps).init()
+    EventBusUtils.fireLogin(state)
+    await flushPromises()
+    expect(deps.logins).toBe(0)
+    c.close()
+  })
+})
+
+describe('the unread dot', () => {
+  it.each([
+    ['one unread notice', [0, 1], true],
+    ['none', [2, 0], false],
+    ['a failed count', [2, new Error('offline')], false],
+    ['no count', [2, undefined], false],
+  ] as const)('after a sign-in with %s', async (_, counts, dot) => {
+    const deps = new Deps()
+    deps.counts = [...counts]
+    const c = new MainController(deps).init()
+    await c.ready()
+    EventBusUtils.fireLogin(LoginEvent.loginSuccess)
+    await flushPromises()
+    expect(c.hasUnreadNotice.value).toBe(dot)
+    c.close()
+  })
+
+  it('a sign-out leaves the dot as it was', async () => {
+    const deps = new Deps()
+    deps.counts = [3]
+    const c = new MainController(deps).init()
+    await c.ready()
+    EventBusUtils.fireLogin(LoginEvent.clearLoginState)
+    await flushPromises()
+    expect(c.hasUnreadNotice.value).toBe(true)
+    c.close()
+  })
+
+  it('is off with the app\'s own count until the notices land', async () => {
+    const c = new MainController().init()
+    await c.ready()
+    expect(c.hasUnreadNotice.value).toBe(false)
+    c.close()
+  })
+})
+
+describe('tabs', () => {
+  it('a jump to the exam tab shows it and announces it; showing the shown tab announces nothing', async () => {
+    const c = new MainController(new Deps()).init()
+    const changes: number[] = []
+    EventBusUtils.on(HomeTabChangeEvent, (e) => changes.push(e.index))
+    EventBusUtils.fireHomeTabJumpEvent(3)
+    await flushPromises()
+    expect(c.currentIndex.value).toBe(3)
+    c.showTab(3)
+    c.showTab(0)
+    await flushPromises()
+    expect(changes).toEqual([3, 0])
+    c.close()
+  })
+})

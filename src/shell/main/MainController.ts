@@ -1,0 +1,79 @@
+import { ref, watch } from 'vue'
+import { HomeTabJumpEvent, LoginEvent } from '@/core/event/AppEvents'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { useEvent } from '@/core/event/EventMixins'
+import { GetRoute } from '@/core/route/GetRoute'
+import { BaseController } from '@/core/state/BaseController'
+import { SPUtil } from '@/core/storage/SPUtil'
+
+export interface MainDeps {
+  /** The number of unread notices; undefined when it is not known. */
+  unreadCount(): Promise<number | undefined>
+  /** Opens the login page; resolves when it closes. */
+  toLogin(): Promise<unknown>
+}
+
+const appDeps: MainDeps = {
+  // The notices' count endpoint joins with the notices; until then nothing is unread.
+  unreadCount: async () => undefined,
+  toLogin: () => GetRoute.toLogin(),
+}
+
+/**
+ * The main page's state: the shown tab, the unread-notice flag of the tab bars, the tab switches
+ * other screens ask for, and the road back to the login page when a signed-in user's login
+ * expired.
+ */
+export class MainController extends BaseController {
+  readonly hasUnreadNotice = ref(false)
+  /** 0 home, 1 video, 2 live, 3 exam, 4 me. */
+  readonly currentIndex = ref(0)
+  /** True while a login page opened for an expiry is open. */
+  isHandlingLoginEvent = false
+
+  constructor(private readonly deps: MainDeps = appDeps) { super() }
+
+  protected override onInit(): void {
+    this.listenLogin((e) => this.onLoginListen(e))
+    useEvent(LoginEvent, (e) => void this.onExpiry(e))
+    useEvent(HomeTabJumpEvent, (e) => this.showTab(e.index))
+    // Every change of the shown tab is announced; showing the shown tab again is no change.
+    watch(this.currentIndex, (i) => EventBusUtils.fireHomeTabChangeEvent(i), { flush: 'sync' })
+  }
+
+  protected override async onReady(): Promise<void> {
+    await this.loadUnreadNotice()
+  }
+
+  showTab(index: number): void {
+    this.currentIndex.value = index
+  }
+
+  async loadUnreadNotice(): Promise<void> {
+    let n: number | undefined
+    try {
+      n = await this.deps.unreadCount()
+    } catch {
+      n = undefined
+    }
+    this.hasUnreadNotice.value = n !== undefined && n >= 1
+  }
+
+  onLoginListen(event: LoginEvent): void {
+    if (event.state === LoginEvent.loginSuccess) void this.loadUnreadNotice()
+  }
+
+  /** One expiry at a time: the further events of the same expiry arrive while the login page is open. */
+  async onExpiry(event: LoginEvent): Promise<void> {
+    if (this.isHandlingLoginEvent) return
+    this.isHandlingLoginEvent = true
+    try {
+      if (event.state === LoginEvent.tokenInvalid && SPUtil.getUserLogin()) {
+        SPUtil.removeHistory()
+        await this.deps.toLogin()
+      }
+    } finally {
+      this.isHandlingLoginEvent = false
+    }
+  }
+}

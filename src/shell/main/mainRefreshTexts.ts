@@ -1,0 +1,15 @@
+import type { RefreshTexts } from '@/core/widgets/refreshTexts'
+
+/** The texts the main page gives every pull-to-refresh list of the app. */
+export const mainRefreshTexts: RefreshTexts = {
+  header: {
+    pulling: '下拉刷新',
+    loosing: '松开开始刷新数据',
+    loading: '刷新中...',
+    success: '刷新成功',
+    noMore: '没有更多数据',
+    failed: '刷新失败',
+  },
+  footer: { loading: '加载中...', noMore: '没有更多', failed: '失败了' },
+  lastUpdated: '最后更新于 %T',
+}

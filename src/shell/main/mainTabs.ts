@@ -1,0 +1,40 @@
+import { defineComponent, h, type Component } from 'vue'
+import homeDefault from '@/assets/bottom_tab/tabbar_home_default.svg'
+import homeSelected from '@/assets/bottom_tab/tabbar_home_selected.svg'
+import videoDefault from '@/assets/bottom_tab/tabbar_video_default.svg'
+import videoSelected from '@/assets/bottom_tab/tabbar_video_selected.svg'
+import liveDefault from '@/assets/bottom_tab/tab_live_normal.svg'
+import liveSelected from '@/assets/bottom_tab/tab_live_selected.svg'
+import examDefault from '@/assets/bottom_tab/tabbar_answer_default.svg'
+import examSelected from '@/assets/bottom_tab/tabbar_answer_selected.svg'
+import userDefault from '@/assets/bottom_tab/tabbar_user_default.svg'
+import userSelected from '@/assets/bottom_tab/tabbar_user_selected.svg'
+
+export type TabLoader = () => Promise<Component | { default: Component }>
+
+export interface MainTab {
+  readonly title: string
+  readonly icon: string
+  readonly selectedIcon: string
+  /** Kept while other tabs are shown; otherwise made anew each time it is shown. */
+  readonly keepAlive: boolean
+  /** Each tab is its own chunk, loaded when it is first shown. */
+  readonly page: TabLoader
+}
+
+/** A tab whose screens are not built yet; `withCategory` for the tabs that show the category. */
+function placeholder(title: string, withCategory = true): TabLoader {
+  return async () => {
+    const { default: TabPlaceholder } = await import('./TabPlaceholder.vue')
+    return defineComponent({ name: 'TabPlaceholder', render: () => h(TabPlaceholder, { title, withCategory }) })
+  }
+}
+
+/** The five tabs of the main page: 0 home, 1 video, 2 live, 3 exam, 4 me. */
+export const mainTabs: readonly MainTab[] = [
+  { title: '首页', icon: homeDefault, selectedIcon: homeSelected, keepAlive: true, page: placeholder('首页') },
+  { title: '视频', icon: videoDefault, selectedIcon: videoSelected, keepAlive: false, page: placeholder('视频') },
+  { title: '直播', icon: liveDefault, selectedIcon: liveSelected, keepAlive: true, page: placeholder('直播') },
+  { title: '试题', icon: examDefault, selectedIcon: examSelected, keepAlive: true, page: placeholder('试题') },
+  { title: '我的', icon: userDefault, selectedIcon: userSelected, keepAlive: false, page: placeholder('我的', false) },
+]

@@ -1,0 +1,103 @@
+import { ref } from 'vue'
+import { Controller } from '@/core/state/Controller'
+import { SPUtil } from '@/core/storage/SPUtil'
+
+/** What the splash does beyond its own state; the page hands in the app's, tests their fakes. */
+export interface SplashActions {
+  /** Shows the first-launch agreement; true when the user agreed. */
+  showAgreement(): Promise<boolean>
+  /** Starts the SDKs without waiting for them. */
+  startSdks(): void
+  toGuide(): void
+  toCoursePage(): void
+  toMain(): void
+  /** Ends the app. */
+  exit(): void
+}
+
+/** How long the splash stays before the main page when a category is stored. */
+export const MAIN_DELAY_MS = 300
+
+/**
+ * The first screen: the agreement on the first launch; later, a countdown while it decides
+ * between the category picker and the main page. It leaves exactly once.
+ */
+export class SplashController extends Controller {
+  readonly countdown = ref(0)
+  readonly isFirstLaunch = ref(false)
+  private timer: ReturnType<typeof setInterval> | null = null
+  private left = false
+
+  constructor(private readonly actions: SplashActions) { super() }
+
+  protected override onInit(): void {
+    this.isFirstLaunch.value = SPUtil.firstLaunchApp()
+  }
+
+  /** Runs once the splash has been drawn. */
+  async firstFrame(): Promise<void> {
+    if (this.isFirstLaunch.value) {
+      await this.showAgreementDialog()
+    } else {
+      this.actions.startSdks()
+      this.startCountDown()
+    }
+  }
+
+  private async showAgreementDialog(): Promise<void> {
+    const agreed = await this.actions.showAgreement()
+    if (agreed !== true) {
+      // Nothing is stored, so the agreement comes again at the next launch.
+      this.actions.exit()
+      return
+    }
+    await SPUtil.setFirstLaunchAppState()
+    this.actions.startSdks()
+    this.leave(() => this.actions.toGuide())
+  }
+
+  private startCountDown(): void {
+    this.countdown.value = 3
+    this.timer = setInterval(() => this.tick(), 1000)
+    this.checkCourseData()
+  }
+
+  private tick(): void {
+    this.countdown.value -= 1
+    if (this.countdown.value <= 0) {
+      this.countdown.value = 0
+      this.stopTimer()
+      this.checkCourseData()
+    }
+  }
+
+  /** The countdown label was tapped. */
+  skip(): void {
+    this.stopTimer()
+    this.checkCourseData()
+  }
+
+  private checkCourseData(): void {
+    if (SPUtil.getCourseCategory() === undefined) {
+      this.leave(() => this.actions.toCoursePage())
+    } else {
+      this.leave(() => setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS))
+    }
+  }
+
+  /** A tap or the countdown while the page is already on its way out changes nothing. */
+  private leave(go: () => void): void {
+    if (this.left) return
+    this.left = true
+    go()
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  protected override onClose(): void {
+    this.stopTimer()
+  }
+}
