@@ -4,10 +4,15 @@ import { isAbort, PackageDownloadError, type DownloadProgress } from './AppInsta
 
 const APP = 'http://127.0.0.1:8787'
 
-function reply(chunks: number[], init: { status?: number; length?: number | null; url?: string } = {}): Response {
+function reply(chunks: number[], init: { status?: number; length?: number | null; url?: string; zip?: boolean } = {}): Response {
   const body = new ReadableStream<Uint8Array>({
     start(c) {
-      for (const n of chunks) c.enqueue(new Uint8Array(n).fill(7))
+      chunks.forEach((n, i) => {
+        const bytes = new Uint8Array(n).fill(7)
+        // Packages are zip archives.
+        if (i === 0 && init.zip !== false) bytes.set([0x50, 0x4b, 0x03, 0x04].slice(0, n))
+        c.enqueue(bytes)
+      })
       c.close()
     },
   })
@@ -49,10 +54,10 @@ describe('downloadPackage', () => {
   })
 
   it('without a declared length it still completes, with progress but no total', async () => {
-    const { result, seen } = await run('https://cdn.example.com/app.apk', reply([3, 3], { length: null }))
-    expect((await result).byteLength).toBe(6)
+    const { result, seen } = await run('https://cdn.example.com/app.apk', reply([4, 3], { length: null }))
+    expect((await result).byteLength).toBe(7)
     expect(seen.map((p) => p.total)).toEqual([null, null, null])
-    expect(seen.at(-1)?.received).toBe(6)
+    expect(seen.at(-1)?.received).toBe(7)
   })
 
   it.each([
@@ -63,6 +68,7 @@ describe('downloadPackage', () => {
     ['a body longer than declared', 'https://cdn.example.com/app.apk', () => reply([6, 6], { length: 10 }), /不符/],
     ['a redirect to plain http', 'https://cdn.example.com/app.apk', () => reply([5], { url: 'http://evil.example.com/x.apk' }), /不安全/],
     ['an empty body', 'https://cdn.example.com/app.apk', () => reply([], { length: null }), /为空/],
+    ['a page that is no package', 'https://cdn.example.com/app.apk', () => reply([40], { zip: false }), /不是安装包/],
   ])('refuses %s', async (_name, url, make, message) => {
     const { result } = await run(url, make())
     await expect(result).rejects.toThrow(PackageDownloadError)

@@ -14,6 +14,8 @@ export function isAllowedPackageUrl(url: string, appOrigin: string): boolean {
   return u.protocol === 'https:' || u.origin === appOrigin
 }
 
+const ZIP_MAGIC = [0x50, 0x4b, 0x03, 0x04]
+
 function declaredLength(res: Response): number | null {
   // A compressed body is counted after decoding, so its declared length says nothing about it.
   const enc = res.headers.get('content-encoding')
@@ -77,5 +79,7 @@ export async function downloadPackage(
   const out = new Uint8Array(received)
   let at = 0
   for (const c of chunks) { out.set(c, at); at += c.byteLength }
+  // A package is a zip archive; anything else (an error page served with 200) is not installed.
+  if (!ZIP_MAGIC.every((b, i) => out[i] === b)) throw new PackageDownloadError('下载的文件不是安装包')
   return out
 }
