@@ -66,7 +66,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/main', () => import('@/shell/main/MainPage.vue'), { binding: bindings['/main'], unique: true }),
     GetPage('/course_category_page', () => import('@/shell/category/CourseCategoryWidget.vue'), { props: () => ({ isFirst: true }) }),
     GetPage('/user_setting_page', () => import('@/shell/setting/SettingPage.vue')),
-    Page('/user_third_login_page_info', placeholder),
+    Page('/user_third_login_page_info', () => import('@/shell/setting/ThirdBindPage.vue')),
     Page('/user_aboutus_page_info', () => import('@/shell/setting/AboutUsPage.vue')),
     GetPage('/user_protocol_page_info', () => import('@/shell/setting/ApplicationProtocolPage.vue')),
     // Accounts
