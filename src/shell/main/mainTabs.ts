@@ -36,5 +36,5 @@ export const mainTabs: readonly MainTab[] = [
   { title: '视频', icon: videoDefault, selectedIcon: videoSelected, keepAlive: false, page: placeholder('视频') },
   { title: '直播', icon: liveDefault, selectedIcon: liveSelected, keepAlive: true, page: placeholder('直播') },
   { title: '试题', icon: examDefault, selectedIcon: examSelected, keepAlive: true, page: placeholder('试题') },
-  { title: '我的', icon: userDefault, selectedIcon: userSelected, keepAlive: false, page: placeholder('我的', false) },
+  { title: '我的', icon: userDefault, selectedIcon: userSelected, keepAlive: false, page: () => import('@/user/TabUserPage.vue') },
 ]
