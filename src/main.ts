@@ -8,6 +8,8 @@ import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/sy
 import MyApp from './MyApp.vue'
 
 async function main(): Promise<void> {
+  // Fetched while the preferences open, so the first route does not wait for its code.
+  void import('@/shell/splash/SplashPage.vue')
   await installPlatformSystem()
   const ui = getSystemUi()
   // The bars and the orientation are not worth holding the first screen for.

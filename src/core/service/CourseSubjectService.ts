@@ -1,5 +1,4 @@
 import { shallowRef } from 'vue'
-import { Api } from '@/core/api/Api'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { BaseController } from '@/core/state/BaseController'
 import { registry } from '@/core/state/Registry'
@@ -13,9 +12,11 @@ export interface CourseSubjectApi {
   saveCourseCategory(userId: string, subjectId: string): Promise<unknown>
 }
 
+// The services start before the first screen; the HTTP client's code loads with the first request.
+const api = () => import('@/core/api/Api').then((m) => m.Api)
 const appApi: CourseSubjectApi = {
-  loadCourseList: () => Api.loadCourseList(),
-  saveCourseCategory: (userId, subjectId) => Api.saveCourseCategory(userId, subjectId),
+  loadCourseList: async () => (await api()).loadCourseList(),
+  saveCourseCategory: async (userId, subjectId) => (await api()).saveCourseCategory(userId, subjectId),
 }
 
 /**

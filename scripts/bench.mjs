@@ -1,0 +1,130 @@
+// Start-up figures of the production build against the demo school server, in Chromium at phone
+// size with the CPU slowed four times: the median of five cold loads each. Prints, asserts nothing.
+import { spawn, spawnSync, execSync } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const root = new URL('..', import.meta.url).pathname
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+function build(outDir) {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
+  if (r.status !== 0) throw new Error('the production build failed')
+}
+
+/** Starts the demo server over the build on a free port; resolves with its address. */
+function startServer(staticDir) {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', DEMO_STATIC_DIR: staticDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  })
+  return new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (d) => {
+      out += d
+      const m = /(http:\/\/[\d.]+:\d+)/.exec(out)
+      if (m) resolve({ url: m[1], stop: () => { try { process.kill(-child.pid) } catch { /* gone */ } } })
+    })
+    child.on('exit', (code) => reject(new Error(`the demo server ended (${code})`)))
+  })
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+const gzipCache = new Map()
+/** Gzip size of a built file, from its address. */
+function gzipSize(distDir, url) {
+  const path = new URL(url).pathname
+  if (!gzipCache.has(path)) gzipCache.set(path, gzipSync(readFileSync(join(distDir, path))).length)
+  return gzipCache.get(path)
+}
+
+async function coldLoad(browser, url, { prefs, mark, distDir }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  // The screens mark what they paint first ("elementtiming"); collect when each was painted.
+  await context.addInitScript(() => {
+    window.__painted = {}
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__painted[e.identifier] ??= e.renderTime || e.loadTime
+    }).observe({ type: 'element', buffered: true })
+  })
+  if (prefs) {
+    await context.addInitScript((p) => {
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
+    }, prefs)
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(url)
+  await page.waitForFunction((m) => window.__painted[m] !== undefined, mark, { timeout: 60_000 })
+  const figures = await page.evaluate((m) => {
+    const at = window.__painted[m]
+    const files = performance.getEntriesByType('resource')
+      .filter((r) => r.startTime <= at && /\.(js|css)(\?|$)/.test(r.name))
+      .map((r) => r.name)
+    return { at, files }
+  }, mark)
+  await context.close()
+  let js = 0
+  let css = 0
+  for (const f of figures.files) {
+    if (f.endsWith('.css')) css += gzipSize(distDir, f)
+    else js += gzipSize(distDir, f)
+  }
+  return { ...figures, js, css }
+}
+
+const distDir = mkdtempSync(join(tmpdir(), 'bench-dist-'))
+let server
+let browser
+try {
+  console.log('building ...')
+  build(distDir)
+  server = await startServer(distDir)
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+  const tree = JSON.parse(readFileSync(join(root, 'server/fixtures/subjects.json'), 'utf8'))
+  const category = tree.flatMap((t) => t.sysSubjects ?? [])[0]
+  const returning = { first_launch_key: false, course_key: JSON.stringify(category) }
+
+  const splash = []
+  const main = []
+  for (let i = 0; i < RUNS; i++) {
+    splash.push(await coldLoad(browser, `${server.url}/`, { mark: 'splash', distDir }))
+    main.push(await coldLoad(browser, `${server.url}/`, { prefs: returning, mark: 'main-page', distDir }))
+  }
+
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+  const ms = (n) => `${Math.round(n)} ms`
+  console.log(`\nstart-up, median of ${RUNS} cold loads, Chromium 360 x 690, CPU slowed ${CPU_SLOWDOWN}x`)
+  console.log(`  splash first paint:                            ${ms(median(splash.map((r) => r.at)))}`)
+  console.log(`  main page first paint, returning user:         ${ms(median(main.map((r) => r.at)))}  (its 300 ms wait included)`)
+  console.log(`  JavaScript loaded before the splash (gzip):    ${kb(median(splash.map((r) => r.js)))}`)
+  console.log(`  CSS loaded before the splash (gzip):           ${kb(median(splash.map((r) => r.css)))}`)
+  console.log(`  JavaScript loaded before the main page (gzip): ${kb(median(main.map((r) => r.js)))}`)
+  console.log(`  CSS loaded before the main page (gzip):        ${kb(median(main.map((r) => r.css)))}`)
+  // BENCH_FILES=1 lists what one load fetched before each screen.
+  if (process.env.BENCH_FILES) {
+    console.log('\nbefore the splash:\n ', splash[0].files.join('\n  '))
+    console.log('before the main page:\n ', main[0].files.join('\n  '))
+  }
+} finally {
+  await browser?.close()
+  server?.stop()
+  rmSync(distDir, { recursive: true, force: true })
+}
