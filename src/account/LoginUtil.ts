@@ -1,0 +1,50 @@
+import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { asMap } from '@/core/bean/JsonReader'
+import type { LoginUserBean } from '@/core/bean/LoginUserBean'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { LoginEvent } from '@/core/event/AppEvents'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
+import { SubjectService } from '@/core/service/SubjectService'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { toast } from './feedback'
+
+export const LOGIN_SUCCESS_TEXT = '登录成功'
+
+/** The category the profile saved, or none when its text is empty or cannot be read as one. */
+function profileCategory(subjectMsg: string): CourserCategoryBean | undefined {
+  if (subjectMsg === '') return undefined
+  try {
+    return CourserCategoryBean.fromJson(asMap(JSON.parse(subjectMsg) as unknown, 'subjectMsg'))
+  } catch {
+    // The user record is already written; a saved subject the app cannot read falls back to the
+    // category on this device rather than leaving the sign-in half done.
+    return undefined
+  }
+}
+
+/** The one step every sign-in road ends in. */
+export const LoginUtil = {
+  /**
+   * Stores the user and the login flag, restores the category the user saved on the server (or
+   * the one stored here), and tells the app: CourseEvent when a category was restored, then
+   * LoginEvent "login_success" and UserInfoEvent, then the toast. Everything has happened when it
+   * returns; the store's writes finish in the background.
+   */
+  sendLoginEvent(user: LoginUserBean): void {
+    void SPUtil.setUserBean(JSON.stringify(user.toJson()))
+    void SPUtil.setUserLogin()
+    const subjectMsg = user.eduUser?.subjectMsg
+    if (subjectMsg !== undefined) {
+      const category = profileCategory(subjectMsg) ?? SPUtil.getCourseCategory()
+      if (category !== undefined) {
+        // Not posted: the server is where this choice came from.
+        void CourseSubjectService.instance.update(category, false)
+        SubjectService.instance.refreshWidget()
+        EventBusUtils.fireCourse(category)
+      }
+    }
+    EventBusUtils.fireLogin(LoginEvent.loginSuccess)
+    EventBusUtils.userInfoUpdate()
+    toast(LOGIN_SUCCESS_TEXT)
+  },
+}

@@ -1,0 +1,30 @@
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+
+// The sign-in screens' toasts. The toast host shows one toast at a time, so hiding the loading
+// indicator must never close a message shown after it.
+
+let loadingShown = false
+
+export function showLoading(): void {
+  loadingShown = true
+  showLoadingToast({ forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function toast(message: string): void {
+  loadingShown = false
+  showToast(message)
+}
+
+/** Moves the focus away from the field being edited, which hides the keyboard. */
+export function hideKeyboard(): void {
+  if (typeof document === 'undefined') return
+  const el = document.activeElement as { blur?: () => void } | null
+  el?.blur?.()
+}
