@@ -70,10 +70,10 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_aboutus_page_info', () => import('@/shell/setting/AboutUsPage.vue')),
     GetPage('/user_protocol_page_info', () => import('@/shell/setting/ApplicationProtocolPage.vue')),
     // Accounts
-    GetPage('/login_page', placeholder, { binding: bindings['/login_page'] }),
-    GetPage('/register_page', placeholder, { binding: bindings['/register_page'] }),
-    GetPage('/reset_password_page', placeholder),
-    GetPage('/third_bind_page_info', placeholder),
+    GetPage('/login_page', () => import('@/account/login/LoginPage.vue'), { binding: bindings['/login_page'] }),
+    GetPage('/register_page', () => import('@/account/register/RegisterPage.vue'), { binding: bindings['/register_page'] }),
+    GetPage('/reset_password_page', () => import('@/account/reset/ResetPasswordPage.vue')),
+    GetPage('/third_bind_page_info', () => import('@/account/bind/LoginThirdBindPage.vue')),
     // Video courses
     GetPage('/video_detail_page', placeholder),
     GetPage('/video_download_page', placeholder, { binding: bindings['/video_download_page'] }),

@@ -1,0 +1,30 @@
+import { GetRoute } from '@/core/route/GetRoute'
+
+export interface ThirdBindArgs {
+  openId: string
+  thirdType: string
+}
+
+export interface ResetPasswordArgs {
+  title: string
+}
+
+/** The binding page of an outside identity that belongs to no account yet. */
+export const LoginThirdBindPage = {
+  async to(openId: string, thirdType: string): Promise<void> {
+    await GetRoute.to('/third_bind_page_info', { openId, thirdType } satisfies ThirdBindArgs)
+  },
+}
+
+export const RegisterPage = {
+  async toPage(): Promise<void> {
+    await GetRoute.to('/register_page')
+  },
+}
+
+export const ResetPasswordPage = {
+  /** "重置密码" from the login page, "更新密码" from the settings. */
+  async toPage(title: string): Promise<void> {
+    await GetRoute.to('/reset_password_page', { title } satisfies ResetPasswordArgs)
+  },
+}

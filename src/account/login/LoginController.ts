@@ -1,0 +1,237 @@
+import { ref } from 'vue'
+import { showLoginProtocolDialog } from '@/account/agreement/showLoginProtocolDialog'
+import { ImageCode } from '@/account/code/ImageCode'
+import { SmsCountdown } from '@/account/code/SmsCountdown'
+import { hideKeyboard, hideLoading, showLoading, toast } from '@/account/feedback'
+import { LoginUtil } from '@/account/LoginUtil'
+import { useTencentPlugin, type TencentPluginMixin } from '@/account/share/TencentPluginMixin'
+import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import { Api } from '@/core/api/Api'
+import { isJsonMap, type JsonMap } from '@/core/bean/JsonReader'
+import { LoginUserBean } from '@/core/bean/LoginUserBean'
+import { GetRoute } from '@/core/route/GetRoute'
+import { BaseController } from '@/core/state/BaseController'
+import { CheckUtils } from '@/core/utils/CheckUtils'
+import { Utils } from '@/core/utils/Utils'
+import type { QqSdk } from '@/platform/qq/QqSdk'
+import type { WechatSdk } from '@/platform/wechat/WechatSdk'
+import { LoginThirdBindPage } from '@/account/AccountRoutes'
+
+export type ThirdType = 'weixin' | 'qq'
+
+export interface LoginControllerDeps {
+  /** The consent dialog: true to go on; false or none ends the road. */
+  askProtocol: () => Promise<boolean | undefined>
+  wechat?: WechatSdk
+  qq?: QqSdk
+}
+
+const defaults: LoginControllerDeps = { askProtocol: showLoginProtocolDialog }
+
+function errorText(e: { message: string } | undefined): string {
+  return e?.message ?? ''
+}
+
+/** "ifReg" as text is "1": the outside identity belongs to no account yet. */
+function notBoundYet(data: unknown): boolean {
+  if (!isJsonMap(data)) return false
+  const v = data.ifReg
+  return v === 1 || v === '1'
+}
+
+/**
+ * The login page's logic: the password road with its image code, the SMS-code road with its
+ * countdown, and the WeChat and QQ roads. Every road that succeeds ends in the login completion.
+ */
+export class LoginController extends BaseController {
+  readonly isCheckProtocol = ref(false)
+  /** A password sign-in is waiting for its reply. */
+  readonly isLoading = ref(false)
+  readonly accessCodeController = ref('')
+  readonly smsImageCodeController = ref('')
+  readonly smsCodeController = ref('')
+  readonly imageCode = new ImageCode(() => Api.getValidateInfo())
+  readonly countdown = new SmsCountdown('获取验证码')
+  private wechat!: WechatPluginMixin
+  private tencent!: TencentPluginMixin
+  private readonly deps: LoginControllerDeps
+  // Taps that arrive while the same road is already under way do nothing.
+  private passwordBusy = false
+  private smsSending = false
+  private smsLoggingIn = false
+  private thirdBusy = false
+
+  constructor(deps: Partial<LoginControllerDeps> = {}) {
+    super()
+    this.deps = { ...defaults, ...deps }
+  }
+
+  get smsButtonText(): string { return this.countdown.text.value }
+  get canSendSms(): boolean { return this.countdown.canSend.value }
+
+  protected override onInit(): void {
+    this.wechat = useWechatPlugin({
+      onWechatLogin: (map) => { hideLoading(); void this.thirdLoginWith(map.unionid, 'weixin') },
+      onWechatLoginCancel: () => hideLoading(),
+    }, this.deps.wechat)
+    this.tencent = useTencentPlugin({
+      onTencentLoginInfo: (map) => { hideLoading(); void this.thirdLoginWith(map.openid, 'qq') },
+      onTencentLoginCancel: () => hideLoading(),
+    }, this.deps.qq)
+    this.onCloseDo(() => {
+      this.countdown.stop()
+      hideLoading()
+    })
+    void this.loadValidateInfo()
+  }
+
+  loadValidateInfo(): Promise<void> {
+    return this.imageCode.load()
+  }
+
+  changeCheckProtocol(): void {
+    this.isCheckProtocol.value = !this.isCheckProtocol.value
+  }
+
+  /** Whether a gated road may go on: the ticked box, or "同意" in the consent dialog. */
+  private async agreementGate(): Promise<boolean> {
+    if (this.isCheckProtocol.value) return true
+    return (await this.deps.askProtocol().catch(() => undefined)) === true
+  }
+
+  async accessLogin(account: string, password: string): Promise<void> {
+    if (this.isLoading.value || this.passwordBusy) return
+    hideKeyboard()
+    if (account === '') return toast('请输入您的账号')
+    if (password === '') return toast('请输入您的密码')
+    if ([...password].length < 6) return toast('请输入6位以上密码')
+    if (this.accessCodeController.value === '') return toast('请输入图片验证码!')
+    if (!this.imageCode.matches(this.accessCodeController.value)) {
+      toast('图片验证码错误')
+      void this.loadValidateInfo()
+      return
+    }
+    this.passwordBusy = true
+    try {
+      if (!(await this.agreementGate()) || this.isClosed) return
+      showLoading()
+      this.isLoading.value = true
+      const res = await Api.logIn(account, password)
+      hideLoading()
+      if (res.ok && res.data instanceof LoginUserBean) {
+        LoginUtil.sendLoginEvent(res.data)
+        GetRoute.back(true)
+        return
+      }
+      this.isLoading.value = false
+      toast(errorText(res.error))
+    } catch {
+      hideLoading()
+      this.isLoading.value = false
+    } finally {
+      this.passwordBusy = false
+    }
+  }
+
+  async sendSMS(mobile: string): Promise<void> {
+    if (!this.canSendSms || this.smsSending) return
+    if (mobile === '') return toast('请输入手机号')
+    if (!CheckUtils.isPhone(mobile)) return toast('请输入正确的手机号')
+    if (this.smsImageCodeController.value === '') return toast('请输入图片验证码!')
+    if (!this.imageCode.matches(this.smsImageCodeController.value)) {
+      toast('图片验证码错误')
+      void this.loadValidateInfo()
+      return
+    }
+    this.smsSending = true
+    try {
+      if (!(await this.agreementGate()) || this.isClosed) return
+      const res = await Api.sendSms(Utils.xorMobile(mobile), 'lg/getLoginSmsCode')
+      if (this.isClosed) return
+      if (res.ok) {
+        toast('验证码已发送')
+        this.countdown.start()
+      } else {
+        toast(errorText(res.error))
+      }
+    } finally {
+      this.smsSending = false
+    }
+  }
+
+  async smsLogin(mobile: string): Promise<void> {
+    if (this.smsLoggingIn) return
+    hideKeyboard()
+    const code = this.smsCodeController.value
+    if (code === '') return toast('请输入短信验证码')
+    this.smsLoggingIn = true
+    try {
+      const res = await Api.phoneLogin(mobile, code)
+      if (this.isClosed) return
+      const user = res.ok ? decodeUser(res.data) : undefined
+      if (user) {
+        LoginUtil.sendLoginEvent(user)
+        GetRoute.back()
+        return
+      }
+      toast(res.ok ? '未知异常' : errorText(res.error))
+      this.smsImageCodeController.value = ''
+      this.smsCodeController.value = ''
+      void this.loadValidateInfo()
+    } finally {
+      this.smsLoggingIn = false
+    }
+  }
+
+  /** The WeChat button: after the gate, asks WeChat; the answer comes back through the mixin. */
+  async wechatLoginTap(): Promise<void> {
+    if (this.thirdBusy || !(await this.agreementGate()) || this.isClosed) return
+    showLoading()
+    void this.wechat.wechatLogin()
+  }
+
+  /** The QQ button: after the gate, asks QQ; without the QQ app the mixin has said so. */
+  async qqLoginTap(): Promise<void> {
+    if (this.thirdBusy || !(await this.agreementGate()) || this.isClosed) return
+    showLoading()
+    try {
+      await this.tencent.tencentLogin()
+    } catch {
+      hideLoading()
+    }
+  }
+
+  private async thirdLoginWith(id: unknown, thirdType: ThirdType): Promise<void> {
+    // An answer without the identity cannot sign anybody in.
+    if (typeof id !== 'string' || id === '') return
+    await this.thirdLogin(id, thirdType)
+  }
+
+  async thirdLogin(openId: string, thirdType: ThirdType): Promise<void> {
+    if (this.thirdBusy) return
+    this.thirdBusy = true
+    try {
+      const res = await Api.thirdLogin(openId, thirdType)
+      if (this.isClosed) return
+      if (!res.ok) return toast(errorText(res.error))
+      if (notBoundYet(res.data)) {
+        void LoginThirdBindPage.to(openId, thirdType)
+        return
+      }
+      const user = decodeUser(res.data)
+      if (!user) return toast('未知异常')
+      LoginUtil.sendLoginEvent(user)
+      void GetRoute.main()
+    } finally {
+      this.thirdBusy = false
+    }
+  }
+}
+
+function decodeUser(data: unknown): LoginUserBean | undefined {
+  try {
+    return LoginUserBean.fromJson(data as JsonMap)
+  } catch {
+    return undefined
+  }
+}

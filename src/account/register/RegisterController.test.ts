@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { showToast } from 'vant'
+import { Api } from '@/core/api/Api'
+import { ValidateModel } from '@/core/bean/ValidateModel'
+import { HttpException } from '@/core/net/HttpException'
+import { HttpResponse } from '@/core/net/HttpResponse'
+import { Utils } from '@/core/utils/Utils'
+import { RegisterController } from './RegisterController'
+
+vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+vi.mock('vant/es/toast/style', () => ({}))
+vi.mock('@/core/api/Api', () => ({ Api: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
+
+const api = vi.mocked(Api)
+const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
+const unregistered = HttpResponse.failure(new HttpException('该手机号未注册', 500))
+
+async function form(mobile: string, typed: string): Promise<RegisterController> {
+  const c = new RegisterController().init()
+  await flushPromises()
+  c.mobile.value = mobile
+  c.imageCodeInput.value = typed
+  return c
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.getValidateInfo.mockResolvedValue(ValidateModel.fromJson({ uuid: 'u', img: btoa('png'), code: 'QW12' }))
+  api.checkUserMobileValid.mockResolvedValue(unregistered)
+  api.sendSms.mockResolvedValue(HttpResponse.success(null))
+})
+
+describe('registration, step one', () => {
+  it.each([
+    ['an empty mobile', '', 'QW12', '请输入手机号'],
+    ['a malformed mobile', '23800000000', 'QW12', '请输入正确的手机号'],
+    ['a wrong image code', '13700000000', 'QW13', '图片验证码错误'],
+  ])('%s: "%s", nothing asked', async (_n, mobile, typed, text) => {
+    const c = await form(mobile, typed)
+    await c.verifyImageCode()
+    expect(toasts()).toEqual([text])
+    expect(api.checkUserMobileValid).not.toHaveBeenCalled()
+    expect(c.imageCodeInput.value).toBe(typed)
+    expect(api.getValidateInfo).toHaveBeenCalledOnce()
+  })
+
+  it('a new number gets the registration code, scrambled, and the form moves to step two', async () => {
+    vi.useFakeTimers()
+    const c = await form('13700000000', 'qw12')
+    await c.verifyImageCode()
+    expect(api.checkUserMobileValid).toHaveBeenCalledWith('13700000000')
+    expect(api.sendSms).toHaveBeenCalledWith(Utils.xorMobile('13700000000'), 'lg/getRegisterSmsCode')
+    expect(toasts()).toEqual(['验证码已发送'])
+    expect(c.stepOne.value).toBe(false)
+    expect(c.countdown.text.value).toBe('60秒后获取')
+    c.close()
+    expect(vi.getTimerCount()).toBe(0)
+    vi.useRealTimers()
+  })
+
+  it('a registered number is told to go back and find its password; the image code is emptied', async () => {
+    api.checkUserMobileValid.mockResolvedValue(HttpResponse.success(true))
+    const c = await form('13800000000', 'QW12')
+    await c.verifyImageCode()
+    expect(toasts()).toEqual(['您已注册，如忘记密码，请返回登录页面找回'])
+    expect([c.mobile.value, c.imageCodeInput.value]).toEqual(['13800000000', ''])
+    expect(api.sendSms).not.toHaveBeenCalled()
+  })
+
+  it('a refused code request stays in step one with the image code emptied and the picture kept', async () => {
+    api.sendSms.mockResolvedValue(HttpResponse.failure(new HttpException('发送太频繁', 500)))
+    const c = await form('13700000000', 'QW12')
+    await c.verifyImageCode()
+    expect(toasts()).toEqual(['发送太频繁'])
+    expect(c.stepOne.value).toBe(true)
+    expect(c.imageCodeInput.value).toBe('')
+    expect(api.getValidateInfo).toHaveBeenCalledOnce()
+  })
+
+  it('a request that throws says 网络错误', async () => {
+    api.checkUserMobileValid.mockRejectedValue(new Error('boom'))
+    const c = await form('13700000000', 'QW12')
+    await c.verifyImageCode()
+    expect(toasts()).toEqual(['网络错误'])
+  })
+
+  it('a second tap while the request is in flight asks nothing more', async () => {
+    let answer!: (r: HttpResponse<unknown>) => void
+    api.checkUserMobileValid.mockImplementation(() => new Promise((r) => { answer = r }))
+    const c = await form('13700000000', 'QW12')
+    const first = c.verifyImageCode()
+    await c.verifyImageCode()
+    answer(unregistered)
+    await first
+    expect(api.checkUserMobileValid).toHaveBeenCalledOnce()
+    expect(api.sendSms).toHaveBeenCalledOnce()
+    c.close()
+  })
+})
