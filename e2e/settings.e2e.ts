@@ -11,7 +11,8 @@ const firstCategory = tree.flatMap((t) => t.sysSubjects ?? [])[0]
 const siteProfile = read<{ appAboutUs: { appAboutUs: Record<string, unknown> } & Record<string, unknown> }>('site-profile')
 
 const PROFILE_PATH = 'front/edu-website-profile/getEduWebsiteProfile'
-const LOGIN_PAGE = '欢迎使用澄岳网校'
+/** The login page standing on top of the stack. */
+const loginPage = (page: Page) => page.locator('.route-page:not(.route-page--hidden)[data-route="/login_page"]')
 
 /** A returning user's phone: agreement accepted, a category chosen and, when given, a signed-in user. */
 async function open(page: Page, demo: { server: DemoServer }, user?: { userId: string; profile?: Record<string, unknown> }) {
@@ -57,17 +58,18 @@ test.describe('signed out', () => {
     await open(page, demo)
     await expect(visible(page, '去登录')).toBeVisible()
     await visible(page, '去登录').click()
-    await expect(visible(page, LOGIN_PAGE)).toBeVisible()
+    await expect(loginPage(page)).toBeVisible()
     await page.goBack()
     await expect(visible(page, '去登录')).toBeVisible()
 
     await page.getByRole('button', { name: '我的订单' }).click()
-    await expect(visible(page, LOGIN_PAGE)).toBeVisible()
+    await expect(loginPage(page)).toBeVisible()
     await page.goBack()
 
     // The customer centre needs no sign-in.
     await page.getByRole('button', { name: '客服中心' }).click()
-    await expect(visible(page, LOGIN_PAGE)).toHaveCount(0)
+    await expect(page.locator('.route-page:not(.route-page--hidden)[data-route="/user_customer_page"]')).toBeVisible()
+    await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0)
     await page.goBack()
 
     // Settings opens for everybody, without the account buttons; binding and about are guarded.
@@ -75,10 +77,10 @@ test.describe('signed out', () => {
     await expect(page.getByRole('button', { name: '退出账号' })).toHaveCount(0)
     await expect(page.getByRole('button', { name: '注销账号' })).toHaveCount(0)
     await page.getByRole('button', { name: '第三方登录' }).click()
-    await expect(visible(page, LOGIN_PAGE)).toBeVisible()
+    await expect(loginPage(page)).toBeVisible()
     await page.goBack()
     await page.getByRole('button', { name: '关于我们' }).click()
-    await expect(visible(page, LOGIN_PAGE)).toBeVisible()
+    await expect(loginPage(page)).toBeVisible()
   })
 })
 
@@ -93,7 +95,7 @@ for (const c of [
     await expect(page.getByText('去登录')).toHaveCount(0)
     // Tapping the block of a signed-in user does nothing.
     await page.getByTestId('user-block').click()
-    await expect(visible(page, LOGIN_PAGE)).toHaveCount(0)
+    await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0)
   })
 }
 
@@ -132,7 +134,7 @@ test('"退出账号" signs out: the me tab and the guarded routes follow', async
   await expect(visible(page, '去登录')).toBeVisible()
   expect(await page.evaluate(() => [localStorage.getItem('cy_sp.is_login'), localStorage.getItem('cy_sp.user_info')])).toEqual([null, null])
   await page.getByRole('button', { name: '我的订单' }).click()
-  await expect(visible(page, LOGIN_PAGE)).toBeVisible()
+  await expect(loginPage(page)).toBeVisible()
 })
 
 test('"注销账号" asks "提示" first; "取消" keeps the account, "确定" deletes it and signs out', async ({ page, demo }) => {
