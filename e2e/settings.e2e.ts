@@ -118,12 +118,15 @@ test('the two switches are stored and survive a reload', async ({ page, demo }) 
   await expect(page.getByRole('switch', { name: '课程推荐' })).toHaveAttribute('aria-checked', 'false')
 })
 
-test('the cache row shows a size with two decimals and a unit', async ({ page, demo }) => {
+test('the cache row shows a size with two decimals and a unit; "更新密码" opens the password page under that title', async ({ page, demo }) => {
   await open(page, demo)
   await openSettings(page)
   await expect(page.getByTestId('cache-size')).toHaveText(/^\d+\.\d\d[BKMG]$/)
   await expect(page.getByRole('button', { name: /清除软件缓存/ })).toBeVisible()
   await expect(visible(page, '0.0M')).toBeVisible()
+  await page.getByRole('button', { name: /更新密码/ }).click()
+  const reset = page.locator('.route-page:not(.route-page--hidden)[data-route="/reset_password_page"]')
+  await expect(reset.getByText('更新密码', { exact: true })).toBeVisible()
 })
 
 test('"退出账号" signs out: the me tab and the guarded routes follow', async ({ page, demo }) => {
