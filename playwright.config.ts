@@ -13,6 +13,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Playwright empties its output folder at start; keep it apart from the unit report.
+  outputDir: 'test-results/playwright',
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
