@@ -1,13 +1,18 @@
 // @vitest-environment happy-dom
 /* eslint-disable vue/one-component-per-file -- the page and the route host are test fixtures */
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { provideRoute, resetNavigator, type Navigator } from '@/core/route/GetRoute'
+import { resetStatusBarStyle } from '@/core/widgets/statusBarStyle'
+import { setPlatformSystem } from '@/platform/system/platformSystem'
+import { FakeSystemUi, webSystemUi } from '@/platform/system/SystemUi'
 import { showImagePicker } from './showImagePicker'
 
 const Page = defineComponent({ render: () => h('div') })
 let nav: Navigator
+
+afterEach(() => setPlatformSystem({ systemUi: webSystemUi }))
 
 beforeEach(() => {
   nav = resetNavigator()
@@ -38,6 +43,19 @@ describe('showImagePicker', () => {
     await viewer.find('.pics-wiper').trigger('click')
     await closed
     expect(nav.currentName).toBe('/live_replay_page')
+  })
+
+  it('shows light status-bar icons while open and gives the dark ones back when it goes', async () => {
+    resetStatusBarStyle()
+    const ui = new FakeSystemUi()
+    setPlatformSystem({ systemUi: ui })
+    const { closed, viewer } = open(['/files/a.png'])
+    expect(ui.calls).toEqual(['statusBarIcons:light'])
+
+    await viewer.find('.pics-wiper').trigger('click')
+    await closed
+    viewer.unmount()
+    expect(ui.calls).toEqual(['statusBarIcons:light', 'statusBarIcons:dark'])
   })
 
   it('a drag that slides far enough closes it; a short one springs back', async () => {

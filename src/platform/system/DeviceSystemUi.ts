@@ -12,4 +12,5 @@ export const deviceSystemUi: SystemUi = {
   },
   lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
   allowPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  statusBarIcons: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }),
 }

@@ -6,6 +6,8 @@ export interface SystemUi {
   lockPortraitUp(): Promise<void>
   /** Portrait either way up. */
   allowPortrait(): Promise<void>
+  /** Dark status-bar icons (for light bars) or light ones (over dark content). */
+  statusBarIcons(style: 'dark' | 'light'): Promise<void>
 }
 
 /** A browser has no system bars to style and no orientation to lock. */
@@ -13,6 +15,7 @@ export const webSystemUi: SystemUi = {
   transparentBars: () => Promise.resolve(),
   lockPortraitUp: () => Promise.resolve(),
   allowPortrait: () => Promise.resolve(),
+  statusBarIcons: () => Promise.resolve(),
 }
 
 /** Records the calls in order; for tests. */
@@ -21,4 +24,5 @@ export class FakeSystemUi implements SystemUi {
   async transparentBars(): Promise<void> { this.calls.push('transparentBars') }
   async lockPortraitUp(): Promise<void> { this.calls.push('lockPortraitUp') }
   async allowPortrait(): Promise<void> { this.calls.push('allowPortrait') }
+  async statusBarIcons(style: 'dark' | 'light'): Promise<void> { this.calls.push(`statusBarIcons:${style}`) }
 }
