@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Api } from './Api'
 import { LoginApi } from './LoginApi'
 import { siteApiOverlay } from './SiteApi'
+import { refusalMessage, sendBindThird, sendDeregistion, sendUnbindThird } from './AccountApi'
 import { RecordingServer } from './testing/RecordingServer'
 import { catalogueTable, isNothing, isResponse, isTrue, type CatalogueRow } from './testing/CatalogueTable'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
@@ -52,6 +53,10 @@ const rows: CatalogueRow[] = [
   { name: 'unbindThirdAccount (QQ)', call: () => Api.unbindThirdAccount(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isTrue, failure: 'ok' },
   { name: 'unbindThirdAccount (WeChat)', call: () => Api.unbindThirdAccount(2), path: 'front/edu-user/unBindThird', query: 'thirdType=weixin', success: isTrue, failure: 'ok' },
   { name: 'deregistionAccount', call: () => Api.deregistionAccount(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isTrue, failure: 'ok' },
+  // The same requests with their whole outcome, for screens that show why the server refused.
+  { name: 'sendBindThird', call: () => sendBindThird('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isResponse(null), failure: 'response' },
+  { name: 'sendUnbindThird', call: () => sendUnbindThird(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isResponse(null), failure: 'response' },
+  { name: 'sendDeregistion', call: () => sendDeregistion(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isResponse(null), failure: 'response' },
   { name: 'updateUserNickname', call: () => Api.updateUserNickname('小 澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F+%E6%BE%84&userId=u1', success: isTrue, failure: 'ok' },
   { name: 'updateUserAvatar', call: () => Api.updateUserAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isTrue, failure: 'ok' },
   { name: 'addFaceImage', call: () => Api.addFaceImage('faceDetect/1718000000000123456.jpg'), path: 'front/edu-user/login-past/UploadPhotos', query: 'photoUrl=faceDetect%2F1718000000000123456.jpg', success: isResponse(null), failure: 'response' },
@@ -110,6 +115,19 @@ describe('account wrappers, further cases', () => {
     const show = vi.spyOn(siteApiOverlay, 'show').mockImplementation(() => {})
     await Api.checkAppVersion()
     expect(show).not.toHaveBeenCalled()
+  })
+})
+
+describe('refusalMessage', () => {
+  it.each([
+    ['the server\'s words', '账号存在未完成的订单', '账号存在未完成的订单'],
+    ['the fallback for a blank message', '  ', '注销失败'],
+  ])('gives %s', (_n, msg, expected) => {
+    expect(refusalMessage(HttpResponse.failure(new Error(msg) as never), '注销失败')).toBe(expected)
+  })
+
+  it('gives the fallback when there is no error', () => {
+    expect(refusalMessage(HttpResponse.success(null), '注销失败')).toBe('注销失败')
   })
 })
 

@@ -20,6 +20,30 @@ export function thirdTypeWord(type: number): 'qq' | 'weixin' | 'apple' {
   return type === 1 ? 'qq' : type === 2 ? 'weixin' : 'apple'
 }
 
+// Account deletion, binding and unbinding yield a flag in the catalogue, while the settings screens
+// also tell the user why the server refused. One request each serves both: these send it and hand
+// back the whole outcome; the catalogue's wrappers below reduce it to `ok`.
+
+/** Deletes the signed-in account. */
+export function sendDeregistion(): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/cancelEduUser')
+}
+
+/** Ties an outside identity to the account: 1 QQ, 2 WeChat, anything else Apple. */
+export function sendBindThird(openId: string, type: number): Promise<HttpResponse> {
+  return post('front/edu-user/bindThird', { openID: openId, thirdType: thirdTypeWord(type) })
+}
+
+export function sendUnbindThird(type: number): Promise<HttpResponse> {
+  return post('front/edu-user/unBindThird', { thirdType: thirdTypeWord(type) })
+}
+
+/** The server's own words for a refusal, or a plain fallback. */
+export function refusalMessage(res: HttpResponse, fallback: string): string {
+  const m = res.error?.message
+  return m && m.trim() !== '' ? m : fallback
+}
+
 /** Sign-in, codes, outside identities and the user's profile. */
 export const AccountApi = {
   async logIn(username: string, password: string): Promise<HttpResponse> {
@@ -81,15 +105,15 @@ export const AccountApi = {
   },
 
   async bindThirdAccount(openId: string, type: number): Promise<boolean> {
-    return (await post('front/edu-user/bindThird', { openID: openId, thirdType: thirdTypeWord(type) })).ok
+    return (await sendBindThird(openId, type)).ok
   },
 
   async unbindThirdAccount(type: number): Promise<boolean> {
-    return (await post('front/edu-user/unBindThird', { thirdType: thirdTypeWord(type) })).ok
+    return (await sendUnbindThird(type)).ok
   },
 
   async deregistionAccount(): Promise<boolean> {
-    return (await post('front/edu-user/login-past/cancelEduUser')).ok
+    return (await sendDeregistion()).ok
   },
 
   async updateUserNickname(showName: string, userId: string): Promise<boolean> {

@@ -5,7 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { platformInfo, versionText } from '@/platform/appinfo/PackageInfo'
-import { AccountActions, refusalMessage } from './AccountActions'
+import { refusalMessage, sendDeregistion } from '@/core/api/AccountApi'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from './showAlertDialog'
 
@@ -112,7 +112,7 @@ export class SettingController extends Controller {
     this.deleting = true
     try {
       if (!(await showAlertDialog('提示', DELETE_ACCOUNT_MESSAGE))) return
-      const res = await AccountActions.deregistionAccount()
+      const res = await sendDeregistion()
       if (!res.ok) {
         if (!this.isClosed) showToast(refusalMessage(res, '注销失败'))
         return
