@@ -7,6 +7,7 @@ import { ListQuery } from './ListQuery'
 import { AccountApi } from './AccountApi'
 import { SiteApi } from './SiteApi'
 import { CourseApi } from './CourseApi'
+import { OrderApi } from './OrderApi'
 
 // Endpoint families live in files of their own as plain objects of methods and join `Api` here:
 // one import line and one spread line each (`import { AccountApi } from './AccountApi'` and
@@ -28,4 +29,5 @@ export const Api = {
   ...AccountApi,
   ...SiteApi,
   ...CourseApi,
+  ...OrderApi,
 }

@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { Api } from './Api'
+import { RecordingServer } from './testing/RecordingServer'
+import { catalogueTable, isResponse, type CatalogueRow } from './testing/CatalogueTable'
+import { GoodsParams } from '@/account/bean/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+
+const request = new PayOrderRequestParams('u1', 'wxpay', [new GoodsParams('101', 'COURSE'), new GoodsParams('11', 'CHAPTEREXERCISES')])
+const wxOrder = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1718000000', sign: 's1' }
+
+const rows: CatalogueRow[] = [
+  {
+    name: 'appPay', call: () => Api.appPay(request), path: 'front/edu-orders/login-past/appPay', query: '',
+    body: { userId: 'u1', type: 'wxpay', couponId: '', eduTrxorderDetail: [{ courseId: '101', trxorderType: 'COURSE' }, { courseId: '11', trxorderType: 'CHAPTEREXERCISES' }] },
+    reply: wxOrder, success: isResponse(wxOrder), failure: 'response',
+  },
+  {
+    name: 'userAndroidOrderRepay', call: () => Api.userAndroidOrderRepay('NO 1&2', 'u1', 'alipay'), path: 'front/edu-orders/login-past/appOrderBuy',
+    query: 'userId=u1&orderNo=NO+1%262&type=alipay', reply: 'alipay_sdk=1&sign=x', success: isResponse('alipay_sdk=1&sign=x'), failure: 'response',
+  },
+]
+
+let server: RecordingServer
+beforeAll(async () => { server = await RecordingServer.start(rows.map((r) => ({ path: r.path }))) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+catalogueTable('payment wrappers', () => server, rows)
