@@ -1,10 +1,14 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
 import RefreshList from './RefreshList.vue'
-import { lastUpdatedLine } from './refreshTexts'
+import { mainRefreshTexts } from '@/shell/main/mainRefreshTexts'
+import { lastUpdatedLine, setRefreshTexts } from './refreshTexts'
+
+// Lists stand above the main page, which has set the app-wide texts.
+beforeAll(() => setRefreshTexts(mainRefreshTexts))
 
 function mountList(props: Record<string, unknown> = {}) {
   const controller = new RefreshController()

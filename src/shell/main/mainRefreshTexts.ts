@@ -10,6 +10,13 @@ export const mainRefreshTexts: RefreshTexts = {
     noMore: '没有更多数据',
     failed: '刷新失败',
   },
-  footer: { loading: '加载中...', noMore: '没有更多', failed: '失败了' },
+  footer: {
+    pulling: '上拉加载',
+    loosing: '释放开始',
+    loading: '加载中...',
+    success: '成功了',
+    noMore: '没有更多',
+    failed: '失败了',
+  },
   lastUpdated: '最后更新于 %T',
 }
