@@ -4,11 +4,12 @@ import { mount } from '@vue/test-utils'
 import ShoppingCarWidget from './ShoppingCarWidget.vue'
 import AddShoppingCarWidget from './AddShoppingCarWidget.vue'
 import { cartBadgeText } from './cartBadge'
+import { dp } from './designPx'
 
 describe.each([
-  ['ShoppingCarWidget', ShoppingCarWidget],
-  ['AddShoppingCarWidget', AddShoppingCarWidget],
-])('%s', (_name, Widget) => {
+  ['ShoppingCarWidget', ShoppingCarWidget, { top: dp(3), right: '0px' }],
+  ['AddShoppingCarWidget', AddShoppingCarWidget, { top: dp(5), right: dp(5) }],
+])('%s', (_name, Widget, place) => {
   it.each([
     [0, null],
     [1, '1'],
@@ -18,6 +19,11 @@ describe.each([
     const shown = w.find('.cart-entry__badge')
     expect(shown.exists() ? shown.text() : null).toBe(badge)
     expect(w.text()).toContain('购物车')
+  })
+
+  it('puts the badge at its own corner', () => {
+    const badge = mount(Widget, { props: { count: 2 } }).get('.cart-entry__badge').element as HTMLElement
+    expect({ top: badge.style.top, right: badge.style.right }).toEqual(place)
   })
 
   it('reports a tap', async () => {
