@@ -8,7 +8,9 @@ import type { Navigator } from './Navigator'
 import { openOverlay } from './Overlay'
 import type { RouteEntry } from './RouteRecord'
 import RouteStack from './RouteStack.vue'
+import { showToast } from 'vant'
 
+vi.mock('vant', () => ({ showToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
 
 const events: string[] = []
@@ -120,6 +122,16 @@ describe('the stack host', () => {
     release()
     await settle()
     expect(shownText()).toEqual(['id s first false'])
+  })
+
+  it('drops a page whose code fails to load and says so', async () => {
+    nav.setPages(() => [...table, { name: '/broken', page: () => Promise.reject(new Error('offline')) }])
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    void nav.to('/broken')
+    await settle()
+    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('页面加载失败，请检查网络'))
+    expect(nav.currentName).toBe('/')
+    expect(shownText()).toEqual(['count 0'])
   })
 
   it('closes the top page on an edge swipe', async () => {
