@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
+import type { Json } from '../server/core/types.ts'
+import { publishAppVersion } from '../server/routes/Site.ts'
 import { test, expect, visible } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
 const tree = read<Node[]>('subjects')
 const firstCategory = tree.flatMap((t) => t.sysSubjects ?? [])[0]
-const siteProfile = read<{ appAboutUs: { appAboutUs: Record<string, unknown> } & Record<string, unknown> }>('site-profile')
 
 const PROFILE_PATH = 'front/edu-website-profile/getEduWebsiteProfile'
 /** The login page standing on top of the stack. */
@@ -44,11 +45,10 @@ function daysSince(text: string): number {
   return Math.abs(Math.round((Date.UTC(y, m - 1, d) - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / 86400000))
 }
 
-/** The next version record the demo answers (after the start-up's own silent check has been answered). */
-async function offerVersion(demo: { server: DemoServer }, about: Record<string, unknown>) {
+/** The demo publishes a newer version record once the start-up's own silent check has been answered. */
+async function offerVersion(demo: { server: DemoServer }, about: Record<string, Json>) {
   await expect.poll(() => demo.server.log.some((r) => r.path === PROFILE_PATH && r.rawQuery.includes('appAboutUs'))).toBe(true)
-  const data = { ...siteProfile.appAboutUs, appAboutUs: { ...siteProfile.appAboutUs.appAboutUs, ...about } }
-  demo.server.faults.add(PROFILE_PATH, { httpStatus: 200, envelopeStatus: 200, msg: '成功', data: data as never, count: 1 })
+  publishAppVersion(demo.server.state, about)
 }
 
 const dialogButtons = (page: Page) => page.locator('.van-dialog')
@@ -121,8 +121,7 @@ test('the two switches are stored and survive a reload', async ({ page, demo }) 
 test('the cache row shows a size with two decimals and a unit; "更新密码" opens the password page under that title', async ({ page, demo }) => {
   await open(page, demo)
   await openSettings(page)
-  await expect(page.getByTestId('cache-size')).toHaveText(/^\d+\.\d\d[BKMG]$/)
-  await expect(page.getByRole('button', { name: /清除软件缓存/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: /清除软件缓存/ })).toHaveText(/^清除软件缓存\d+\.\d\d[BKMG]$/)
   await expect(visible(page, '0.0M')).toBeVisible()
   await page.getByRole('button', { name: /更新密码/ }).click()
   const reset = page.locator('.route-page:not(.route-page--hidden)[data-route="/reset_password_page"]')
