@@ -1,4 +1,4 @@
-import { int, str, type JsonMap } from '@/core/bean/JsonReader'
+import { int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
 
 /** Base of the open-platform replies: WeChat reports refusals inside a 200 reply. */
 export abstract class WechatAPIResp {
@@ -9,6 +9,11 @@ export abstract class WechatAPIResp {
   protected readBase(m: JsonMap): void {
     this.errcode = int(m, 'errcode') ?? 0
     this.errmsg = str(m, 'errmsg')
+  }
+
+  /** The two keys every reply's JSON starts with. */
+  protected baseJson(): JsonMap {
+    return { errcode: this.errcode, errmsg: orNull(this.errmsg) }
   }
 
   abstract toJson(): JsonMap

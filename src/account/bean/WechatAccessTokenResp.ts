@@ -24,8 +24,7 @@ export class WechatAccessTokenResp extends WechatAPIResp {
 
   toJson(): JsonMap {
     return {
-      errcode: this.errcode,
-      errmsg: orNull(this.errmsg),
+      ...this.baseJson(),
       openid: orNull(this.openid),
       scope: orNull(this.scope),
       access_token: orNull(this.accessToken),

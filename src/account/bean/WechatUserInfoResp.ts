@@ -31,8 +31,7 @@ export class WechatUserInfoResp extends WechatAPIResp {
 
   toJson(): JsonMap {
     return {
-      errcode: this.errcode,
-      errmsg: orNull(this.errmsg),
+      ...this.baseJson(),
       openid: orNull(this.openid),
       nickname: orNull(this.nickname),
       sex: orNull(this.sex),
