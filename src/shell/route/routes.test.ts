@@ -5,6 +5,9 @@ import { defineComponent, h } from 'vue'
 import { GetRoute, provideRoute, resetNavigator, RouteRecord } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { LoginController } from '@/account/login/LoginController'
+import { RegisterController } from '@/account/register/RegisterController'
+import { MainController } from '@/shell/main/MainController'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { routeTitles } from './routeTitles'
 import { appRoutes } from './routes'
@@ -48,6 +51,16 @@ describe('the route table', () => {
     const byName = new Map(routes.map((r) => [r.name, r]))
     expect(byName.get('/course_category_page')?.props?.()).toEqual({ isFirst: true })
     expect(routes.filter((r) => r.unique).map((r) => r.name)).toEqual(['/main'])
+  })
+
+  it.each([
+    ['/main', MainController],
+    ['/login_page', LoginController],
+    ['/register_page', RegisterController],
+  ])('%s binds its controller, made without arguments', async (name, type) => {
+    const items = await routes.find((r) => r.name === name)!.binding!()
+    expect(items.map((i) => i.type)).toEqual([type])
+    expect(items[0].create()).toBeInstanceOf(type)
   })
 
   it('has a title for every route', () => {

@@ -37,8 +37,14 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
     const { MainController } = await import('@/shell/main/MainController')
     return [bind(MainController, () => new MainController())]
   },
-  '/login_page': undefined, // LoginController
-  '/register_page': undefined, // RegisterController
+  '/login_page': async () => {
+    const { LoginController } = await import('@/account/login/LoginController')
+    return [bind(LoginController, () => new LoginController())]
+  },
+  '/register_page': async () => {
+    const { RegisterController } = await import('@/account/register/RegisterController')
+    return [bind(RegisterController, () => new RegisterController())]
+  },
   '/search': undefined, // HomeSearchController
   '/user_exam_favorite_page': undefined, // ExamFavoriteController
   '/exam_list_page': undefined, // ExamListController
