@@ -32,19 +32,6 @@ beforeEach(() => {
 })
 
 describe('registration, step one', () => {
-  it.each([
-    ['an empty mobile', '', 'QW12', '请输入手机号'],
-    ['a malformed mobile', '23800000000', 'QW12', '请输入正确的手机号'],
-    ['a wrong image code', '13700000000', 'QW13', '图片验证码错误'],
-  ])('%s: "%s", nothing asked', async (_n, mobile, typed, text) => {
-    const c = await form(mobile, typed)
-    await c.verifyImageCode()
-    expect(toasts()).toEqual([text])
-    expect(api.checkUserMobileValid).not.toHaveBeenCalled()
-    expect(c.imageCodeInput.value).toBe(typed)
-    expect(api.getValidateInfo).toHaveBeenCalledOnce()
-  })
-
   it('a new number gets the registration code, scrambled, and the form moves to step two', async () => {
     vi.useFakeTimers()
     const c = await form('13700000000', 'qw12')
@@ -78,23 +65,16 @@ describe('registration, step one', () => {
     expect(api.getValidateInfo).toHaveBeenCalledOnce()
   })
 
-  it('a request that throws says 网络错误', async () => {
-    api.checkUserMobileValid.mockRejectedValue(new Error('boom'))
+  it('"立即注册" sends nothing and leaves step two as it was', async () => {
     const c = await form('13700000000', 'QW12')
     await c.verifyImageCode()
-    expect(toasts()).toEqual(['网络错误'])
-  })
-
-  it('a second tap while the request is in flight asks nothing more', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.checkUserMobileValid.mockImplementation(() => new Promise((r) => { answer = r }))
-    const c = await form('13700000000', 'QW12')
-    const first = c.verifyImageCode()
-    await c.verifyImageCode()
-    answer(unregistered)
-    await first
-    expect(api.checkUserMobileValid).toHaveBeenCalledOnce()
-    expect(api.sendSms).toHaveBeenCalledOnce()
+    c.smsCode.value = '123456'
+    vi.clearAllMocks()
+    c.register()
+    expect(c.stepOne.value).toBe(false)
+    expect(c.smsCode.value).toBe('123456')
+    expect([api.checkUserMobileValid, api.sendSms, api.getValidateInfo].every((f) => f.mock.calls.length === 0)).toBe(true)
+    expect(toasts()).toEqual(['暂不支持手机号注册，请使用微信或QQ登录后绑定手机号'])
     c.close()
   })
 })

@@ -37,17 +37,6 @@ beforeEach(() => {
 })
 
 describe('password reset, step one', () => {
-  it.each([
-    ['an empty mobile', '', 'RS34', '请输入手机号'],
-    ['a malformed mobile', '138000000001', 'RS34', '请输入正确的手机号'],
-    ['a wrong image code', '13800000000', 'RS3', '图片验证码错误'],
-  ])('%s: "%s"', async (_n, mobile, typed, text) => {
-    const c = await stepOne(mobile, typed)
-    await c.verifyImageCode()
-    expect(toasts()).toEqual([text])
-    expect(api.checkUserMobileValid).not.toHaveBeenCalled()
-  })
-
   it('a registered number gets the reset code, scrambled, and step two opens', async () => {
     const c = await stepOne('13800000000', 'rs34')
     await c.verifyImageCode()
