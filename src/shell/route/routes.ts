@@ -25,26 +25,25 @@ type BoundRoute =
   | '/live_playback_portrait_page' | '/live_playback_landscape_page' | '/video_download_page'
   | '/user_note_video_list_page' | '/user_note_exam_list_page'
 
+/** A binding of one controller built without arguments, its code loaded with the page. */
+function bindOne<M, T>(load: () => Promise<M>, type: (module: M) => new () => T): Binding {
+  return async () => {
+    const T = type(await load())
+    return [bind(T, () => new T())]
+  }
+}
+
 /**
  * The controllers each route registers (built on first lookup, closed with the route). Each is
  * loaded with its page so its code stays out of the first chunk. `undefined`: the controllers
  * are not built yet; the work that builds them fills the slot, e.g.
- * `async () => { const { X } = await import('...'); return [bind(X, () => new X())] }`.
+ * `bindOne(() => import('...'), (m) => m.X)`.
  */
 const bindings: Record<BoundRoute, Binding | undefined> = {
   // MainController (unread flag false); TabVideoController, TabLiveController and HomeController join with their tabs
-  '/main': async () => {
-    const { MainController } = await import('@/shell/main/MainController')
-    return [bind(MainController, () => new MainController())]
-  },
-  '/login_page': async () => {
-    const { LoginController } = await import('@/account/login/LoginController')
-    return [bind(LoginController, () => new LoginController())]
-  },
-  '/register_page': async () => {
-    const { RegisterController } = await import('@/account/register/RegisterController')
-    return [bind(RegisterController, () => new RegisterController())]
-  },
+  '/main': bindOne(() => import('@/shell/main/MainController'), (m) => m.MainController),
+  '/login_page': bindOne(() => import('@/account/login/LoginController'), (m) => m.LoginController),
+  '/register_page': bindOne(() => import('@/account/register/RegisterController'), (m) => m.RegisterController),
   '/search': undefined, // HomeSearchController
   '/user_exam_favorite_page': undefined, // ExamFavoriteController
   '/exam_list_page': undefined, // ExamListController
