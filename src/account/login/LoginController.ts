@@ -99,18 +99,25 @@ export class LoginController extends BaseController {
     return (await this.deps.askProtocol().catch(() => undefined)) === true
   }
 
+  /** An empty or wrong image code says so (a wrong one also brings a new picture); true stops the road. */
+  private imageCodeRefused(typed: string): boolean {
+    if (typed === '') {
+      toast('请输入图片验证码!')
+      return true
+    }
+    if (this.imageCode.matches(typed)) return false
+    toast('图片验证码错误')
+    void this.loadValidateInfo()
+    return true
+  }
+
   async accessLogin(account: string, password: string): Promise<void> {
     if (this.isLoading.value || this.passwordBusy) return
     hideKeyboard()
     if (account === '') return toast('请输入您的账号')
     if (password === '') return toast('请输入您的密码')
     if ([...password].length < 6) return toast('请输入6位以上密码')
-    if (this.accessCodeController.value === '') return toast('请输入图片验证码!')
-    if (!this.imageCode.matches(this.accessCodeController.value)) {
-      toast('图片验证码错误')
-      void this.loadValidateInfo()
-      return
-    }
+    if (this.imageCodeRefused(this.accessCodeController.value)) return
     this.passwordBusy = true
     try {
       if (!(await this.agreementGate()) || this.isClosed) return
@@ -137,12 +144,7 @@ export class LoginController extends BaseController {
     if (!this.canSendSms || this.smsSending) return
     if (mobile === '') return toast('请输入手机号')
     if (!CheckUtils.isPhone(mobile)) return toast('请输入正确的手机号')
-    if (this.smsImageCodeController.value === '') return toast('请输入图片验证码!')
-    if (!this.imageCode.matches(this.smsImageCodeController.value)) {
-      toast('图片验证码错误')
-      void this.loadValidateInfo()
-      return
-    }
+    if (this.imageCodeRefused(this.smsImageCodeController.value)) return
     this.smsSending = true
     try {
       if (!(await this.agreementGate()) || this.isClosed) return
