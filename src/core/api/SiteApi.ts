@@ -1,4 +1,5 @@
 import { showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
 import { asMap } from '@/core/bean/JsonReader'
 import { AppInfo } from '@/core/bean/AppInfo'
 import { AppHttp } from '@/core/net/AppHttp'
@@ -15,8 +16,7 @@ function absolute(address: string): string {
 }
 
 /**
- * The blocking overlay of the update check; its caller dismisses it and brings the toast styles.
- * Replaceable in tests.
+ * The blocking overlay of the update check; its caller dismisses it. Replaceable in tests.
  */
 export const siteApiOverlay = {
   show(): void { showLoadingToast({ forbidClick: true, duration: 0 }) },
