@@ -69,8 +69,12 @@ describe('the route table', () => {
 })
 
 describe('navigating the table', () => {
+  // The guard and the names are under test here, not the screens: every page is the placeholder,
+  // so no screen module is still loading when a test ends.
+  const tableWithPlaceholders = () => appRoutes().map((r) => ({ ...r, page: () => Promise.resolve({ default: PlaceholderPage }) }))
+
   beforeEach(() => {
-    resetNavigator(appRoutes)
+    resetNavigator(tableWithPlaceholders)
     void GetRoute.offAll('/main')
   })
 
