@@ -4,16 +4,16 @@ import { encodeQuery } from './QueryEncoder'
 import type { HttpRequest, NextHook, RawReply, RequestHook } from './RequestHook'
 import { TransportError } from './TransportError'
 
-/**
- * The configured transport: our own chain of request hooks in front of one axios instance.
- * A hook may answer a request itself; the later hooks and the transport then never run.
- */
 /** The path of a request with its encoded query. */
 export function pathWithQuery(req: HttpRequest): string {
   const q = encodeQuery(req.queryParameters)
   return q === '' ? req.path : `${req.path}?${q}`
 }
 
+/**
+ * The configured transport: our own chain of request hooks in front of one axios instance.
+ * A hook may answer a request itself; the later hooks and the transport then never run.
+ */
 export class AppDio {
   readonly axios: AxiosInstance
   readonly hooks: readonly RequestHook[]
