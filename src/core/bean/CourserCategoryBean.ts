@@ -1,4 +1,4 @@
-import { asMap, int, JsonDecodeError, num, objList, orNull, str, type JsonMap } from './JsonReader'
+import { asMap, int, num, objList, orNull, str, type JsonMap } from './JsonReader'
 
 /** One node of the course-category tree (top category, chosen category, level or subject). */
 export class CourserCategoryBean {
@@ -55,13 +55,16 @@ export class CourserCategoryBean {
   }
 }
 
-/** Ids come as text or as numbers; both are kept as text. */
+/**
+ * Ids come as text or as numbers, and whatever else comes is turned into text too: one odd id must
+ * not fail the whole tree.
+ */
 function idText(m: JsonMap, key: string): string | undefined {
   const v = m[key]
   if (v === undefined || v === null) return undefined
   if (typeof v === 'string') return v
-  if (typeof v === 'number') return String(v)
-  throw new JsonDecodeError(key, 'text or number', v)
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
+  return JSON.stringify(v)
 }
 
 /** A flag, or an integer where 0 is false. */

@@ -97,7 +97,6 @@ describe('decoding is strict about kinds', () => {
     { name: 'children that are an object', decode: CourserCategoryBean.fromJson, input: { sysSubjects: {} }, key: 'sysSubjects' },
     { name: 'a child that is not an object', decode: CourserCategoryBean.fromJson, input: { sysSubjects: [1] }, key: 'sysSubjects' },
     { name: 'a status as text', decode: CourserCategoryBean.fromJson, input: { status: '1' }, key: 'status' },
-    { name: 'an id that is a flag', decode: CourserCategoryBean.fromJson, input: { subjectId: true }, key: 'subjectId' },
     { name: 'a first stage that is a number', decode: CourserCategoryBean.fromJson, input: { firstStage: 3 }, key: 'firstStage' },
     { name: 'an enable flag as text', decode: ValidateModel.fromJson, input: { enable: 'true' }, key: 'enable' },
     { name: 'about-us data that is a list', decode: AppInfo.fromJson, input: { appAboutUs: [] }, key: 'appAboutUs' },
@@ -121,6 +120,19 @@ describe('CourserCategoryBean', () => {
     { status: null, expected: undefined },
   ])('status $status decodes to $expected', ({ status, expected }) => {
     expect(CourserCategoryBean.fromJson({ status }).status).toBe(expected)
+  })
+
+  it.each([
+    { subjectId: 12, expected: '12' },
+    { subjectId: 12.5, expected: '12.5' },
+    { subjectId: '0012', expected: '0012' },
+    { subjectId: true, expected: 'true' },
+    { subjectId: [1, 2], expected: '[1,2]' },
+    { subjectId: null, expected: undefined },
+  ])('subjectId $subjectId is read as the text $expected', ({ subjectId, expected }) => {
+    const c = CourserCategoryBean.fromJson({ subjectId })
+    expect(c.subjectId).toBe(expected)
+    expect(c.toJson().subjectId).toBe(expected ?? null)
   })
 
   it('keeps a missing child list absent, and leaves the key out', () => {
