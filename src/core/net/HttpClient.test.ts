@@ -288,12 +288,14 @@ describe('the category-tree cache', () => {
 
     const platform = vi.spyOn(MobileRequestTypeInterceptor.prototype, 'handle')
     const token = vi.spyOn(TokenInterceptor.prototype, 'handle')
+    const credentials = vi.spyOn(AliOssTokenInterceptor.prototype, 'handle')
     clock += 86_399_999
     const second = await tree()
     expect(second).toMatchObject({ ok: true, data: [{ subjectId: 1, subjectName: '消防安全' }] })
     expect(local.server.log).toHaveLength(1)
     expect(platform).not.toHaveBeenCalled()
     expect(token).not.toHaveBeenCalled()
+    expect(credentials).not.toHaveBeenCalled()
 
     clock += 1
     expect((await tree()).ok).toBe(true)
