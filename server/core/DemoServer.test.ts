@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -147,5 +147,30 @@ describe('CORS', () => {
   it('marks replies as readable from another origin', async () => {
     const res = await post('front/t/open', { headers: { origin: 'http://localhost:5173' } })
     expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('the built app', () => {
+  let app: DemoServer
+  let appBase: string
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'))
+    writeFileSync(join(dir, 'index.html'), '<title>app</title>')
+    writeFileSync(join(dir, 'logo.svg'), '<svg/>')
+    app = new DemoServer({ fixturesDir: dir, staticDir: dir, modules: [] })
+    appBase = `http://127.0.0.1:${await app.listen(0)}`
+  })
+  afterAll(() => app.close())
+
+  it.each([
+    ['/', 200, '<title>app</title>'],
+    ['/main', 200, '<title>app</title>'],
+    ['/logo.svg', 200, '<svg/>'],
+    ['/files/missing.apk', 404, 'not found'],
+  ])('GET %s answers %i', async (path, status, body) => {
+    const res = await fetch(`${appBase}${path}`)
+    expect(res.status).toBe(status)
+    expect(await res.text()).toBe(body)
   })
 })

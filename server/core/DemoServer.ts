@@ -201,10 +201,16 @@ export class DemoServer {
     const root = resolve(this.options.staticDir!)
     const target = normalize(join(root, decodeURIComponent(pathname)))
     const inside = target === root || target.startsWith(root + sep)
-    let file = inside ? target : join(root, 'index.html')
+    const index = join(root, 'index.html')
+    let file = inside ? target : index
     try {
-      if (!(await stat(file)).isFile()) file = join(root, 'index.html')
-    } catch { file = join(root, 'index.html') }
+      if (!(await stat(file)).isFile()) file = index
+    } catch { file = index }
+    // Route names fall back to the app; a missing file (a name with an extension) is a 404,
+    // so a wrong picture or package address is not answered with the app's page.
+    if (file === index && extname(pathname) !== '' && extname(pathname) !== '.html') {
+      return this.send(res, { kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: 'not found' })
+    }
     const body = await readFile(file)
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
     res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache })
