@@ -3,6 +3,7 @@ import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SubjectService } from '@/core/service/SubjectService'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { courseSubjectApi } from '@/shell/api/courseSubjectApi'
 import { WebAppProcess } from '@/platform/system/AppProcess'
 import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
 import MyApp from './MyApp.vue'
@@ -17,7 +18,7 @@ async function main(): Promise<void> {
   void ui.lockPortraitUp().catch(() => {})
   // The login guard and the category services read the preferences: open them first.
   await SPUtil.init()
-  const courses = await new CourseSubjectService().init()
+  const courses = await new CourseSubjectService(courseSubjectApi).init()
   registry().put(CourseSubjectService, courses, { permanent: true })
   // Here a signed-in user's stored subject is posted again.
   const subjects = await new SubjectService(courses).init()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpException } from '@/core/net/HttpException'
@@ -12,7 +12,7 @@ import { LoginThirdBindController } from './LoginThirdBindController'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/core/api/Api', () => ({
+vi.mock('@/shell/api/Api', () => ({
   Api: { thirdLoginBingMobile: vi.fn(), thirdRegistAccount: vi.fn(), sendThirdBindAuthCode: vi.fn() },
 }))
 

@@ -5,7 +5,7 @@ import { LoginThirdBindPage } from '@/account/AccountRoutes'
 import { WechatExtension } from '@/account/api/WechatExtension'
 import { resetTencentOwnerForTest } from '@/account/share/TencentPluginMixin'
 import { resetWechatOwnersForTest } from '@/account/share/WechatPluginMixin'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
@@ -19,7 +19,7 @@ import { LoginController, type LoginControllerDeps } from './LoginController'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/core/api/Api', () => ({
+vi.mock('@/shell/api/Api', () => ({
   Api: {
     getValidateInfo: vi.fn(), logIn: vi.fn(), phoneLogin: vi.fn(), sendSms: vi.fn(), thirdLogin: vi.fn(),
   },

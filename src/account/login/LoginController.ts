@@ -6,7 +6,7 @@ import { hideKeyboard, hideLoading, showLoading, toast } from '@/account/feedbac
 import { LoginUtil } from '@/account/LoginUtil'
 import { useTencentPlugin, type TencentPluginMixin } from '@/account/share/TencentPluginMixin'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import { isJsonMap, type JsonMap } from '@/core/bean/JsonReader'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { GetRoute } from '@/core/route/GetRoute'

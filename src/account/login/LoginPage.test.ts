@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/core/api/Api', () => ({ Api: { getValidateInfo: vi.fn() } }))
+vi.mock('@/shell/api/Api', () => ({ Api: { getValidateInfo: vi.fn() } }))
 
 let n = 0
 vi.mocked(Api.getValidateInfo).mockImplementation(async () => ValidateModel.fromJson({ uuid: 'u', img: btoa(`png${++n}`), code: 'AB12' }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
@@ -10,7 +10,7 @@ import { RegisterController } from './RegisterController'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/core/api/Api', () => ({ Api: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
+vi.mock('@/shell/api/Api', () => ({ Api: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
 
 const api = vi.mocked(Api)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])

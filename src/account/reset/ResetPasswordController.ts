@@ -1,6 +1,6 @@
 import { SmsCodeForm } from '@/account/code/SmsCodeForm'
 import { hideKeyboard, toast } from '@/account/feedback'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { CheckUtils } from '@/core/utils/CheckUtils'

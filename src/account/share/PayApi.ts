@@ -1,5 +1,5 @@
 import type { PayChannel, PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { OrderApi } from '@/core/api/OrderApi'
+import { OrderApi } from '@/shop/api/OrderApi'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 
 /** The two server calls that start a payment: a new order, or an unpaid one again. */

@@ -23,4 +23,10 @@ export function dataKey(response: HttpResponse, key: string): unknown {
   return asMap(response.data, 'data')[key]
 }
 
+/** The list under "list" of the data; an empty list when "list" is absent; fails when the call failed. */
+export function listUnder<T>(res: HttpResponse, fromJson: (json: JsonMap) => T): T[] {
+  const rows = dataKey(res, 'list')
+  return rows === undefined || rows === null ? [] : decodeList(rows, fromJson, 'list')
+}
+
 export const ListQuery = { generatorListQuery, getDataList }

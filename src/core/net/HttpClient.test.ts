@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { ok } from '../../../server/core/types.ts'
 import type { Fault } from '../../../server/core/FaultBook.ts'
 import { startLocalServer, type LocalServer } from '@/test/localServer'
-import { Api } from '@/core/api/Api'
 import { AppHttp } from '@/core/net/AppHttp'
 import { HttpClient } from '@/core/net/HttpClient'
 import {
@@ -12,7 +11,7 @@ import {
 } from '@/core/net/HttpException'
 import { MobileRequestTypeInterceptor } from '@/core/net/MobileRequestTypeInterceptor'
 import { TokenInterceptor } from '@/core/net/TokenInterceptor'
-import { CacheInterceptor } from '@/core/net/CacheInterceptor'
+import { CacheInterceptor, forceCacheOptions } from '@/core/net/CacheInterceptor'
 import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
 import type { RequestHook } from '@/core/net/RequestHook'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -64,7 +63,7 @@ describe('the reply envelope', () => {
     { http: 201, status: 200, ok: true },
   ])('HTTP $http with status $status is a success carrying "data"', async ({ http, status }) => {
     fault('front/test/x', { httpStatus: http, envelopeStatus: status, msg: '成功', data: { n: 1 } })
-    const res = await Api.httpClient.post('front/test/x')
+    const res = await AppHttp.client.post('front/test/x')
     expect(res.ok).toBe(true)
     expect(res.data).toEqual({ n: 1 })
   })
@@ -78,7 +77,7 @@ describe('the reply envelope', () => {
     fault('front/test/x', { httpStatus: http, envelopeStatus: status, msg })
     const seen: unknown[] = []
     EventBusUtils.on(LoginEvent, (e) => seen.push(e.state))
-    const res = await Api.httpClient.post('front/test/x')
+    const res = await AppHttp.client.post('front/test/x')
     expect(res.ok).toBe(false)
     expectError(res.error, BadRequestException, msg, status)
     await Promise.resolve()
@@ -102,7 +101,7 @@ describe('an expired login (HTTP 200, status 502)', () => {
     store.hold()
     fault('front/test/x', { httpStatus: 200, envelopeStatus: 502, msg: '请登录' })
 
-    const res = await Api.httpClient.post('front/test/x')
+    const res = await AppHttp.client.post('front/test/x')
 
     expect(res.ok).toBe(false)
     expectError(res.error, TokenException, '登录过期', undefined)
@@ -127,7 +126,7 @@ describe('an expired login (HTTP 200, status 502)', () => {
     const seen: Array<{ state: string; bean: boolean; login: boolean }> = []
     EventBusUtils.on(LoginEvent, (e) => seen.push({ state: e.state, bean: SPUtil.getUserBean() !== undefined, login: SPUtil.getUserLogin() }))
     fault('front/test/x', { httpStatus: 200, envelopeStatus: 502 })
-    await Api.httpClient.post('front/test/x')
+    await AppHttp.client.post('front/test/x')
     await vi.waitFor(() => expect(seen).toHaveLength(2))
     expect(seen).toEqual([
       { state: 'token_invalid', bean: false, login: true },
@@ -145,30 +144,30 @@ describe('the error table', () => {
       })
     })
     AppHttp.resetForTest({ baseUrl: `http://127.0.0.1:${port}/api/` })
-    return Api.httpClient
+    return AppHttp.client
   }
 
   const failingHook: RequestHook = { handle: () => { throw new Error('bridge failed') } }
 
   it.each<{ name: string; setup: () => Promise<{ client: HttpClient; signal?: AbortSignal }>; kind: typeof HttpException; message: string; code?: number }>([
-    { name: 'HTTP 400', setup: async () => { fault('p', { httpStatus: 400 }); return { client: Api.httpClient } }, kind: BadRequestException, message: '请求语法错误', code: 400 },
-    { name: 'HTTP 401', setup: async () => { fault('p', { httpStatus: 401 }); return { client: Api.httpClient } }, kind: UnauthorisedException, message: '没有权限' },
-    { name: 'HTTP 403', setup: async () => { fault('p', { httpStatus: 403 }); return { client: Api.httpClient } }, kind: BadRequestException, message: '服务器拒绝执行', code: 403 },
-    { name: 'HTTP 404', setup: async () => ({ client: Api.httpClient }), kind: BadRequestException, message: '无法连接服务器', code: 404 },
-    { name: 'HTTP 405', setup: async () => { fault('p', { httpStatus: 405 }); return { client: Api.httpClient } }, kind: BadRequestException, message: '请求方法被禁止', code: 405 },
-    { name: 'HTTP 500', setup: async () => { fault('p', { httpStatus: 500 }); return { client: Api.httpClient } }, kind: BadServiceException, message: '服务器内部错误', code: 500 },
-    { name: 'HTTP 502 with an envelope', setup: async () => { fault('p', { httpStatus: 502, envelopeStatus: 502 }); return { client: Api.httpClient } }, kind: BadServiceException, message: '无效的请求', code: 502 },
-    { name: 'HTTP 503', setup: async () => { fault('p', { httpStatus: 503 }); return { client: Api.httpClient } }, kind: BadServiceException, message: '服务器挂了', code: 503 },
-    { name: 'HTTP 505', setup: async () => { fault('p', { httpStatus: 505 }); return { client: Api.httpClient } }, kind: UnauthorisedException, message: '不支持HTTP协议请求' },
-    { name: 'HTTP 418', setup: async () => { fault('p', { httpStatus: 418 }); return { client: Api.httpClient } }, kind: UnknownException, message: 'Request failed with status code 418' },
+    { name: 'HTTP 400', setup: async () => { fault('p', { httpStatus: 400 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '请求语法错误', code: 400 },
+    { name: 'HTTP 401', setup: async () => { fault('p', { httpStatus: 401 }); return { client: AppHttp.client } }, kind: UnauthorisedException, message: '没有权限' },
+    { name: 'HTTP 403', setup: async () => { fault('p', { httpStatus: 403 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '服务器拒绝执行', code: 403 },
+    { name: 'HTTP 404', setup: async () => ({ client: AppHttp.client }), kind: BadRequestException, message: '无法连接服务器', code: 404 },
+    { name: 'HTTP 405', setup: async () => { fault('p', { httpStatus: 405 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '请求方法被禁止', code: 405 },
+    { name: 'HTTP 500', setup: async () => { fault('p', { httpStatus: 500 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '服务器内部错误', code: 500 },
+    { name: 'HTTP 502 with an envelope', setup: async () => { fault('p', { httpStatus: 502, envelopeStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
+    { name: 'HTTP 503', setup: async () => { fault('p', { httpStatus: 503 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '服务器挂了', code: 503 },
+    { name: 'HTTP 505', setup: async () => { fault('p', { httpStatus: 505 }); return { client: AppHttp.client } }, kind: UnauthorisedException, message: '不支持HTTP协议请求' },
+    { name: 'HTTP 418', setup: async () => { fault('p', { httpStatus: 418 }); return { client: AppHttp.client } }, kind: UnknownException, message: 'Request failed with status code 418' },
     { name: 'connection refused', setup: async () => ({ client: await refusedPortClient() }), kind: NetworkException, message: '连接错误，请检查网络' },
-    { name: 'connection closed without a reply', setup: async () => { fault('p', { closeConnection: true }); return { client: Api.httpClient } }, kind: NetworkException, message: '连接错误，请检查网络' },
+    { name: 'connection closed without a reply', setup: async () => { fault('p', { closeConnection: true }); return { client: AppHttp.client } }, kind: NetworkException, message: '连接错误，请检查网络' },
     {
       name: 'time-out',
       setup: async () => {
         AppHttp.resetForTest({ baseUrl: local.apiBase, timeoutMs: 80 })
         fault('p', { delayMs: 1000, httpStatus: 200, envelopeStatus: 200 })
-        return { client: Api.httpClient }
+        return { client: AppHttp.client }
       },
       kind: NetworkException, message: '服务器响应超时',
     },
@@ -178,12 +177,12 @@ describe('the error table', () => {
         const ctl = new AbortController()
         fault('p', { delayMs: 1000, httpStatus: 200, envelopeStatus: 200 })
         setTimeout(() => ctl.abort(), 20)
-        return { client: Api.httpClient, signal: ctl.signal }
+        return { client: AppHttp.client, signal: ctl.signal }
       },
       kind: CancelException, message: '请求已取消',
     },
-    { name: 'an HTML page with HTTP 200', setup: async () => { fault('p', { nonJson: true }); return { client: Api.httpClient } }, kind: UnknownException, message: '未知异常' },
-    { name: 'an HTML page with HTTP 502', setup: async () => { fault('p', { nonJson: true, httpStatus: 502 }); return { client: Api.httpClient } }, kind: BadServiceException, message: '无效的请求', code: 502 },
+    { name: 'an HTML page with HTTP 200', setup: async () => { fault('p', { nonJson: true }); return { client: AppHttp.client } }, kind: UnknownException, message: '未知异常' },
+    { name: 'an HTML page with HTTP 502', setup: async () => { fault('p', { nonJson: true, httpStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
     {
       name: 'a hook that throws',
       setup: async () => ({ client: new HttpClient({ baseUrl: local.apiBase, interceptors: [failingHook], connectTimeout: 1000, sendTimeout: 1000, receiveTimeout: 1000, adapter: 'http' }) }),
@@ -203,7 +202,7 @@ describe('the error table', () => {
     { name: 'a cut-off body', body: '{"status":200,"da' },
     { name: '"msg" that is not text', body: '{"status":500,"msg":{"a":1}}' },
   ])('a body that is no envelope ($name) is an unknown failure', async ({ body }) => {
-    const res = await Api.httpClient.post('front/test/raw', { queryParameters: { body } })
+    const res = await AppHttp.client.post('front/test/raw', { queryParameters: { body } })
     expect(local.server.log).toHaveLength(1)
     expectError(res.error, UnknownException, '未知异常', undefined)
   })
@@ -213,7 +212,7 @@ describe('request headers', () => {
   it('come from the hooks in their order: cache, platform, credentials, login', async () => {
     const spies = [CacheInterceptor, MobileRequestTypeInterceptor, AliOssTokenInterceptor, TokenInterceptor]
       .map((t) => vi.spyOn(t.prototype as RequestHook, 'handle'))
-    await Api.httpClient.post('front/test/echo')
+    await AppHttp.client.post('front/test/echo')
     const order = spies.map((sp) => sp.mock.invocationCallOrder[0]!)
     expect([...order].sort((a, b) => a - b)).toEqual(order)
   })
@@ -225,7 +224,7 @@ describe('request headers', () => {
   ])('$name', async ({ login, profile, expected }) => {
     if (login) await SPUtil.setUserLogin()
     await SPUtil.setUserBean(user(profile))
-    await Api.httpClient.post('front/test/echo')
+    await AppHttp.client.post('front/test/echo')
     const h = local.server.log.at(-1)!.headers
     expect(h.platform).toBe('android')
     expect({ username_token: h.username_token, login_past_token: h.login_past_token }).toEqual({
@@ -236,7 +235,7 @@ describe('request headers', () => {
 
 describe('what is sent', () => {
   it('encodes the query in order, with bare keys for null and bracketed list entries', async () => {
-    await Api.httpClient.post('front/test/echo', {
+    await AppHttp.client.post('front/test/echo', {
       queryParameters: { b: 'x y&z', a: 10, f: true, n: null, u: undefined, goods: [{ id: '7', kind: 'COURSE' }], ids: ['1', '2'] },
     })
     expect(local.server.log.at(-1)!.rawQuery).toBe('b=x+y%26z&a=10&f=true&n&goods[0][id]=7&goods[0][kind]=COURSE&ids=1&ids=2')
@@ -246,7 +245,7 @@ describe('what is sent', () => {
     { name: 'a map as JSON', data: { userId: undefined, a: 1, s: '文' }, body: { a: 1, s: '文' } },
     { name: 'a JSON text as it is', data: '{"ids":[1,2]}', body: { ids: [1, 2] } },
   ])('sends $name', async ({ data, body }) => {
-    const res = await Api.httpClient.post('front/test/echo', { data })
+    const res = await AppHttp.client.post('front/test/echo', { data })
     expect(res.ok).toBe(true)
     expect((res.data as { body: unknown }).body).toEqual(body)
     expect(local.server.log.at(-1)!.headers['content-type']).toContain('application/json')
@@ -257,14 +256,14 @@ describe('what is sent', () => {
     form.append('userId', '')
     form.append('name', '照片')
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg')
-    const res = await Api.httpClient.post('front/test/echo', { data: form })
+    const res = await AppHttp.client.post('front/test/echo', { data: form })
     expect(res.ok).toBe(true)
     expect(local.server.log.at(-1)!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect((res.data as { fields: unknown }).fields).toEqual({ userId: '', name: '照片' })
   })
 
   it('get sends a GET through the same hooks and envelope reading', async () => {
-    const res = await Api.httpClient.get('front/test/get')
+    const res = await AppHttp.client.get('front/test/get')
     expect(res).toMatchObject({ ok: true, data: 'got' })
     expect(local.server.log.at(-1)).toMatchObject({ method: 'GET', path: 'front/test/get', headers: { platform: 'android' } })
   })
@@ -280,7 +279,7 @@ describe('the category-tree cache', () => {
     AppHttp.resetForTest({ baseUrl: local.apiBase, now: () => clock })
   })
 
-  const tree = () => Api.httpClient.post(path, { queryParameters: query, options: { cache: Api.buildCacheOptions() } })
+  const tree = () => AppHttp.client.post(path, { queryParameters: query, options: { cache: forceCacheOptions(86400) } })
 
   it('answers a second request from memory without the later hooks, and asks again after 86400 s', async () => {
     expect((await tree()).data).toEqual([{ subjectId: 1, subjectName: '消防安全' }])
@@ -322,9 +321,9 @@ describe('the category-tree cache', () => {
   })
 
   it('stores nothing for a request without cache options', async () => {
-    await Api.httpClient.post(path, { queryParameters: query })
-    await Api.httpClient.post(path, { queryParameters: query })
+    await AppHttp.client.post(path, { queryParameters: query })
+    await AppHttp.client.post(path, { queryParameters: query })
     expect(local.server.log).toHaveLength(2)
-    expect(Api.cacheStore.size).toBe(0)
+    expect(AppHttp.cacheStore.size).toBe(0)
   })
 })

@@ -12,13 +12,6 @@ export interface CourseSubjectApi {
   saveCourseCategory(userId: string, subjectId: string): Promise<unknown>
 }
 
-// The services start before the first screen; the HTTP client's code loads with the first request.
-const api = () => import('@/core/api/Api').then((m) => m.Api)
-const appApi: CourseSubjectApi = {
-  loadCourseList: async () => (await api()).loadCourseList(),
-  saveCourseCategory: async (userId, subjectId) => (await api()).saveCourseCategory(userId, subjectId),
-}
-
 /**
  * Holds the learner's course category for the whole run: restored from the preferences at
  * start-up, stored and announced when the picker chooses a new one, and posted to the account
@@ -30,7 +23,8 @@ export class CourseSubjectService {
   /** The top categories, once they have been loaded. */
   readonly allCategories: CourserCategoryBean[] = []
 
-  constructor(private readonly api: CourseSubjectApi = appApi) {}
+  /** `api`: the two calls, handed in where the app is composed (core knows no endpoint family). */
+  constructor(private readonly api: CourseSubjectApi) {}
 
   static get instance(): CourseSubjectService {
     return registry().find(CourseSubjectService)

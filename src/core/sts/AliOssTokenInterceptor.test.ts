@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ok, type Json } from '../../../server/core/types.ts'
 import { startLocalServer, type LocalServer } from '@/test/localServer'
-import { Api } from '@/core/api/Api'
 import { AppHttp } from '@/core/net/AppHttp'
 import { NetworkException } from '@/core/net/HttpException'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -35,7 +34,7 @@ beforeEach(() => {
 })
 
 const stsRequests = () => local.server.log.filter((e) => e.path === 'front/getStsMessage')
-const echo = () => Api.httpClient.post('front/test/echo')
+const echo = () => AppHttp.client.post('front/test/echo')
 
 async function withBridge(): Promise<FakeAlioss> {
   const fake = new FakeAlioss()

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { GetRoute } from '@/core/route/GetRoute'

@@ -5,7 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { platformInfo, versionText } from '@/platform/appinfo/PackageInfo'
-import { refusalMessage, sendDeregistion } from '@/core/api/AccountApi'
+import { refusalMessage, sendDeregistion } from '@/account/api/AccountApi'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from './showAlertDialog'
 

@@ -1,7 +1,7 @@
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import './appUpdate.css'
-import { Api } from '@/core/api/Api'
+import { Api } from '@/shell/api/Api'
 import type { AppInfo } from '@/core/bean/AppInfo'
 import { platformInfo } from '@/platform/appinfo/PackageInfo'
 import { showAppUpdateDialog } from './showAppUpdateDialog'

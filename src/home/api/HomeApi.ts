@@ -2,7 +2,7 @@ import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
 import { isJsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import { decodeList } from './ListQuery'
+import { decodeList } from '@/core/api/ListQuery'
 
 /** Cards from the data's "records"; an empty list when the call failed or nothing is there. */
 function recordsOf(res: HttpResponse): HomeCourseBean[] {

@@ -1,5 +1,5 @@
-import { ok, type HandlerResult, type Json } from '../../../../server/core/types.ts'
-import type { LoggedRequest } from '../../../../server/core/DemoServer.ts'
+import { ok, type HandlerResult, type Json } from '../../server/core/types.ts'
+import type { LoggedRequest } from '../../server/core/DemoServer.ts'
 import { startLocalServer, type LocalServer } from '@/test/localServer'
 import { AppHttp } from '@/core/net/AppHttp'
 

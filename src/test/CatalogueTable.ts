@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Json } from '../../../../server/core/types.ts'
+import type { Json } from '../../server/core/types.ts'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import type { RecordingServer } from './RecordingServer'
 

@@ -4,8 +4,8 @@ import type { HttpResponse } from '@/core/net/HttpResponse'
 import { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import { VideoItemBean } from '@/video/bean/VideoItemBean'
 import { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
-import { postForm } from './FormFile'
-import { dataKey, decodeList, generatorListQuery } from './ListQuery'
+import { postForm } from '@/core/api/FormFile'
+import { dataKey, decodeList, generatorListQuery } from '@/core/api/ListQuery'
 
 const post = (path: string, queryParameters?: Record<string, unknown>, data?: unknown) =>
   AppHttp.client.post(path, { queryParameters, data })

@@ -4,7 +4,7 @@ import { asMap } from '@/core/bean/JsonReader'
 import { AppInfo } from '@/core/bean/AppInfo'
 import { AppHttp } from '@/core/net/AppHttp'
 import { UserCustomerBean } from '@/user/bean/UserCustomerBean'
-import { dataKey } from './ListQuery'
+import { dataKey } from '@/core/api/ListQuery'
 
 const PROFILE_PATH = 'front/edu-website-profile/getEduWebsiteProfile'
 

@@ -3,9 +3,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
-import RefreshList from './RefreshList.vue'
-import { mainRefreshTexts } from '@/shell/main/mainRefreshTexts'
-import { lastUpdatedLine, setRefreshTexts } from './refreshTexts'
+import RefreshList from '@/core/widgets/RefreshList.vue'
+import { mainRefreshTexts } from './mainRefreshTexts'
+import { lastUpdatedLine, setRefreshTexts } from '@/core/widgets/refreshTexts'
 
 // Lists stand above the main page, which has set the app-wide texts.
 beforeAll(() => setRefreshTexts(mainRefreshTexts))

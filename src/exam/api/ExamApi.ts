@@ -1,7 +1,7 @@
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import { decodeList } from './ListQuery'
+import { decodeList } from '@/core/api/ListQuery'
 
 /** The question bank's requests, with two of other families that its screens use. */
 export const ExamApi = {

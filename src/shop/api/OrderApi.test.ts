@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { Api } from './Api'
-import { RecordingServer } from './testing/RecordingServer'
-import { catalogueTable, isResponse, type CatalogueRow } from './testing/CatalogueTable'
+import { Api } from '@/shell/api/Api'
+import { RecordingServer } from '@/test/RecordingServer'
+import { catalogueTable, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
 import { GoodsParams } from '@/account/bean/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
 
