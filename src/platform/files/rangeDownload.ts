@@ -1,0 +1,85 @@
+/** The file operations a resumable download needs. */
+export interface ChunkFileOps {
+  /** Bytes already saved at the path; 0 when there is no file. */
+  size(path: string): Promise<number>
+  append(path: string, bytes: Uint8Array): Promise<void>
+  /** Empties the file (a server that ignores ranges sends the whole body again). */
+  truncate(path: string): Promise<void>
+}
+
+export interface RangeDownloadOptions {
+  url: string
+  path: string
+  ops: ChunkFileOps
+  /** Bytes asked for in one request. */
+  chunkSize?: number
+  signal?: AbortSignal
+  /** After each chunk is saved: bytes saved so far and the whole length once known. */
+  onProgress?: (saved: number, total: number | null) => void
+  fetchFn?: typeof fetch
+}
+
+/** The transfer failed; what was saved stays, so a later call goes on from there. */
+export class RangeDownloadError extends Error {
+  override readonly name = 'RangeDownloadError'
+  constructor(message: string, readonly status = 0, override readonly cause?: unknown) {
+    super(message)
+  }
+}
+
+// "bytes 0-99/1234" and the "bytes */1234" of a 416 give 1234; an unknown length gives null.
+export function totalOfContentRange(header: string | null): number | null {
+  const m = /\/(\d+)\s*$/.exec(header ?? '')
+  return m ? Number(m[1]) : null
+}
+
+/**
+ * Downloads `url` into `path` in ranged requests, appending each chunk as it arrives, and starts
+ * from the bytes already saved, so a stop, a reload or a dropped connection loses at most one chunk.
+ * Resolves with the file's length when it holds the whole resource.
+ */
+export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
+  const chunk = o.chunkSize ?? 256 * 1024
+  const fetchFn = o.fetchFn ?? fetch
+  let saved = await o.ops.size(o.path)
+  let total: number | null = null
+  for (;;) {
+    if (total !== null && saved >= total) return saved
+    let res: Response
+    try {
+      res = await fetchFn(o.url, { headers: { Range: `bytes=${saved}-${saved + chunk - 1}` }, signal: o.signal, cache: 'no-store' })
+    } catch (e) {
+      throw new RangeDownloadError(o.signal?.aborted ? '已停止' : '网络连接中断', 0, e)
+    }
+    if (res.status === 416) {
+      // Asked past the end: the file is complete when what was saved is the whole length.
+      const whole = totalOfContentRange(res.headers.get('content-range'))
+      if (whole !== null && saved === whole) return saved
+      throw new RangeDownloadError(`下载失败（HTTP ${res.status}）`, res.status)
+    }
+    if (res.status !== 206 && res.status !== 200) throw new RangeDownloadError(`下载失败（HTTP ${res.status}）`, res.status)
+    let bytes: Uint8Array
+    try {
+      bytes = new Uint8Array(await res.arrayBuffer())
+    } catch (e) {
+      throw new RangeDownloadError(o.signal?.aborted ? '已停止' : '网络连接中断', 0, e)
+    }
+    if (res.status === 200) {
+      // The server sent the whole resource instead of a range.
+      if (saved > 0) await o.ops.truncate(o.path)
+      await o.ops.append(o.path, bytes)
+      saved = bytes.byteLength
+      o.onProgress?.(saved, saved)
+      return saved
+    }
+    total = totalOfContentRange(res.headers.get('content-range'))
+    if (bytes.byteLength === 0) {
+      if (total === null || saved < total) throw new RangeDownloadError('下载中断，请重试', res.status)
+      return saved
+    }
+    await o.ops.append(o.path, bytes)
+    saved += bytes.byteLength
+    o.onProgress?.(saved, total)
+    if (total === null && bytes.byteLength < chunk) return saved
+  }
+}
