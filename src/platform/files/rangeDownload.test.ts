@@ -91,3 +91,10 @@ describe('rangeDownload', () => {
     expect(totalOfContentRange(h)).toBe(n)
   })
 })
+
+describe('base64Length', () => {
+  it.each([['', 0], ['QQ==', 1], ['QUI=', 2], ['QUJD', 3], ['QUJDRA==', 4]])('%s holds %i bytes', async (b64, n) => {
+    const { base64Length } = await import('./FilesystemChunkOps')
+    expect(base64Length(b64)).toBe(n)
+  })
+})
