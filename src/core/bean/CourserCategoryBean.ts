@@ -1,4 +1,4 @@
-import { asMap, int, num, objList, orNull, str, type JsonMap } from './JsonReader'
+import { anyText, asMap, int, num, objList, orNull, str, type JsonMap } from './JsonReader'
 
 /** One node of the course-category tree (top category, chosen category, level or subject). */
 export class CourserCategoryBean {
@@ -23,7 +23,7 @@ export class CourserCategoryBean {
   static fromJson(json: JsonMap): CourserCategoryBean {
     const m = asMap(json, 'category')
     const c = new CourserCategoryBean()
-    c.subjectId = idText(m, 'subjectId')
+    c.subjectId = anyText(m, 'subjectId') // text or number, and one odd id must not fail the whole tree
     c.subjectName = str(m, 'subjectName')
     c.status = flag(m, 'status')
     c.parentId = str(m, 'parentId')
@@ -53,18 +53,6 @@ export class CourserCategoryBean {
     if (this.sysSubjects !== undefined) out.sysSubjects = this.sysSubjects.map((c) => c.toJson())
     return out
   }
-}
-
-/**
- * Ids come as text or as numbers, and whatever else comes is turned into text too: one odd id must
- * not fail the whole tree.
- */
-function idText(m: JsonMap, key: string): string | undefined {
-  const v = m[key]
-  if (v === undefined || v === null) return undefined
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return JSON.stringify(v)
 }
 
 /** A flag, or an integer where 0 is false. */

@@ -59,6 +59,13 @@ export function any(m: JsonMap, key: string): unknown {
   return present(m, key)
 }
 
+/** Any JSON value kept as its text form: 85.5 -> "85.5", 90 -> "90"; a list or object as its JSON. */
+export function anyText(m: JsonMap, key: string): string | undefined {
+  const v = present(m, key)
+  if (v === undefined) return undefined
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
 export function obj<T>(m: JsonMap, key: string, fromJson: (j: JsonMap) => T): T | undefined {
   const v = present(m, key)
   if (v === undefined) return undefined

@@ -1,0 +1,23 @@
+import { asMap, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+
+/** One row of a result per question type. */
+export class QuestionScoreInfo {
+  typeName?: string
+  /** The score reached on this type. */
+  score?: number
+  /** How many of this type were right. */
+  correctCount?: number
+
+  static fromJson(json: unknown): QuestionScoreInfo {
+    const m = asMap(json, 'QuestionScoreInfo')
+    const i = new QuestionScoreInfo()
+    i.typeName = str(m, 'typeName')
+    i.score = num(m, 'score')
+    i.correctCount = num(m, 'correctCount')
+    return i
+  }
+
+  toJson(): JsonMap {
+    return { typeName: orNull(this.typeName), score: orNull(this.score), correctCount: orNull(this.correctCount) }
+  }
+}
