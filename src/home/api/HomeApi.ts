@@ -1,4 +1,5 @@
 import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
+import { HomeExamBean } from '@/core/bean/HomeExamBean'
 import { isJsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -23,5 +24,15 @@ export const HomeApi = {
     return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getPackages', {
       queryParameters: { subjectId, current: 1, size: 4 },
     }))
+  },
+
+  /** The home tab's five papers; an empty list when the call failed or the reply has no rows. */
+  async loadHomeExamList(subjectId: string): Promise<HomeExamBean[]> {
+    const res = await AppHttp.client.post('front/exam-exam-paper/getPapperBarGraph', {
+      queryParameters: { subjectId, ifChapter: 0, size: 5, current: 1 },
+    })
+    if (!res.ok || !isJsonMap(res.data)) return []
+    const rows = res.data.list
+    return rows === undefined || rows === null ? [] : decodeList(rows, HomeExamBean.fromJson, 'list')
   },
 }

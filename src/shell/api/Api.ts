@@ -10,6 +10,8 @@ import { CourseApi } from '@/video/api/CourseApi'
 import { OrderApi } from '@/shop/api/OrderApi'
 import { UserCourseApi } from '@/user/api/UserCourseApi'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
+import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
+import { PaperSearchApi } from '@/exam/api/PaperSearchApi'
 
 // Endpoint families live in their feature folder (`<feature>/api/`, beside `<feature>/bean/`) as
 // plain objects of methods, and join `Api` here, where the app is composed: one import line and
@@ -36,4 +38,6 @@ export const Api = {
   ...OrderApi,
   ...UserCourseApi,
   ...CourseNoteApi,
+  ...ExamNoteApi,
+  ...PaperSearchApi,
 }
