@@ -35,12 +35,11 @@ export const LoginUtil = {
     void SPUtil.setUserLogin()
     const subjectMsg = user.eduUser?.subjectMsg
     if (subjectMsg !== undefined) {
-      const category = profileCategory(subjectMsg) ?? SPUtil.getCourseCategory()
+      const category = profileCategory(subjectMsg) ?? CourseSubjectService.instance.selected.value
       if (category !== undefined) {
         // Not posted: the server is where this choice came from.
-        void CourseSubjectService.instance.update(category, false)
+        void CourseSubjectService.instance.update(category, false, true)
         SubjectService.instance.refreshWidget()
-        EventBusUtils.fireCourse(category)
       }
     }
     EventBusUtils.fireLogin(LoginEvent.loginSuccess)

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { BaseController } from '@/core/state/BaseController'
 import { Controller } from '@/core/state/Controller'
+import { registerCourses } from '@/core/service/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LiveOrientationEvent, AutoSkipEvent, type LoginEvent } from './AppEvents'
 import { EventBusUtils } from './EventBusUtils'
@@ -15,7 +16,8 @@ const category = (id: string) => CourserCategoryBean.fromJson({ subjectId: id })
 const flush = () => new Promise<void>((go) => queueMicrotask(go))
 
 describe('screen subscriptions', () => {
-  it('the category one starts from the stored category, follows CourseEvent, and ends with the screen', async () => {
+  it('the category one starts from the selected category, follows CourseEvent, and ends with the screen', async () => {
+    await registerCourses()
     const got: Array<string | undefined> = []
     const screen = effectScope()
     screen.run(() => useCourseCategoryChange((c) => got.push(c?.subjectId)))
@@ -29,10 +31,11 @@ describe('screen subscriptions', () => {
     expect(got).toEqual([undefined, '7'])
   })
 
-  it('a screen opened after a CourseEvent starts from the stored category, not the lost event', async () => {
+  it('a screen opened after a CourseEvent starts from the selected category, not the lost event', async () => {
     EventBusUtils.fireCourse(category('lost'))
     await flush()
     await SPUtil.setCourseCategory(JSON.stringify(category('stored').toJson()))
+    await registerCourses()
     const got: Array<string | undefined> = []
     effectScope().run(() => useCourseCategoryChange((c) => got.push(c?.subjectId)))
     await flush()
@@ -73,6 +76,7 @@ describe('controller subscriptions', () => {
 
   it('end when the controller closes', async () => {
     await SPUtil.setCourseCategory(JSON.stringify(category('5').toJson()))
+    await registerCourses()
     const c = new TabController().init()
     expect(c.shownId).toBe('5')
     EventBusUtils.fireLogin('login_success')

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { SPUtil } from '@/core/storage/SPUtil'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { AutoSkipEvent, CourseEvent, HomeTabChangeEvent, LiveOrientationEvent, LoginEvent } from './AppEvents'
 import type { EventType, Subscription } from './EventBus'
 import { EventBusUtils } from './EventBusUtils'
@@ -25,20 +25,20 @@ export function useLoginEvent(onLoginListen: (event: LoginEvent) => void): Subsc
 }
 
 /**
- * For screens that show the selected category: called at once with the stored category (none
+ * For screens that show the selected category: called at once with the selected category (none
  * when nothing is stored), then with each newly chosen one.
  */
 export function useCourseCategoryChange(onCourseChange: (category: CourserCategoryBean | undefined) => void): Subscription {
-  onCourseChange(SPUtil.getCourseCategory())
+  onCourseChange(CourseSubjectService.instance.selected.value)
   return useEvent(CourseEvent, (e) => onCourseChange(e.category))
 }
 
 /**
- * For controllers that compare a new category with the one they show: returns the stored
+ * For controllers that compare a new category with the one they show: returns the selected
  * category's id (for the host to keep), then reports each newly chosen category.
  */
 export function useCourseCategoryChangeListener(onCourseChange: (category: CourserCategoryBean) => void): string | undefined {
-  const id = SPUtil.getCourseCategory()?.subjectId
+  const id = CourseSubjectService.instance.selected.value?.subjectId
   useEvent(CourseEvent, (e) => onCourseChange(e.category))
   return id
 }

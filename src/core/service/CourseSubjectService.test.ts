@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { CourseEvent } from '@/core/event/AppEvents'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { HeldPreferenceStore } from '@/core/storage/HeldPreferenceStore'
 import { MemoryPreferenceStore } from '@/core/storage/MemoryPreferenceStore'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { CourseSubjectService } from './CourseSubjectService'
-import { FakeCourseSubjectApi, node, signIn } from './categoryFixture'
+import { FakeCourseSubjectApi, node, registerCourses, signIn } from './categoryFixture'
 
 const flush = flushPromises
 
@@ -40,15 +43,42 @@ describe('CourseSubjectService', () => {
     expect(api.saved).toEqual(posted)
   })
 
-  it('keeps the selection and posts nothing when the store fails', async () => {
+  it('a failed store keeps the choice for this run and still posts it', async () => {
     SPUtil.resetForTest(new FailingStore())
     await signIn('u1')
     const api = new FakeCourseSubjectApi()
     const s = await new CourseSubjectService(api).init()
     await s.update(node('21', '健康管理师'), true)
     await flush()
-    expect(s.selected.value).toBeUndefined()
+    expect(s.selected.value?.subjectId).toBe('21')
+    expect(api.saved).toEqual([['u1', '21']])
+  })
+
+  it('changes the selection first, announces it to readers of the service, and posts once stored', async () => {
+    const store = SPUtil.resetForTest(new HeldPreferenceStore())
+    await signIn('u1')
+    const api = new FakeCourseSubjectApi()
+    const s = await registerCourses(api)
+    const seen: Array<[string | undefined, string | undefined]> = []
+    EventBusUtils.on(CourseEvent, (e) => seen.push([e.category.subjectId, CourseSubjectService.instance.selected.value?.subjectId]))
+    store.hold()
+    void s.update(node('21', '健康管理师'), true, true)
+    expect(s.selected.value?.subjectId).toBe('21')
+    await flush()
+    expect(seen).toEqual([['21', '21']])
     expect(api.saved).toEqual([])
+    store.release()
+    await flush()
+    expect(api.saved).toEqual([['u1', '21']])
+  })
+
+  it('announces nothing unless asked', async () => {
+    const s = await registerCourses()
+    let events = 0
+    EventBusUtils.on(CourseEvent, () => { events++ })
+    await s.update(node('21', '健康管理师'), false)
+    await flush()
+    expect(events).toBe(0)
   })
 
   it('a failing post is swallowed', async () => {

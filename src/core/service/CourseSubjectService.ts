@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { BaseController } from '@/core/state/BaseController'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -18,7 +19,7 @@ export interface CourseSubjectApi {
  * of a signed-in user.
  */
 export class CourseSubjectService {
-  /** Watchers are told each time a newly chosen category has been stored. */
+  /** The one source of the selected category; watchers are told at each new choice. */
   readonly selected = shallowRef<CourserCategoryBean | undefined>(undefined)
   /** The top categories, once they have been loaded. */
   readonly allCategories: CourserCategoryBean[] = []
@@ -35,11 +36,18 @@ export class CourseSubjectService {
     return this
   }
 
-  /** Stores the category; only once it is stored does the selection change (and the post start). */
-  async update(category: CourserCategoryBean, toServer: boolean): Promise<void> {
-    const stored = await SPUtil.setCourseCategory(JSON.stringify(category.toJson()))
-    if (!stored) return
+  /**
+   * Makes the category the selection at once, then stores it and, when asked, announces it with
+   * `CourseEvent`; a receiver of that event reads the new category here whatever the store's speed.
+   * Once the store has reported back, the category is posted for a signed-in user when asked.
+   */
+  async update(category: CourserCategoryBean, toServer: boolean, announce = false): Promise<void> {
     this.selected.value = category
+    const storing = SPUtil.setCourseCategory(JSON.stringify(category.toJson()))
+    if (announce) EventBusUtils.fireCourse(category)
+    const stored = await storing
+    // The choice holds for this run either way; only the next start would not see it.
+    if (!stored && import.meta.env.DEV) console.debug('the course category was not stored')
     if (toServer && category.subjectId !== undefined) void this.updateUser(category.subjectId)
   }
 

@@ -23,7 +23,7 @@ async function start(stored: ReturnType<typeof category> | undefined, signedIn: 
   EventBusUtils.on(CourseSubjectLevelEvent, () => { events++ })
   const subjects = await new SubjectService(courses).init()
   await flush()
-  return { api, subjects, events }
+  return { api, courses, subjects, events }
 }
 
 describe('SubjectService at start-up', () => {
@@ -54,10 +54,10 @@ describe('SubjectService at start-up', () => {
 
 describe('refreshWidget', () => {
   it('reads the restored category without posting or announcing', async () => {
-    const { api, subjects } = await start(undefined, true)
+    const { api, courses, subjects } = await start(undefined, true)
     let events = 0
     EventBusUtils.on(CourseSubjectLevelEvent, () => { events++ })
-    await SPUtil.setCourseCategory(JSON.stringify(category('111', '1111').toJson()))
+    void courses.update(category('111', '1111'), false)
     subjects.refreshWidget()
     await flush()
     expect(subjects.displayName.value).toBe('消防设施操作员(初级) / 理论知识')
@@ -66,8 +66,8 @@ describe('refreshWidget', () => {
   })
 
   it('keeps the subject when the new level has no subjects', async () => {
-    const { subjects } = await start(category('111', '1111'), false)
-    await SPUtil.setCourseCategory(JSON.stringify(category('112', '1111').toJson()))
+    const { courses, subjects } = await start(category('111', '1111'), false)
+    void courses.update(category('112', '1111'), false)
     subjects.refreshWidget()
     expect(subjects.level?.subjectId).toBe('112')
     expect(subjects.subject?.subjectId).toBe('1111')

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { CourseSubjectLevelEvent } from '@/core/event/AppEvents'
 import { registry } from '@/core/state/Registry'
-import { SPUtil } from '@/core/storage/SPUtil'
 import type { CourseSubjectService } from './CourseSubjectService'
 
 /** The level and subject of the stored category, with the name screens show for them. */
@@ -25,7 +24,7 @@ export class SubjectService {
   }
 
   private initData(): void {
-    const stored = SPUtil.getCourseCategory()
+    const stored = this.courses.selected.value
     const secondStage = stored?.secondStage
     if (stored === undefined || secondStage === undefined) return
     this.level = this.courses.getAnyLevelData().find((l) => l.subjectId === secondStage)
@@ -38,7 +37,7 @@ export class SubjectService {
 
   /** After a sign-in restored the category: recomputes the name without posting or announcing. */
   refreshWidget(): void {
-    const stored = SPUtil.getCourseCategory()
+    const stored = this.courses.selected.value
     const secondStage = stored?.secondStage
     if (stored === undefined || secondStage === undefined) return
     this.level = stored.sysSubjects?.find((l) => l.subjectId === secondStage)

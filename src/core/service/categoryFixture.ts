@@ -1,5 +1,7 @@
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import type { JsonMap } from '@/core/bean/JsonReader'
+import { registry } from '@/core/state/Registry'
+import { CourseSubjectService } from './CourseSubjectService'
 
 /** A tree node for tests: id, name and children (undefined: no child list at all). */
 export function node(subjectId: string, subjectName: string | undefined, children?: CourserCategoryBean[], extra: JsonMap = {}): CourserCategoryBean {
@@ -22,6 +24,12 @@ export class FakeCourseSubjectApi {
   async saveCourseCategory(userId: string, subjectId: string): Promise<void> {
     this.saved.push([userId, subjectId])
   }
+}
+
+/** Registers the category service as start-up does, restored from the preferences stored so far. */
+export async function registerCourses(api = new FakeCourseSubjectApi()): Promise<CourseSubjectService> {
+  const courses = await new CourseSubjectService(api).init()
+  return registry().put(CourseSubjectService, courses, { permanent: true })
 }
 
 /** Stores a signed-in user with this id, as a sign-in does. */

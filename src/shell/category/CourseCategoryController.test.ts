@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { CourseEvent } from '@/core/event/AppEvents'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { FakeCourseSubjectApi, node, signIn } from '@/core/service/categoryFixture'
 import { ViewState } from '@/core/state/ViewState'
+import { HeldPreferenceStore } from '@/core/storage/HeldPreferenceStore'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { CourseCategoryController, startIndex, type CourseCategoryDeps } from './CourseCategoryController'
 
@@ -27,7 +30,7 @@ class Deps implements CourseCategoryDeps {
   }
   courses = () => this.service
   toMain = () => { this.mains++ }
-  fireCourse = (c: CourserCategoryBean) => { this.fired.push(c) }
+  constructor() { EventBusUtils.on(CourseEvent, (e) => this.fired.push(e.category)) }
 }
 
 let deps: Deps
@@ -114,5 +117,19 @@ describe('choosing', () => {
     expect(deps.fired).toEqual([chosen])
     expect(deps.mains).toBe(0)
     expect(deps.api.saved).toEqual([])
+  })
+
+  it('as a dialog: a receiver of the announcement reads the new category from the service while the store is slow', async () => {
+    const store = SPUtil.resetForTest(new HeldPreferenceStore())
+    const read: Array<string | undefined> = []
+    EventBusUtils.on(CourseEvent, () => read.push(deps.service.selected.value?.subjectId))
+    const c = new CourseCategoryController(false, () => {}, deps).init()
+    await c.ready()
+    store.hold()
+    c.onItemClick(node('12', '应急救援'))
+    await flushPromises()
+    expect(store.pendingCount).toBe(1)
+    expect(read).toEqual(['12'])
+    store.release()
   })
 })

@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { Api } from '@/shell/api/Api'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { GetRoute } from '@/core/route/GetRoute'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { Controller } from '@/core/state/Controller'
@@ -14,14 +13,12 @@ export interface CourseCategoryDeps {
   loadCourseList(): Promise<CourserCategoryBean[]>
   courses(): CourseSubjectService
   toMain(): void
-  fireCourse(category: CourserCategoryBean): void
 }
 
 const appDeps: CourseCategoryDeps = {
   loadCourseList: () => Api.loadCourseList(),
   courses: () => CourseSubjectService.instance,
   toMain: () => void GetRoute.main(),
-  fireCourse: (c) => EventBusUtils.fireCourse(c),
 }
 
 /** The index of the first top category that holds the selected category, else 0. */
@@ -101,12 +98,9 @@ export class CourseCategoryController extends Controller {
     // A second tap while the page is on its way out would navigate or announce twice.
     if (this.chosen) return
     this.chosen = true
-    void this.deps.courses().update(category, true)
-    if (this.isFirst) {
-      this.deps.toMain()
-    } else {
-      this.close_()
-      this.deps.fireCourse(category)
-    }
+    // As a dialog the new category is announced; the first-run page has nobody to tell yet.
+    void this.deps.courses().update(category, true, !this.isFirst)
+    if (this.isFirst) this.deps.toMain()
+    else this.close_()
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { node } from '@/core/service/categoryFixture'
+import { node, registerCourses } from '@/core/service/categoryFixture'
 import { SplashController, type SplashActions } from './SplashController'
 
 class FakeActions implements SplashActions {
@@ -17,6 +17,7 @@ class FakeActions implements SplashActions {
 async function returning(withCategory: boolean): Promise<void> {
   await SPUtil.setFirstLaunchAppState()
   if (withCategory) await SPUtil.setCourseCategory(JSON.stringify(node('11', '消防设施操作员').toJson()))
+  await registerCourses()
 }
 
 let actions: FakeActions

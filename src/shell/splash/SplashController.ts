@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { Controller } from '@/core/state/Controller'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SPUtil } from '@/core/storage/SPUtil'
 
 /** What the splash does beyond its own state; the page hands in the app's, tests their fakes. */
@@ -78,7 +79,7 @@ export class SplashController extends Controller {
   }
 
   private checkCourseData(): void {
-    if (SPUtil.getCourseCategory() === undefined) {
+    if (CourseSubjectService.instance.selected.value === undefined) {
       this.leave(() => this.actions.toCoursePage())
     } else {
       this.leave(() => setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS))
