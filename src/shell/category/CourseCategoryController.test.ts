@@ -89,6 +89,30 @@ describe('the left column', () => {
     c.onFirstShownSection(1)
     expect(c.leftIndex.value).toBe(1)
   })
+
+  it('a second tap holds the highlight for its own 550 ms, not the rest of the first tap\'s', async () => {
+    vi.useFakeTimers()
+    const c = new CourseCategoryController(true, undefined, deps).init()
+    await c.ready()
+    c.onLeftTap(2)
+    await vi.advanceTimersByTimeAsync(500)
+    c.onLeftTap(3)
+    await vi.advanceTimersByTimeAsync(100)
+    c.onFirstShownSection(1)
+    expect(c.leftIndex.value).toBe(3)
+    await vi.advanceTimersByTimeAsync(450)
+    c.onFirstShownSection(1)
+    expect(c.leftIndex.value).toBe(1)
+  })
+
+  it('closing leaves no guard timer behind', async () => {
+    vi.useFakeTimers()
+    const c = new CourseCategoryController(true, undefined, deps).init()
+    await c.ready()
+    c.onLeftTap(2)
+    c.close()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('choosing', () => {

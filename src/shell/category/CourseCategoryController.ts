@@ -39,7 +39,8 @@ export class CourseCategoryController extends Controller {
   readonly viewState = ref(ViewState.loading)
   /** The selection when the picker opened; choosing does not move the mark. */
   selectedAtOpen: CourserCategoryBean | undefined
-  private tapGuard = false
+  /** Set while a left tap holds the highlight; the next tap and closing clear it. */
+  private tapGuard: ReturnType<typeof setTimeout> | undefined
   private chosen = false
 
   constructor(
@@ -82,15 +83,24 @@ export class CourseCategoryController extends Controller {
 
   /** A tap on the left column; the view jumps the right list to the section. */
   onLeftTap(index: number): void {
-    this.tapGuard = true
+    this.releaseTapGuard()
     this.leftIndex.value = index
-    setTimeout(() => { this.tapGuard = false }, TAP_GUARD_MS)
+    this.tapGuard = setTimeout(() => { this.tapGuard = undefined }, TAP_GUARD_MS)
   }
 
   /** The first section on screen changed as the right list scrolled. */
   onFirstShownSection(index: number): void {
-    if (this.tapGuard || index === this.leftIndex.value) return
+    if (this.tapGuard !== undefined || index === this.leftIndex.value) return
     this.leftIndex.value = index
+  }
+
+  private releaseTapGuard(): void {
+    clearTimeout(this.tapGuard)
+    this.tapGuard = undefined
+  }
+
+  protected override onClose(): void {
+    this.releaseTapGuard()
   }
 
   /** A tile was tapped: saved without waiting, then onward. */
