@@ -61,7 +61,9 @@ export class AppDio {
         data: req.data,
         signal: req.options?.signal,
       })
-      return { status: res.status, statusText: res.statusText ?? '', data: decodeBody(res.data) }
+      const reply = { status: res.status, statusText: res.statusText ?? '', data: res.data }
+      // The status check comes first: an error page of a failed status is reported by its status.
+      return isSuccess(reply.status) ? { ...reply, data: decodeBody(reply.data) } : reply
     } catch (e) {
       throw TransportError.from(e)
     }
@@ -75,13 +77,14 @@ function encodeBody(data: unknown): unknown {
   return JSON.stringify(data)
 }
 
-/** The body as JSON when it is JSON, else the text itself (the envelope check then refuses it). */
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299
+
+/** The body of a successful reply as JSON; one that does not decode (an HTML page, a cut-off body) is a transport failure. */
 function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
-  if (data === '') return data
   try {
-    return JSON.parse(data)
-  } catch {
-    return data
+    return JSON.parse(data) as unknown
+  } catch (e) {
+    throw new TransportError('unknown', e instanceof Error ? e.message : String(e), undefined, e)
   }
 }

@@ -51,6 +51,16 @@ async function signIn(profile: Record<string, unknown> | null = { userId: 'u1', 
   await SPUtil.setUserBean(user(profile))
 }
 
+/** What the JSON decoder says about this text. */
+function decoderText(body: string): string {
+  try {
+    JSON.parse(body)
+  } catch (e) {
+    return (e as Error).message
+  }
+  throw new Error('the text decodes')
+}
+
 function expectError(err: HttpException | undefined, kind: typeof HttpException, message: string, code: number | undefined): void {
   expect(err).toBeInstanceOf(kind)
   expect(err!.message).toBe(message)
@@ -181,7 +191,7 @@ describe('the error table', () => {
       },
       kind: CancelException, message: '请求已取消',
     },
-    { name: 'an HTML page with HTTP 200', setup: async () => { fault('p', { nonJson: true }); return { client: AppHttp.client } }, kind: UnknownException, message: '未知异常' },
+    { name: 'an HTML page with HTTP 200', setup: async () => { fault('p', { nonJson: true }); return { client: AppHttp.client } }, kind: NetworkException, message: `未知错误: ${decoderText('<html><body>Bad Gateway</body></html>')}` },
     { name: 'an HTML page with HTTP 502', setup: async () => { fault('p', { nonJson: true, httpStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
     {
       name: 'a hook that throws',
@@ -199,12 +209,19 @@ describe('the error table', () => {
   it.each([
     { name: '"status" as text', body: '{"status":"200","data":1}' },
     { name: 'a list', body: '[1,2]' },
-    { name: 'a cut-off body', body: '{"status":200,"da' },
     { name: '"msg" that is not text', body: '{"status":500,"msg":{"a":1}}' },
-  ])('a body that is no envelope ($name) is an unknown failure', async ({ body }) => {
+  ])('JSON that is no envelope ($name) is an unknown failure', async ({ body }) => {
     const res = await AppHttp.client.post('front/test/raw', { queryParameters: { body } })
     expect(local.server.log).toHaveLength(1)
     expectError(res.error, UnknownException, '未知异常', undefined)
+  })
+
+  it.each([
+    { name: 'a cut-off body', body: '{"status":200,"da' },
+    { name: 'an empty body', body: '' },
+  ])('a body that does not decode ($name) is a network failure with the decoder\'s text', async ({ body }) => {
+    const res = await AppHttp.client.post('front/test/raw', { queryParameters: { body } })
+    expectError(res.error, NetworkException, `未知错误: ${decoderText(body)}`, undefined)
   })
 })
 

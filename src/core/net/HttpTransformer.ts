@@ -50,7 +50,7 @@ const isSuccessStatus = (s: number): boolean => s >= 200 && s <= 299
  */
 export function handleResponse(reply: RawReply): HttpResponse {
   const env = readEnvelope(reply.data)
-  // An HTML error page, a cut-off body or a "status" that is not a number: nothing to read.
+  // JSON that is no envelope (a list, a "status" that is not a number): nothing to read.
   if (!env) return HttpResponse.failure(new UnknownException('未知异常'))
   if (reply.status === 200 && env.status === 502) throw new TokenException('请登录', reply.status)
   if (isSuccessStatus(reply.status) && env.status === 200) return DefaultHttpTransformer.instance.parse(reply)
