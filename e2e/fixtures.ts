@@ -5,6 +5,8 @@ import { startDemoServer } from '../server/start.ts'
 import type { DemoServer } from '../server/core/DemoServer.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+// The tests script faults and read the request log over the control paths.
+process.env.DEMO_CONTROL = '1'
 
 interface WorkerFixtures { demo: { server: DemoServer; url: string } }
 

@@ -1,8 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { DemoServer } from './DemoServer.ts'
+import { gunzipSync, brotliDecompressSync } from 'node:zlib'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { BODY_LIMIT, DemoServer, UPLOAD_LIMIT } from './DemoServer.ts'
+import { startDemoServer } from '../start.ts'
 import { ok } from './types.ts'
 
 let server: DemoServer
@@ -11,10 +13,12 @@ let base: string
 beforeAll(async () => {
   server = new DemoServer({
     fixturesDir: mkdtempSync(join(tmpdir(), 'fixtures-')),
+    control: true,
     modules: [{
       register(r) {
         r.api('front/t/open', (ctx) => ok({ user: ctx.user?.userId ?? null }))
         r.api('front/t/login-past/mine', (ctx) => ok({ user: ctx.user!.userId }), { loginPast: true })
+        r.api('front/t/echo', (ctx) => ok({ body: ctx.body, fields: ctx.fields, files: ctx.files.map((f) => f.data.length) }))
       },
       seed(state) {
         state.users.set('u1', { userId: 'u1', userName: 'zhang' })
@@ -131,6 +135,80 @@ describe('who is asking', () => {
   })
 })
 
+describe('the request log', () => {
+  it('keeps no password, code or token', async () => {
+    await post('front/t/echo', {
+      query: 'username=13800000000&password=a%20b&code=1234&uuid=u-1',
+      headers: { ...loginHeaders('u1'), cookie: 'sid=1' },
+      body: JSON.stringify({ mobile: '138', newPassword: 'pw', inner: { smsCode: '9', securityToken: 't' } }),
+    })
+    const form = new FormData()
+    form.append('accessKeyId', 'STS.1')
+    form.append('securityToken', 'tok')
+    form.append('name', '照片')
+    await fetch(`${base}/api/front/t/echo`, { method: 'POST', body: form })
+    const [json, multipart] = server.log
+    expect(json!.rawQuery).toBe('username=13800000000&password=***&code=***&uuid=u-1')
+    expect(json!.body).toEqual({ mobile: '138', newPassword: '***', inner: { smsCode: '***', securityToken: '***' } })
+    expect(json!.headers).toMatchObject({ login_past_token: '***', cookie: '***' })
+    expect(multipart!.fields).toEqual({ accessKeyId: '***', securityToken: '***', name: '照片' })
+    expect(JSON.stringify(server.log)).not.toMatch(/a%20b|1234|"pw"|"tok"|STS\.1/)
+  })
+})
+
+describe('body limits', () => {
+  const big = (n: number) => 'x'.repeat(n)
+
+  it.each([
+    ['a JSON body', () => post('front/t/echo', { body: JSON.stringify({ a: big(BODY_LIMIT) }) })],
+    ['a form body', () => fetch(`${base}/api/front/t/echo`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `a=${big(BODY_LIMIT)}` })],
+    ['a form field of an upload', () => {
+      const form = new FormData()
+      form.append('note', big(BODY_LIMIT + 1))
+      return fetch(`${base}/api/front/t/echo`, { method: 'POST', body: form })
+    }],
+    ['an uploaded file', () => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(UPLOAD_LIMIT + 1)]), 'a.jpg')
+      return fetch(`${base}/api/front/t/echo`, { method: 'POST', body: form })
+    }],
+  ])('refuses %s over its limit with HTTP 413 and the envelope', async (_n, send) => {
+    const res = await send()
+    expect(res.status).toBe(413)
+    expect(await res.json()).toEqual({ status: 413, msg: '请求内容过大', data: null })
+    expect(server.log).toHaveLength(0)
+  })
+
+  it('takes a body at its limit and an upload well above it', async () => {
+    const atLimit = JSON.stringify({ a: big(BODY_LIMIT - 8) })
+    expect(((await (await post('front/t/echo', { body: atLimit })).json()) as { status: number }).status).toBe(200)
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array(BODY_LIMIT * 4)]), 'a.jpg')
+    const res = await fetch(`${base}/api/front/t/echo`, { method: 'POST', body: form })
+    expect(await res.json()).toMatchObject({ status: 200, data: { files: [BODY_LIMIT * 4] } })
+  })
+})
+
+describe('the control paths', () => {
+  afterEach(() => { vi.unstubAllEnvs() })
+
+  it.each([
+    ['', 404],
+    ['1', 200],
+  ])('with DEMO_CONTROL=%j answer %i', async (flag, status) => {
+    vi.stubEnv('DEMO_CONTROL', flag)
+    const dir = mkdtempSync(join(tmpdir(), 'app-'))
+    writeFileSync(join(dir, 'index.html'), '<title>app</title>')
+    const demo = await startDemoServer({ port: 0, staticDir: dir })
+    try {
+      const statuses = await Promise.all(['log', 'reset'].map(async (a) => (await fetch(`${demo.url}/__control/${a}`, { method: a === 'log' ? 'GET' : 'POST' })).status))
+      expect(statuses).toEqual([status, status])
+    } finally {
+      await demo.server.close()
+    }
+  })
+})
+
 describe('CORS', () => {
   it('allows the client\'s own headers in a preflight', async () => {
     const res = await fetch(`${base}/api/front/t/open`, {
@@ -172,5 +250,23 @@ describe('the built app', () => {
     const res = await fetch(`${appBase}${path}`)
     expect(res.status).toBe(status)
     expect(await res.text()).toBe(body)
+  })
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', null, (b: Buffer) => b],
+  ])('sends a text file to a client taking %s as %s', async (accepted, encoding, unpack) => {
+    const { request } = await import('node:http')
+    const { headers, body } = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((ok, fail) => {
+      request(`${appBase}/main`, { headers: { 'accept-encoding': accepted } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => ok({ headers: res.headers, body: Buffer.concat(chunks) }))
+      }).on('error', fail).end()
+    })
+    expect(headers['content-encoding']).toBe(encoding ?? undefined)
+    expect(headers.vary).toBe('accept-encoding')
+    expect(unpack(body).toString()).toBe('<title>app</title>')
   })
 })

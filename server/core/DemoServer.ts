@@ -1,10 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import Busboy from 'busboy'
 import { DemoState } from './DemoState.ts'
 import { Fixtures } from './Fixtures.ts'
 import { FaultBook, type Fault } from './FaultBook.ts'
+import { redactFields, redactJson, redactQuery, isSecretName, REDACTED } from './redact.ts'
 import type { Handler, HandlerResult, Json, RequestContext, RouteOptions, RouteRegistry, UploadedFile } from './types.ts'
 
 export interface RouteModule {
@@ -20,7 +23,23 @@ export interface DemoServerOptions {
   modules: RouteModule[]
   /** Prints demo-only hints (such as the SMS code) to the console. */
   verbose?: boolean
+  /** Serves the control paths under "/__control/" (reset, faults, the request log); tests only. */
+  control?: boolean
+  /**
+   * Logs each request exactly as sent, secrets included, for the client's wire-form tests.
+   * Otherwise passwords, codes and tokens are replaced in the log.
+   */
+  wireLog?: boolean
 }
+
+/** A JSON or form body above this size is refused. */
+export const BODY_LIMIT = 64 * 1024
+/** A multipart upload's file above this size is refused. */
+export const UPLOAD_LIMIT = 10 * 1024 * 1024
+const MAX_PARTS = 20
+
+/** A body over its limit; answered with HTTP 413. */
+class BodyTooLarge extends Error {}
 
 interface ApiRoute { handler: Handler; opts: RouteOptions }
 interface RawRoute { method: string; path: string; prefix: boolean; handler: Handler }
@@ -33,6 +52,12 @@ const CORS_HEADERS = {
   'access-control-allow-headers': 'content-type, platform, username_token, login_past_token',
   'access-control-max-age': '600',
 }
+
+// Text files are sent compressed to a browser that takes it; each version is packed once per process.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm', '.mjs', '.txt', '.map'])
+const packedFiles = new Map<string, Promise<{ mtimeMs: number; br: Buffer; gzip: Buffer }>>()
+const brotliAsync = promisify(brotliCompress)
+const gzipAsync = promisify(gzip)
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
@@ -80,6 +105,16 @@ export class DemoServer {
   async listen(port: number, host = '127.0.0.1'): Promise<number> {
     this.server = createServer((req, res) => {
       this.handle(req, res).catch((e: unknown) => {
+        if (e instanceof BodyTooLarge) {
+          // The rest of the body is read and dropped, so the client gets the answer.
+          req.unpipe()
+          req.resume()
+          if (!res.headersSent) {
+            res.writeHead(413, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8', connection: 'close' })
+            res.end(JSON.stringify({ status: 413, msg: '请求内容过大', data: null }))
+          }
+          return
+        }
         console.error('demo server error', e)
         if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
         res.end('internal error')
@@ -102,7 +137,10 @@ export class DemoServer {
     const method = req.method ?? 'GET'
     if (method === 'OPTIONS') { res.writeHead(204, CORS_HEADERS); res.end(); return }
 
-    if (url.pathname.startsWith('/__control/')) return this.control(url.pathname.slice('/__control/'.length), req, res)
+    if (url.pathname.startsWith('/__control/')) {
+      if (!this.options.control) return this.send(res, { kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: 'not found' })
+      return this.control(url.pathname.slice('/__control/'.length), req, res)
+    }
 
     if (url.pathname.startsWith('/api/')) return this.api(url, method, req, res)
 
@@ -111,17 +149,20 @@ export class DemoServer {
       const ctx = await this.context(url, url.pathname, method, req)
       return this.send(res, await raw.handler(ctx))
     }
-    if (method === 'GET' && this.options.staticDir) return this.serveStatic(url.pathname, res)
+    if (method === 'GET' && this.options.staticDir) return this.serveStatic(url.pathname, req, res)
     this.send(res, { kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: 'not found' })
   }
 
   private async api(url: URL, method: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = url.pathname.slice('/api/'.length)
     const ctx = await this.context(url, path, method, req)
-    this.log.push({
-      method, path, rawQuery: ctx.rawQuery, body: ctx.body, fields: ctx.fields,
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
-    })
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]))
+    this.log.push(this.options.wireLog
+      ? { method, path, rawQuery: ctx.rawQuery, body: ctx.body, fields: ctx.fields, headers }
+      : {
+          method, path, rawQuery: redactQuery(ctx.rawQuery), body: redactJson(ctx.body), fields: redactFields(ctx.fields),
+          headers: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, isSecretName(k) ? REDACTED : v])),
+        })
 
     const fault = this.faults.take(path)
     if (fault) {
@@ -145,7 +186,7 @@ export class DemoServer {
   }
 
   private async control(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const body = await readBody(req)
+    const body = await readBody(req, BODY_LIMIT)
     const json = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, Json>) : {}
     switch (action) {
       case 'reset': this.reset(); break
@@ -166,7 +207,7 @@ export class DemoServer {
     if (type.startsWith('multipart/form-data')) {
       ({ fields, files } = await readMultipart(req))
     } else {
-      const buf = await readBody(req)
+      const buf = await readBody(req, BODY_LIMIT)
       const text = buf.toString('utf8')
       if (type.startsWith('application/x-www-form-urlencoded')) {
         new URLSearchParams(text).forEach((v, k) => { fields[k] = v })
@@ -197,7 +238,7 @@ export class DemoServer {
     }
   }
 
-  private async serveStatic(pathname: string, res: ServerResponse): Promise<void> {
+  private async serveStatic(pathname: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const root = resolve(this.options.staticDir!)
     const target = normalize(join(root, decodeURIComponent(pathname)))
     const inside = target === root || target.startsWith(root + sep)
@@ -211,11 +252,38 @@ export class DemoServer {
     if (file === index && extname(pathname) !== '' && extname(pathname) !== '.html') {
       return this.send(res, { kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: 'not found' })
     }
-    const body = await readFile(file)
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache })
-    res.end(body)
+    const headers: Record<string, string> = { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache }
+    if (!COMPRESSIBLE.has(extname(file))) {
+      res.writeHead(200, headers)
+      res.end(await readFile(file))
+      return
+    }
+    const packed = await compressedFile(file)
+    const accepted = String(req.headers['accept-encoding'] ?? '')
+    const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null
+    headers.vary = 'accept-encoding'
+    if (encoding) headers['content-encoding'] = encoding
+    res.writeHead(200, headers)
+    res.end(encoding === 'br' ? packed.br : encoding === 'gzip' ? packed.gzip : await readFile(file))
   }
+
+
+}
+
+/** A text file packed both ways. */
+async function compressedFile(file: string): Promise<{ br: Buffer; gzip: Buffer }> {
+  const { mtimeMs } = await stat(file)
+  const known = packedFiles.get(file)
+  if (known && (await known).mtimeMs === mtimeMs) return known
+  const packing = readFile(file).then(async (body) => ({
+    mtimeMs,
+    br: await brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 6, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+    gzip: await gzipAsync(body),
+  }))
+  packedFiles.set(file, packing)
+  packing.catch(() => packedFiles.delete(file))
+  return packing
 }
 
 function header(v: string | string[] | undefined): string | undefined {
@@ -229,23 +297,44 @@ function claimedUserIds(ctx: RequestContext): string[] {
   return named.filter((v): v is string => v !== undefined && v !== '')
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+function declaredLength(req: IncomingMessage): number {
+  const n = Number(req.headers['content-length'])
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The whole body, or BodyTooLarge once it passes the limit. */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (declaredLength(req) > limit) throw new BodyTooLarge()
   const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > limit) throw new BodyTooLarge()
+    chunks.push(c as Buffer)
+  }
   return Buffer.concat(chunks)
 }
 
 function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   return new Promise((ok, fail) => {
+    if (declaredLength(req) > UPLOAD_LIMIT + BODY_LIMIT) { fail(new BodyTooLarge()); return }
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
-    const bb = Busboy({ headers: req.headers, limits: { fileSize: 10 * 1024 * 1024 } })
-    bb.on('field', (name, value) => { fields[name] = value })
+    const bb = Busboy({ headers: req.headers, limits: { fileSize: UPLOAD_LIMIT, fieldSize: BODY_LIMIT, fields: MAX_PARTS, files: MAX_PARTS } })
+    // A cut-off file or field is refused, never taken as the whole.
+    const tooLarge = () => { req.unpipe(bb); fail(new BodyTooLarge()) }
+    bb.on('field', (name, value, info) => {
+      if (info.valueTruncated) tooLarge()
+      else fields[name] = value
+    })
     bb.on('file', (name, stream, info) => {
       const chunks: Buffer[] = []
       stream.on('data', (c: Buffer) => chunks.push(c))
+      stream.on('limit', tooLarge)
       stream.on('end', () => files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }))
     })
+    bb.on('fieldsLimit', tooLarge)
+    bb.on('filesLimit', tooLarge)
     bb.on('close', () => ok({ fields, files }))
     bb.on('error', fail)
     req.pipe(bb)

@@ -5,7 +5,12 @@ export interface SessionUser {
   userId: string
   userName: string
   token: string
+  /** Epoch ms after which the token no longer signs in. */
+  expiresAt: number
 }
+
+/** How long a login token lasts; then the app's expired-login road runs. */
+export const SESSION_TTL_MS = 24 * 60 * 60 * 1000
 
 /**
  * Everything a user changes on the demo server lives here, in memory, until restart or reset.
@@ -28,7 +33,7 @@ export class DemoState {
     const profile = this.users.get(userId)
     if (!profile) throw new Error(`no user ${userId}`)
     const token = randomBytes(16).toString('hex')
-    const session = { userId, userName: String(profile.userName ?? ''), token }
+    const session = { userId, userName: String(profile.userName ?? ''), token, expiresAt: Date.now() + SESSION_TTL_MS }
     this.sessions.set(token, session)
     return session
   }
@@ -37,10 +42,14 @@ export class DemoState {
     for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token)
   }
 
-  /** Both login headers must name the same session. */
+  /** Both login headers must name the same session, and it must not have expired. */
   userFor(userName: string | undefined, token: string | undefined): SessionUser | null {
     if (!userName || !token) return null
     const s = this.sessions.get(token)
+    if (s && s.expiresAt < Date.now()) {
+      this.sessions.delete(token)
+      return null
+    }
     return s && s.userName === userName ? s : null
   }
 

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startDemoServer } from '../start.ts'
 import type { DemoServer } from '../core/DemoServer.ts'
-import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, scrambleMobile } from './Account.ts'
+import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MSG, PASSWORD_WINDOW_MS, scrambleMobile } from './Account.ts'
+import { SESSION_TTL_MS } from '../core/DemoState.ts'
 import { WECHAT_BOUND_CODE } from './WechatOpen.ts'
 
 let server: DemoServer
@@ -179,5 +180,45 @@ describe('the saved subject', () => {
     const r = await api('lg/loginX', { username: '13800000000', password: '123456' })
     expect(JSON.stringify(r)).not.toContain('123456"')
     expect(Object.keys((r.data as { eduUser: object }).eduUser)).not.toContain('password')
+  })
+})
+
+describe('password sign-in', () => {
+  const signIn = (password: string) => api('lg/loginX', { username: '13800000000', password })
+
+  it(`refuses every password for a minute after ${MAX_PASSWORD_FAILURES} wrong ones, then takes the right one`, async () => {
+    fakeClock()
+    for (let i = 0; i < MAX_PASSWORD_FAILURES; i++) expect((await signIn('wrong0')).msg).toBe('账号或密码错误')
+    expect((await signIn('123456')).msg).toBe(PASSWORD_LOCK_MSG)
+    // Another account is not held up.
+    expect((await api('lg/loginX', { username: '13900000000', password: '654321' })).status).toBe(200)
+    vi.setSystemTime(Date.now() + PASSWORD_WINDOW_MS)
+    expect((await signIn('123456')).status).toBe(200)
+  })
+
+  it('counts only the failures of the last minute, and a success clears them', async () => {
+    fakeClock()
+    for (let i = 0; i < MAX_PASSWORD_FAILURES - 1; i++) await signIn('wrong0')
+    expect((await signIn('123456')).status).toBe(200)
+    for (let i = 0; i < MAX_PASSWORD_FAILURES - 1; i++) await signIn('wrong0')
+    vi.setSystemTime(Date.now() + PASSWORD_WINDOW_MS)
+    expect((await signIn('wrong0')).msg).toBe('账号或密码错误')
+    expect((await signIn('123456')).status).toBe(200)
+  })
+
+  it('holds the identity binding to the same count', async () => {
+    for (let i = 0; i < MAX_PASSWORD_FAILURES; i++) await signIn('wrong0')
+    const bind = await api('front/thirdparty/binding', { openId: 'qq-new', thirdType: 'qq', password: '123456', mobile: '13800000000' })
+    expect(bind.msg).toBe(PASSWORD_LOCK_MSG)
+  })
+
+  it.each([
+    [SESSION_TTL_MS, 200],
+    [SESSION_TTL_MS + 1, 502],
+  ])('a token %i ms old answers %i on a login-past path', async (age, status) => {
+    fakeClock()
+    const s = sessionOf(await signIn('123456'))
+    vi.setSystemTime(Date.now() + age)
+    expect((await api('front/edu-user/login-past/getEduUser', {}, { session: s })).status).toBe(status)
   })
 })

@@ -16,6 +16,10 @@ export const SMS_CODE_TTL_MS = 5 * 60 * 1000
 export const CAPTCHA_TTL_MS = 2 * 60 * 1000
 const MAX_CODE_ATTEMPTS = 5
 const MAX_CAPTCHAS = 1000
+/** Wrong passwords an account takes within the window before its password checks are refused. */
+export const MAX_PASSWORD_FAILURES = 5
+export const PASSWORD_WINDOW_MS = 60 * 1000
+export const PASSWORD_LOCK_MSG = '密码错误次数过多，请1分钟后再试'
 
 // Must equal the app's scramble settings.
 const SCRAMBLE_PREFIX = process.env.DEMO_MOBILE_SCRAMBLE_PREFIX ?? 'cy20241201app'
@@ -48,6 +52,8 @@ export interface AccountTables {
   captchas: Map<string, SentCode>
   /** device id -> visitor userId */
   visitors: Map<string, string>
+  /** userId -> times of the recent wrong passwords */
+  passwordFailures: Map<string, number[]>
   feedback: { userId: string; content: string; imgUrl: string; type: number; time: string }[]
   nextUserId: number
 }
@@ -61,6 +67,7 @@ export function accountTables(state: DemoState): AccountTables {
     codes: new Map(),
     captchas: new Map(),
     visitors: new Map(),
+    passwordFailures: new Map(),
     feedback: [],
     nextUserId: 20001,
   }))
@@ -74,6 +81,25 @@ function passwordMatches(a: Account, password: string): boolean {
   const want = Buffer.from(a.hash, 'hex')
   const got = Buffer.from(hashPassword(password, a.salt), 'hex')
   return want.length === got.length && timingSafeEqual(want, got)
+}
+
+type PasswordCheck = 'ok' | 'wrong' | 'locked'
+
+/** A password check that counts wrong answers: after a few within a minute the account refuses them all for a while. */
+function checkPassword(state: DemoState, a: Account, password: string): PasswordCheck {
+  const failures = accountTables(state).passwordFailures
+  const now = Date.now()
+  const recent = (failures.get(a.userId) ?? []).filter((t) => now - t < PASSWORD_WINDOW_MS)
+  if (recent.length >= MAX_PASSWORD_FAILURES) {
+    failures.set(a.userId, recent)
+    return 'locked'
+  }
+  if (passwordMatches(a, password)) {
+    failures.delete(a.userId)
+    return 'ok'
+  }
+  failures.set(a.userId, [...recent, now])
+  return 'wrong'
 }
 
 function setPassword(a: Account, password: string): void {
@@ -285,7 +311,10 @@ export const AccountRoutes: RouteModule = {
       if (refused) return refused
       const { username = '', password = '' } = ctx.query
       const account = findAccount(ctx.state, username)
-      if (!account || !passwordMatches(account, password)) return fail(500, '账号或密码错误')
+      if (!account) return fail(500, '账号或密码错误')
+      const check = checkPassword(ctx.state, account, password)
+      if (check === 'locked') return fail(500, PASSWORD_LOCK_MSG)
+      if (check === 'wrong') return fail(500, '账号或密码错误')
       return ok(loginReply(ctx.state, account.userId), '登录成功')
     })
 
@@ -355,7 +384,9 @@ export const AccountRoutes: RouteModule = {
       const account = t.byMobile.get(mobile)
       // An unknown number can only be bound by registering it, which needs an SMS code.
       if (!account) return fail(555, '该手机号未注册，请输入验证码')
-      if (!passwordMatches(account, password)) return fail(500, '密码错误')
+      const check = checkPassword(ctx.state, account, password)
+      if (check === 'locked') return fail(500, PASSWORD_LOCK_MSG)
+      if (check === 'wrong') return fail(500, '密码错误')
       if (typeof ctx.state.users.get(account.userId)?.[PROFILE_FIELD[type]] === 'string') {
         return fail(500, type === 'weixin' ? '该手机号已绑定其他微信' : '该手机号已绑定其他QQ')
       }

@@ -308,9 +308,10 @@ export const CourseRoutes: RouteModule = {
 
     r.api('front/edu-course/login-past/WhetherToWatchItInPersonFirstLook', (ctx) => faceCheck(ctx, ctx.user!.userId), { loginPast: true })
     r.api('front/edu-course/login-past/WhetherToWatchItInPerson', (ctx) => faceCheck(ctx, ctx.user!.userId), { loginPast: true })
-    // The scan-to-verify checks of a web course name their user in the form.
-    r.api('front/edu-course/WhetherToWatchItInPersonFirstLookCache', (ctx) => faceCheck(ctx, ctx.fields.userId))
-    r.api('front/edu-course/WhetherToWatchItInPersonWithPhoneCache', (ctx) => faceCheck(ctx, ctx.fields.userId))
+    // The scan-to-verify checks of a web course name their user in the form too; the login headers
+    // say who it is (a form id of another user is refused before this).
+    r.api('front/edu-course/WhetherToWatchItInPersonFirstLookCache', (ctx) => faceCheck(ctx, ctx.user?.userId), { loginPast: true })
+    r.api('front/edu-course/WhetherToWatchItInPersonWithPhoneCache', (ctx) => faceCheck(ctx, ctx.user?.userId), { loginPast: true })
 
     r.api('front/edu-course-studyhistory/login-past/addStudyhistory', (ctx) => {
       const b = bodyMap(ctx)

@@ -82,6 +82,30 @@ describe('the demo object store', () => {
     expect((await fetch(address)).status).toBe(403)
   })
 
+  it.each([
+    ['outside the upload prefixes', 'web/notes.jpg', 403],
+    ['over an existing object', CUSTOMER_QR_KEY, 403],
+    ['not a picture name', 'feedback/1.png', 403],
+  ])('refuses a write %s', async (_n, key, status) => {
+    expect((await upload(key, await sts())).status).toBe(status)
+    const picture = await fetch(await sign(CUSTOMER_QR_KEY, await sts()))
+    expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('keeps the first upload under a key; a second one is refused', async () => {
+    const creds = await sts()
+    expect((await upload('feedback/3.jpg', creds, new Uint8Array([1]))).status).toBe(200)
+    expect((await upload('feedback/3.jpg', creds, new Uint8Array([2]))).status).toBe(409)
+    expect([...new Uint8Array(await (await fetch(await sign('feedback/3.jpg', creds))).arrayBuffer())]).toEqual([1])
+  })
+
+  it('serves a face photo only from a signed address', async () => {
+    const creds = await sts()
+    await upload('faceDetect/1718000000000123456.jpg', creds)
+    expect((await fetch(`${url}/oss/qvwebimg/faceDetect/1718000000000123456.jpg`)).status).toBe(403)
+    expect((await fetch(await sign('faceDetect/1718000000000123456.jpg', creds))).status).toBe(200)
+  })
+
   it('signs only for valid credentials', async () => {
     const r = await fetch(`${url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: CUSTOMER_QR_KEY }) })
     expect(r.status).toBe(403)

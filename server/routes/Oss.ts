@@ -6,7 +6,8 @@ import { drawQrLike } from '../media/Png.ts'
 
 // A small object store in place of the real bucket, under "/oss/<bucket>/<object key>":
 // - "front/getStsMessage" hands out temporary credentials;
-// - POST "/oss/<bucket>/<key>" (a form with "accessKeyId", "securityToken" and "file") stores an object;
+// - POST "/oss/<bucket>/<key>" (a form with "accessKeyId", "securityToken" and "file") stores a new
+//   object under one of the app's upload prefixes; an existing object is never overwritten;
 // - POST "/oss/_sign" (JSON {bucket, key, accessKeyId, securityToken}) answers a signed address;
 // - GET of a signed address answers the object until the signature expires.
 // The signing key is the server's own setting and never leaves it.
@@ -16,6 +17,8 @@ const SIGNING_KEY = process.env.DEMO_OSS_SIGNING_KEY ?? randomBytes(32).toString
 export const STS_TTL_MS = 15 * 60 * 1000
 export const SIGNED_URL_TTL_S = 3600
 const KEY_PATTERN = /^(?!.*\.\.)[A-Za-z0-9_-][A-Za-z0-9_\-./]{0,200}$/
+/** What the app uploads: the face photo and feedback pictures, named by time and random digits. */
+const UPLOAD_KEY = /^(faceDetect|feedback)\/\d{1,32}\.jpg$/
 export const CUSTOMER_QR_KEY = 'web/customer_service_qr.png'
 
 interface StoredObject { data: Buffer; contentType: string }
@@ -99,6 +102,8 @@ export const OssRoutes: RouteModule = {
       const t = target(ctx)
       if (!t) return reply(400, { code: 'InvalidObjectName', message: '对象名无效' })
       if (!credentialsValid(ctx.state, ctx.fields.accessKeyId, ctx.fields.securityToken)) return reply(403, { code: 'InvalidAccessKeyId', message: '临时凭证无效或已过期' })
+      if (!UPLOAD_KEY.test(t.key)) return reply(403, { code: 'AccessDenied', message: '不允许写入该对象' })
+      if (ossTables(ctx.state).objects.has(`${t.bucket}/${t.key}`)) return reply(409, { code: 'FileAlreadyExists', message: '对象已存在' })
       const file = ctx.files.find((f) => f.field === 'file')
       if (!file || file.data.length === 0) return reply(400, { code: 'EmptyFile', message: '文件为空' })
       putOssObject(ctx.state, t.key, file.data, file.mimeType || 'application/octet-stream', t.bucket)

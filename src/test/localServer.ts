@@ -11,9 +11,9 @@ export interface LocalServer {
   close(): Promise<void>
 }
 
-/** A demo server on a free port with only the given route modules (and its fault control). */
+/** A demo server on a free port with only the given route modules, logging each request as sent. */
 export async function startLocalServer(modules: RouteModule[], fixturesDir = mkdtempSync(join(tmpdir(), 'fixtures-'))): Promise<LocalServer> {
-  const server = new DemoServer({ fixturesDir, modules })
+  const server = new DemoServer({ fixturesDir, modules, wireLog: true })
   const port = await server.listen(0)
   const url = `http://127.0.0.1:${port}`
   return { server, url, apiBase: `${url}/api/`, close: () => server.close() }
