@@ -1,24 +1,25 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import { slot } from '@/core/state/Slot'
 
 // The sign-in screens' toasts. The toast host shows one toast at a time, so hiding the loading
 // indicator must never close a message shown after it.
 
-let loadingShown = false
+const loadingShown = slot(() => false)
 
 export function showLoading(): void {
-  loadingShown = true
+  loadingShown.set(true)
   showLoadingToast({ forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
+  if (!loadingShown.get()) return
+  loadingShown.set(false)
   closeToast()
 }
 
 export function toast(message: string): void {
-  loadingShown = false
+  loadingShown.set(false)
   showToast(message)
 }
 

@@ -11,7 +11,7 @@ describe('BaseApplication.initAliOSS', () => {
     const native = new FakeAlioss()
     await new BaseApplication().initAliOSS(native)
     expect(native.calls).toEqual([])
-    expect(ossBridge).toBeNull()
+    expect(ossBridge()).toBeNull()
   })
 
   it('after the agreement, initialises the uploader and makes it the app-wide bridge', async () => {
@@ -22,6 +22,6 @@ describe('BaseApplication.initAliOSS', () => {
     app.bucket = 'qvwebimg'
     await app.initAliOSS(native)
     expect(native.callsOf('init')).toEqual([{ endpoint: 'https://oss.example', bucket: 'qvwebimg' }])
-    expect(ossBridge).not.toBeNull()
+    expect(ossBridge()).not.toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 // Shared set-up of the unit tests: every test starts with empty preferences, an empty event bus,
-// a fresh registry, a fresh HTTP client, an empty navigator and no object-storage credentials.
+// a fresh registry, a fresh HTTP client, an empty navigator, no object-storage credentials, and
+// every slot (platform layers, SDK handles and their pending-answer owners, app-wide flags) as on first use.
 // Timers stay real unless a test fakes them itself.
 import { beforeEach } from 'vitest'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -8,6 +9,7 @@ import { resetRegistry } from '@/core/state/Registry'
 import { AppHttp } from '@/core/net/AppHttp'
 import { resetNavigator } from '@/core/route/GetRoute'
 import { resetCredentialsForTest } from '@/core/sts/AliOssTokenInterceptor'
+import { resetSlots } from '@/core/state/Slot'
 
 beforeEach(() => {
   SPUtil.resetForTest()
@@ -16,4 +18,5 @@ beforeEach(() => {
   AppHttp.resetForTest()
   resetNavigator()
   resetCredentialsForTest()
+  resetSlots()
 })

@@ -3,8 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { LoginThirdBindPage } from '@/account/AccountRoutes'
 import { WechatExtension } from '@/account/api/WechatExtension'
-import { resetTencentOwnerForTest } from '@/account/share/TencentPluginMixin'
-import { resetWechatOwnersForTest } from '@/account/share/WechatPluginMixin'
 import { Api } from '@/shell/api/Api'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { ValidateModel } from '@/core/bean/ValidateModel'
@@ -48,8 +46,6 @@ beforeEach(() => {
   asked = []
   wechat = new FakeWechatSdk()
   qq = new FakeQqSdk()
-  resetWechatOwnersForTest()
-  resetTencentOwnerForTest()
   api.getValidateInfo.mockResolvedValue(captcha('AB12'))
   api.logIn.mockResolvedValue(HttpResponse.success(LoginUserBean.fromJson(userJson)))
   api.phoneLogin.mockResolvedValue(HttpResponse.success(userJson))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showToast } from 'vant'
 import { FakeQqSdk } from '@/platform/qq/FakeQqSdk'
-import { resetTencentOwnerForTest, TencentPluginMixin, useTencentPlugin } from './TencentPluginMixin'
+import { TencentPluginMixin, useTencentPlugin } from './TencentPluginMixin'
 
 vi.mock('vant', () => ({ showToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -14,7 +14,6 @@ const hooks = () => ({ onTencentLoginInfo: vi.fn(), onTencentLoginCancel: vi.fn(
 
 beforeEach(() => {
   sdk = new FakeQqSdk()
-  resetTencentOwnerForTest()
   vi.mocked(showToast).mockClear()
 })
 

@@ -1,5 +1,6 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { slot } from '@/core/state/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { qqResponseMap, type QqResponse, type QqSdk } from '@/platform/qq/QqSdk'
 import { closeWithHost } from './hostScope'
@@ -15,7 +16,7 @@ export const QQ_NOT_INSTALLED = '未安装QQ应用'
 
 // The QQ stream carries every answer to every listener; only the host that asked for the sign-in
 // takes its answer.
-const pending: { owner: TencentPluginMixin | null } = { owner: null }
+const pending = slot<TencentPluginMixin | null>(() => null)
 
 /** A host's door to QQ sign-in, listening from creation until `close()`. */
 export class TencentPluginMixin {
@@ -32,7 +33,7 @@ export class TencentPluginMixin {
     if (this.closed) return
     this.closed = true
     this._tencentStream()
-    if (pending.owner === this) pending.owner = null
+    if (pending.get() === this) pending.set(null)
   }
 
   /**
@@ -45,18 +46,18 @@ export class TencentPluginMixin {
       showToast(QQ_NOT_INSTALLED)
       throw new Error(QQ_NOT_INSTALLED)
     }
-    pending.owner = this
+    pending.set(this)
     void this.sdk.login({ scope: 'get_simple_userinfo', qrcode: false }).catch(() => {
-      if (pending.owner !== this) return
-      pending.owner = null
+      if (pending.get() !== this) return
+      pending.set(null)
       if (!this.closed) this.hooks.onTencentLoginCancel?.()
     })
   }
 
   private _onTencentLoginListen(r: QqResponse): void {
     // A share's answer is never a sign-in, whatever its "ret".
-    if (this.closed || r.type !== 'login' || pending.owner !== this) return
-    pending.owner = null
+    if (this.closed || r.type !== 'login' || pending.get() !== this) return
+    pending.set(null)
     if (r.ret === 0) this.hooks.onTencentLoginInfo?.(qqResponseMap(r))
     else this.hooks.onTencentLoginCancel?.()
   }
@@ -67,8 +68,4 @@ export function useTencentPlugin(hooks: TencentPluginHooks, sdk?: QqSdk): Tencen
   const m = new TencentPluginMixin(hooks, sdk)
   closeWithHost(() => m.close())
   return m
-}
-
-export function resetTencentOwnerForTest(): void {
-  pending.owner = null
 }

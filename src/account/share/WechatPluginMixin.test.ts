@@ -10,7 +10,7 @@ import { HttpException } from '@/core/net/HttpException'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import type { WechatPayRequest } from '@/platform/wechat/WechatSdk'
 import type { PayApi } from './PayApi'
-import { resetWechatOwnersForTest, useWechatPlugin, WechatPluginMixin, type WechatPluginHooks } from './WechatPluginMixin'
+import { useWechatPlugin, WechatPluginMixin, type WechatPluginHooks } from './WechatPluginMixin'
 
 vi.mock('vant', () => ({ showToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -46,7 +46,6 @@ beforeEach(() => {
   sdk = new FakeWechatSdk()
   urls = []
   openPlatform()
-  resetWechatOwnersForTest()
   vi.mocked(showToast).mockClear()
 })
 afterEach(() => { WechatExtension.fetcher = (u, i) => fetch(u, i) })

@@ -6,6 +6,7 @@ import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestPa
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { AppSettings } from '@/core/config/AppSettings'
 import type { HttpResponse } from '@/core/net/HttpResponse'
+import { slot } from '@/core/state/Slot'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
 import type { WechatAuthResponse, WechatPayResponse, WechatResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { closeWithHost } from './hostScope'
@@ -26,7 +27,7 @@ type Kind = 'auth' | 'pay'
 
 // WeChat hands every answer to every subscriber, and a payment answer names no request. The host
 // that sent the last request of a kind owns its answer; the other open hosts let it pass.
-const owners: Record<Kind, WechatPluginMixin | null> = { auth: null, pay: null }
+const owners = slot<Record<Kind, WechatPluginMixin | null>>(() => ({ auth: null, pay: null }))
 
 /**
  * A host screen's (or controller's) door to WeChat sign-in and payment. Subscribed from creation
@@ -52,17 +53,17 @@ export class WechatPluginMixin {
     if (this.closed) return
     this.closed = true
     this.unsubscribe()
-    for (const k of ['auth', 'pay'] as const) if (owners[k] === this) owners[k] = null
+    for (const k of ['auth', 'pay'] as const) if (owners.get()[k] === this) owners.get()[k] = null
   }
 
   /** Asks WeChat for an authorization; the answer comes back through the hooks. */
   async wechatLogin(): Promise<void> {
     const state = randomState()
     this.authState = state
-    owners.auth = this
+    owners.get().auth = this
     const accepted = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(() => false)
-    if (!accepted && owners.auth === this) {
-      owners.auth = null
+    if (!accepted && owners.get().auth === this) {
+      owners.get().auth = null
       this.authState = undefined
       if (this.closed) return
       showToast(WECHAT_NOT_INSTALLED)
@@ -91,7 +92,7 @@ export class WechatPluginMixin {
     }
     const ts = bean.timestamp
     if (ts === undefined || !/^-?\d+$/.test(ts)) return
-    owners.pay = this
+    owners.get().pay = this
     const accepted = await this.sdk.pay({
       appId: AppSettings.wechatAppId,
       partnerId: bean.partnerid ?? '',
@@ -101,8 +102,8 @@ export class WechatPluginMixin {
       timeStamp: Number.parseInt(ts, 10),
       sign: bean.sign ?? '',
     }).catch(() => false)
-    if (!accepted && owners.pay === this) {
-      owners.pay = null
+    if (!accepted && owners.get().pay === this) {
+      owners.get().pay = null
       if (!this.closed) showToast(WECHAT_NOT_INSTALLED)
     }
   }
@@ -120,8 +121,8 @@ export class WechatPluginMixin {
   }
 
   private take(kind: Kind): boolean {
-    if (owners[kind] !== this) return false
-    owners[kind] = null
+    if (owners.get()[kind] !== this) return false
+    owners.get()[kind] = null
     return true
   }
 
@@ -157,10 +158,4 @@ export function useWechatPlugin(hooks: WechatPluginHooks, sdk?: WechatSdk, api?:
   const m = new WechatPluginMixin(hooks, sdk, api)
   closeWithHost(() => m.close())
   return m
-}
-
-/** Forgets which host owns a pending answer; for tests. */
-export function resetWechatOwnersForTest(): void {
-  owners.auth = null
-  owners.pay = null
 }

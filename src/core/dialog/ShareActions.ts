@@ -1,3 +1,4 @@
+import { slot } from '@/core/state/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
 
@@ -51,22 +52,22 @@ export const sdkShareActions: ShareActionsImpl = {
   },
 }
 
-let impl: ShareActionsImpl = sdkShareActions
+const impl = slot<ShareActionsImpl>(() => sdkShareActions)
 
 /** Wires the sheet to other share actions (a test's fake). */
 export function setShareActions(actions: ShareActionsImpl): void {
-  impl = actions
+  impl.set(actions)
 }
 
-/** Back to the "not available" layer; for tests. */
+/** The "not available" layer; for tests. */
 export function resetShareActions(): void {
-  impl = notAvailableShareActions
+  impl.set(notAvailableShareActions)
 }
 
 export function shareWebPageToWechat(share: WechatWebPageShare): Promise<void> {
-  return impl.shareWebPageToWechat(share)
+  return impl.get().shareWebPageToWechat(share)
 }
 
 export function shareToQQ(share: QQShare): Promise<void> {
-  return impl.shareToQQ(share)
+  return impl.get().shareToQQ(share)
 }

@@ -31,7 +31,7 @@ export class AliOssTokenInterceptor implements RequestHook {
 
   static async _refreshAliOssSts(): Promise<void> {
     const sts = await StsCache.instance.getSts()
-    const bridge = ossBridge
+    const bridge = ossBridge()
     if (sts === undefined || bridge === null) return
     const { accessKeyId, accessKeySecret, securityToken } = sts
     const missing = [['accessKeyId', accessKeyId], ['accessKeySecret', accessKeySecret], ['securityToken', securityToken]]

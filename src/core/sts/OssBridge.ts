@@ -1,11 +1,16 @@
 import type { AliossPlugin } from '@/platform/alioss/AliossPlugin'
+import { slot } from '@/core/state/Slot'
 
 /**
  * The app-wide upload bridge: absent until start-up has initialised it after the first-run
  * agreement. Until then credential refreshes only fill the cache.
  */
-export let ossBridge: AliossPlugin | null = null
+const bridge = slot<AliossPlugin | null>(() => null)
 
-export function setOssBridge(bridge: AliossPlugin | null): void {
-  ossBridge = bridge
+export function ossBridge(): AliossPlugin | null {
+  return bridge.get()
+}
+
+export function setOssBridge(b: AliossPlugin | null): void {
+  bridge.set(b)
 }

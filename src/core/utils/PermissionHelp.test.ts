@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { FakePermissionLayer } from '@/platform/permission/FakePermissionLayer'
-import { setPermissionLayer } from '@/platform/permission/PermissionLayer'
+import { setPermissionLayer } from '@/platform/permission/PermissionHandle'
 import { PermissionHelp } from './PermissionHelp'
 
 afterEach(() => setPermissionLayer(null))

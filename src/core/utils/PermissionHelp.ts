@@ -1,4 +1,5 @@
-import { permissionLayer, type AppPermission, type PermissionStates } from '@/platform/permission/PermissionLayer'
+import { permissionLayer } from '@/platform/permission/PermissionHandle'
+import type { AppPermission, PermissionStates } from '@/platform/permission/PermissionLayer'
 
 // Android 13 split the storage permission into one per media kind.
 const MEDIA_SPLIT_SDK = 33

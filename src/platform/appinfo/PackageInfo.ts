@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
 import { AppSettings } from '@/core/config/AppSettings'
+import { slot } from '@/core/state/Slot'
 
 /** The installed app's version name ("1.2.0") and build number ("12"). */
 export interface PackageInfo {
@@ -21,24 +20,26 @@ const capacitorInfo: PlatformInfo = {
       // The browser build has no package; its version is a build setting.
       return { versionName: AppSettings.appVersionName, buildNumber: AppSettings.appBuildNumber }
     }
+    const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
     return { versionName: info.version, buildNumber: info.build }
   },
   async manufacturer() {
+    const { Device } = await import('@capacitor/device')
     const info = await Device.getInfo()
     return typeof info.manufacturer === 'string' ? info.manufacturer : null
   },
 }
 
-let current: PlatformInfo = capacitorInfo
+const current = slot<PlatformInfo>(() => capacitorInfo)
 
 export function platformInfo(): PlatformInfo {
-  return current
+  return current.get()
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */
 export function setPlatformInfo(p: PlatformInfo | null): void {
-  current = p ?? capacitorInfo
+  current.set(p)
 }
 
 /** "v1.2.0(12)": the form the settings and about pages show. */

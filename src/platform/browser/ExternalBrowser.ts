@@ -1,3 +1,5 @@
+import { slot } from '@/core/state/Slot'
+
 /** Opens an address outside the app: the system browser on a phone, a new tab on the web. */
 export interface ExternalBrowser {
   open(url: string): void
@@ -19,15 +21,15 @@ export class FakeExternalBrowser implements ExternalBrowser {
   open(url: string): void { this.opened.push(url) }
 }
 
-let current: ExternalBrowser = windowExternalBrowser
+const current = slot<ExternalBrowser>(() => windowExternalBrowser)
 
 export function externalBrowser(): ExternalBrowser {
-  return current
+  return current.get()
 }
 
 /** Replaces the browser (tests); returns the one that was in use. */
-export function setExternalBrowser(browser: ExternalBrowser): ExternalBrowser {
-  const before = current
-  current = browser
+export function setExternalBrowser(browser: ExternalBrowser | null): ExternalBrowser {
+  const before = current.get()
+  current.set(browser)
   return before
 }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
+import { slot } from '@/core/state/Slot'
 
 /** The app's own cache folder: how much it holds and emptying it. */
 export interface CacheStore {
@@ -41,11 +41,19 @@ export async function clearFolder(ops: FolderOps, path = ''): Promise<void> {
   }
 }
 
+// The file plugin loads on first use, so the browser build never carries it.
+const filesystem = () => import('@capacitor/filesystem')
+
 class DeviceCacheStore implements CacheStore {
   private readonly ops: FolderOps = {
-    list: async (path) => (await Filesystem.readdir({ path, directory: Directory.Cache })).files
-      .map((f) => ({ name: f.name, type: f.type, size: f.size })),
-    remove: (path) => Filesystem.deleteFile({ path, directory: Directory.Cache }),
+    list: async (path) => {
+      const { Directory, Filesystem } = await filesystem()
+      return (await Filesystem.readdir({ path, directory: Directory.Cache })).files.map((f) => ({ name: f.name, type: f.type, size: f.size }))
+    },
+    remove: async (path) => {
+      const { Directory, Filesystem } = await filesystem()
+      await Filesystem.deleteFile({ path, directory: Directory.Cache })
+    },
   }
 
   usage(): Promise<number> { return folderSize(this.ops) }
@@ -69,14 +77,13 @@ class WebCacheStore implements CacheStore {
   }
 }
 
-let store: CacheStore | null = null
+const store = slot<CacheStore>(() => (Capacitor.isNativePlatform() ? new DeviceCacheStore() : new WebCacheStore()))
 
 export function cacheStore(): CacheStore {
-  store ??= Capacitor.isNativePlatform() ? new DeviceCacheStore() : new WebCacheStore()
-  return store
+  return store.get()
 }
 
 /** Tests put a fake in place; null goes back to the platform's own. */
 export function setCacheStore(s: CacheStore | null): void {
-  store = s
+  store.set(s)
 }

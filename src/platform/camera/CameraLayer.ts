@@ -1,7 +1,3 @@
-import { Capacitor } from '@capacitor/core'
-import { DeviceCameraLayer } from './DeviceCameraLayer'
-import { WebCameraLayer } from './WebCameraLayer'
-
 /** "camera" takes a new picture; "album" picks one from the photo library. */
 export type PictureSource = 'camera' | 'album'
 
@@ -23,31 +19,10 @@ export interface PickedPicture {
   blob(): Promise<Blob>
 }
 
-/** A picture could not be taken or picked (no permission, no camera); `message` is for the user. */
-export class PicturePickError extends Error {
-  override readonly name = 'PicturePickError'
-  constructor(message: string, override readonly cause?: unknown) {
-    super(message)
-  }
-}
-
 /**
  * Taking and picking pictures. Resolves with null when the user leaves without a picture;
  * rejects with `PicturePickError` when it could not be done.
  */
 export interface CameraLayer {
   pickPicture(options: PickPictureOptions): Promise<PickedPicture | null>
-}
-
-let current: CameraLayer | null = null
-
-/** The layer of the platform the app runs on, or the one a test put in place. */
-export function cameraLayer(): CameraLayer {
-  current ??= Capacitor.isNativePlatform() ? new DeviceCameraLayer() : new WebCameraLayer()
-  return current
-}
-
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function setCameraLayer(layer: CameraLayer | null): void {
-  current = layer
 }

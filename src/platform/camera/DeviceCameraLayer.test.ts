@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { CameraDirection, CameraErrorCode, EncodingType, MediaType, type CameraPlugin } from '@capacitor/camera'
-import { PicturePickError } from './CameraLayer'
+import { PicturePickError } from './PicturePickError'
 import { DeviceCameraLayer } from './DeviceCameraLayer'
 
 function plugin(over: Partial<CameraPlugin>): CameraPlugin {

@@ -7,7 +7,8 @@ import {
   type CameraPlugin,
   type MediaResult,
 } from '@capacitor/camera'
-import { PicturePickError, type CameraLayer, type PickPictureOptions, type PickedPicture } from './CameraLayer'
+import type { CameraLayer, PickPictureOptions, PickedPicture } from './CameraLayer'
+import { PicturePickError } from './PicturePickError'
 
 const CANCELLED: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled]
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { PicturePickError } from './CameraLayer'
+import { PicturePickError } from './PicturePickError'
 import { WebCameraLayer } from './WebCameraLayer'
 
 function openedInput(): HTMLInputElement {

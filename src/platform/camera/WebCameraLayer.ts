@@ -1,4 +1,5 @@
-import { PicturePickError, type CameraLayer, type PickPictureOptions, type PickedPicture } from './CameraLayer'
+import type { CameraLayer, PickPictureOptions, PickedPicture } from './CameraLayer'
+import { PicturePickError } from './PicturePickError'
 
 function pictureOf(file: File): PickedPicture {
   const address = URL.createObjectURL(file)

@@ -1,3 +1,4 @@
+import { slot } from '@/core/state/Slot'
 import { FakeAlipaySdk } from '../alipay/FakeAlipaySdk'
 import { FakeQqSdk } from '../qq/FakeQqSdk'
 import { FakeWechatSdk } from '../wechat/FakeWechatSdk'
@@ -23,18 +24,21 @@ declare global {
 export const DEMO_WECHAT_CODE = 'demo-wx-bound'
 export const DEMO_QQ_OPENID = 'qq-openid-demo-bound'
 
-let sdks: DemoSdks | null = null
+const sdks = slot<DemoSdks>(makeDemoSdks)
 
 /** The demo's fakes, made once; a successful answer carries identities the demo server accepts. */
 export function demoSdks(): DemoSdks {
-  if (sdks) return sdks
+  return sdks.get()
+}
+
+function makeDemoSdks(): DemoSdks {
   const wechat = new FakeWechatSdk()
   wechat.authCode = DEMO_WECHAT_CODE
   wechat.answerDelayMs = 300
   const qq = new FakeQqSdk()
   qq.openid = DEMO_QQ_OPENID
   qq.answerDelayMs = 300
-  sdks = { wechat, qq, alipay: new FakeAlipaySdk() }
-  if (typeof window !== 'undefined') window.__demoSdk = sdks
-  return sdks
+  const made = { wechat, qq, alipay: new FakeAlipaySdk() }
+  if (typeof window !== 'undefined') window.__demoSdk = made
+  return made
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { slot } from '@/core/state/Slot'
 
 /** A file read from a local path, with the name it is sent under. */
 export interface LocalFile {
@@ -28,13 +29,13 @@ const platformReader: LocalFileReader = async (path) => {
   return { blob, name: fileNameOf(path, blob.type) }
 }
 
-let reader: LocalFileReader = platformReader
+const reader = slot<LocalFileReader>(() => platformReader)
 
 export function readLocalFile(path: string): Promise<LocalFile> {
-  return reader(path)
+  return reader.get()(path)
 }
 
 /** Tests put their own reader in place; null goes back to the platform's. */
 export function setLocalFileReader(r: LocalFileReader | null): void {
-  reader = r ?? platformReader
+  reader.set(r)
 }

@@ -1,4 +1,4 @@
-import { Capacitor, type PermissionState } from '@capacitor/core'
+import type { PermissionState } from '@capacitor/core'
 
 /** Bytes received so far; `total` is null when the server did not say how many to expect. */
 export interface DownloadProgress {
@@ -11,11 +11,6 @@ export interface SavedPackage {
   /** Where the installer finds it: a file URI on the device, an object URL on the web. */
   path: string
   bytes: number
-}
-
-/** Failures the user should read; an aborted download is not one of them. */
-export class PackageDownloadError extends Error {
-  override readonly name = 'PackageDownloadError'
 }
 
 /**
@@ -37,24 +32,4 @@ export interface AppInstaller {
   canInstall(): Promise<boolean>
   requestInstallPermission(): Promise<void>
   install(pkg: SavedPackage): Promise<void>
-}
-
-let current: AppInstaller | null = null
-
-export async function appInstaller(): Promise<AppInstaller> {
-  if (!current) {
-    current = Capacitor.isNativePlatform()
-      ? new (await import('./DeviceAppInstaller')).DeviceAppInstaller()
-      : new (await import('./WebAppInstaller')).WebAppInstaller()
-  }
-  return current
-}
-
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function setAppInstaller(i: AppInstaller | null): void {
-  current = i
-}
-
-export function isAbort(e: unknown): boolean {
-  return e instanceof DOMException ? e.name === 'AbortError' : e instanceof Error && e.name === 'AbortError'
 }

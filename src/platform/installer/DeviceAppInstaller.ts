@@ -1,6 +1,7 @@
 import { registerPlugin, type PermissionState } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { PackageDownloadError, type AppInstaller, type DownloadProgress, type SavedPackage } from './AppInstaller'
+import type { AppInstaller, DownloadProgress, SavedPackage } from './AppInstaller'
+import { PackageDownloadError } from './PackageDownloadError'
 import { downloadPackage } from './downloadPackage'
 import { PACKAGE_FILE_NAME } from './WebAppInstaller'
 

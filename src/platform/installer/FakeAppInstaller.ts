@@ -1,5 +1,6 @@
 import type { PermissionState } from '@capacitor/core'
-import { PackageDownloadError, type AppInstaller, type DownloadProgress, type SavedPackage } from './AppInstaller'
+import type { AppInstaller, DownloadProgress, SavedPackage } from './AppInstaller'
+import { PackageDownloadError } from './PackageDownloadError'
 
 /** A download the test drives step by step. */
 export interface PendingDownload {

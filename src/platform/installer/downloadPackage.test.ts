@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { downloadPackage, isAllowedPackageUrl } from './downloadPackage'
-import { isAbort, PackageDownloadError, type DownloadProgress } from './AppInstaller'
+import type { DownloadProgress } from './AppInstaller'
+import { isAbort, PackageDownloadError } from './PackageDownloadError'
 
 const APP = 'http://127.0.0.1:8787'
 

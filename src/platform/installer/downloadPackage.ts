@@ -1,4 +1,5 @@
-import { PackageDownloadError, type DownloadProgress } from './AppInstaller'
+import type { DownloadProgress } from './AppInstaller'
+import { PackageDownloadError } from './PackageDownloadError'
 
 /**
  * Packages come only over https, or from the origin the app itself was loaded from (the demo

@@ -1,6 +1,4 @@
-import { Capacitor, type PermissionState } from '@capacitor/core'
-import { DevicePermissionLayer } from './DevicePermissionLayer'
-import { WebPermissionLayer } from './WebPermissionLayer'
+import type { PermissionState } from '@capacitor/core'
 
 export type { PermissionState }
 
@@ -24,17 +22,4 @@ export interface PermissionLayer {
   check(permissions: readonly AppPermission[]): Promise<PermissionStates>
   /** Asks the user for all of them at once (the system shows one prompt per group) and gives the outcome. */
   request(permissions: readonly AppPermission[]): Promise<PermissionStates>
-}
-
-let current: PermissionLayer | null = null
-
-/** The layer of the platform the app runs on, or the one a test put in place. */
-export function permissionLayer(): PermissionLayer {
-  current ??= Capacitor.isNativePlatform() ? new DevicePermissionLayer() : new WebPermissionLayer()
-  return current
-}
-
-/** Tests put a fake in place; null goes back to the platform's own. */
-export function setPermissionLayer(layer: PermissionLayer | null): void {
-  current = layer
 }

@@ -1,19 +1,17 @@
 import { Capacitor } from '@capacitor/core'
+import { asyncSlot } from '@/core/state/Slot'
 import type { SqlDatabaseOpener } from './SqlDatabase'
 
-let current: SqlDatabaseOpener | null = null
+const current = asyncSlot<SqlDatabaseOpener>(async () => (Capacitor.isNativePlatform()
+  ? new (await import('./DeviceSqlDatabase')).DeviceSqlDatabaseOpener()
+  : new (await import('./WebSqlDatabaseOpener')).WebSqlDatabaseOpener()))
 
 /** The opener of the platform the app runs on (its code loaded on first use), or a test's. */
-export async function sqlDatabaseOpener(): Promise<SqlDatabaseOpener> {
-  if (current) return current
-  const opener = Capacitor.isNativePlatform()
-    ? new (await import('./DeviceSqlDatabase')).DeviceSqlDatabaseOpener()
-    : new (await import('./WebSqlDatabaseOpener')).WebSqlDatabaseOpener()
-  current ??= opener
-  return current
+export function sqlDatabaseOpener(): Promise<SqlDatabaseOpener> {
+  return current.get()
 }
 
 /** Tests put an opener in place; null goes back to the platform's own. */
 export function setSqlDatabaseOpener(opener: SqlDatabaseOpener | null): void {
-  current = opener
+  current.set(opener)
 }

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core'
+import { slot } from '@/core/state/Slot'
 import { WebAppProcess, type AppProcess } from './AppProcess'
 import { webSystemUi, type SystemUi } from './SystemUi'
 
-let systemUi: SystemUi = webSystemUi
-let appProcess: AppProcess = new WebAppProcess()
+const systemUi = slot<SystemUi>(() => webSystemUi)
+const appProcess = slot<AppProcess>(() => new WebAppProcess())
 
 /**
  * Picks the device layers on a phone; the plugins load only there, so the browser build never
@@ -12,15 +13,15 @@ let appProcess: AppProcess = new WebAppProcess()
 export async function installPlatformSystem(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const [{ deviceSystemUi }, { deviceAppProcess }] = await Promise.all([import('./DeviceSystemUi'), import('./DeviceAppProcess')])
-  systemUi = deviceSystemUi
-  appProcess = deviceAppProcess
+  systemUi.set(deviceSystemUi)
+  appProcess.set(deviceAppProcess)
 }
 
-export function getSystemUi(): SystemUi { return systemUi }
-export function getAppProcess(): AppProcess { return appProcess }
+export function getSystemUi(): SystemUi { return systemUi.get() }
+export function getAppProcess(): AppProcess { return appProcess.get() }
 
 /** Replaces the layers (tests). */
 export function setPlatformSystem(layers: { systemUi?: SystemUi; appProcess?: AppProcess }): void {
-  if (layers.systemUi) systemUi = layers.systemUi
-  if (layers.appProcess) appProcess = layers.appProcess
+  if (layers.systemUi) systemUi.set(layers.systemUi)
+  if (layers.appProcess) appProcess.set(layers.appProcess)
 }

@@ -16,6 +16,8 @@ beforeEach(() => {
 const category = node('11', '消防设施操作员', [node('111', '初级', [node('1111', '理论知识', undefined, { parentId: '111' })])])
 
 async function shown() {
+  // The page's code loads on first use; have it loaded rather than wait for it against a clock.
+  await import('./LevelSubjectPage.vue')
   await flushPromises()
   const w = mount(RoutePage, { props: { record: nav.top!, active: true } })
   await vi.waitFor(() => expect(w.text()).toContain('层次等级'))

@@ -1,7 +1,9 @@
 import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import { Controller } from '@/core/state/Controller'
-import { appInstaller, isAbort, PackageDownloadError, type AppInstaller, type SavedPackage } from '@/platform/installer/AppInstaller'
+import type { AppInstaller, SavedPackage } from '@/platform/installer/AppInstaller'
+import { appInstaller } from '@/platform/installer/InstallerHandle'
+import { isAbort, PackageDownloadError } from '@/platform/installer/PackageDownloadError'
 import { CacheUtil } from '@/shell/setting/CacheUtil'
 
 /** 0 shows "升级", 1 the progress bar, 2 "安装". */

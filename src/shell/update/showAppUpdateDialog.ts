@@ -1,8 +1,9 @@
 import { createApp } from 'vue'
 import { openOverlay } from '@/core/route/Overlay'
+import { slot } from '@/core/state/Slot'
 import AppUpdateWidget from './AppUpdateWidget.vue'
 
-let open = false
+const open = slot(() => false)
 
 /**
  * Opens the update dialog over the current screen. A tap outside never closes it; the back button
@@ -10,15 +11,15 @@ let open = false
  * is shown adds nothing.
  */
 export function showAppUpdateDialog(remarks: string, url: string, forced: boolean): void {
-  if (open) return
-  open = true
+  if (open.get()) return
+  open.set(true)
   const host = document.createElement('div')
   document.body.appendChild(host)
   let unmounted = false
   const unmount = () => {
     if (unmounted) return
     unmounted = true
-    open = false
+    open.set(false)
     app.unmount()
     host.remove()
   }
