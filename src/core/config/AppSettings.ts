@@ -31,6 +31,8 @@ export interface AppSettingsShape {
   aboutCopyright: string
   aboutFiling: string
   demoVideoUrl: string
+  /** Where a browser's replay player signs in and finds a replay's media, document and chat. */
+  liveSdkHost: string
   /** The installed version where the platform cannot tell it (the browser build); the device reads its package. */
   appVersionName: string
   appBuildNumber: string
@@ -62,6 +64,7 @@ export function buildSettings(env: Env): AppSettingsShape {
     aboutCopyright: read(env, 'VITE_ABOUT_COPYRIGHT', 'Copyright © 澄岳教育科技有限公司'),
     aboutFiling: read(env, 'VITE_ABOUT_FILING', '京ICP备00000000号'),
     demoVideoUrl: read(env, 'VITE_DEMO_VIDEO_URL', '/files/video/demo.mp4'),
+    liveSdkHost: read(env, 'VITE_LIVE_SDK_HOST', '/live-sdk/'),
     appVersionName: read(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuildNumber: read(env, 'VITE_APP_BUILD', '1'),
     mobileScramblePrefix: read(env, 'VITE_MOBILE_SCRAMBLE_PREFIX', 'cy20241201app'),
