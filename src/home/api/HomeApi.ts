@@ -1,9 +1,12 @@
+import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
 import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
 import { HomeExamBean } from '@/core/bean/HomeExamBean'
-import { isJsonMap } from '@/core/bean/JsonReader'
+import { HomeInfomationBean } from '@/core/bean/HomeInfomationBean'
+import { asMap, isJsonMap, str } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { decodeList } from '@/core/api/ListQuery'
+import { decodeRooms, type LiveRoomPage } from '@/live/api/LiveRoomApi'
 
 /** Cards from the data's "records"; an empty list when the call failed or nothing is there. */
 function recordsOf(res: HttpResponse): HomeCourseBean[] {
@@ -34,5 +37,29 @@ export const HomeApi = {
     if (!res.ok || !isJsonMap(res.data)) return []
     const rows = res.data.list
     return rows === undefined || rows === null ? [] : decodeList(rows, HomeExamBean.fromJson, 'list')
+  },
+
+  /** One banner per element of the data's "bannerlist"; an empty list when there is none. */
+  async loadHomeBannerList(): Promise<HomeBannerBean[]> {
+    const res = await AppHttp.client.post('front/appFront/getBannerList')
+    const rows = isJsonMap(res.data) ? res.data.bannerlist : undefined
+    if (rows === undefined || rows === null) return []
+    return decodeList(rows, (e) => new HomeBannerBean(str(asMap(e, 'banner'), 'imagesUrl')), 'bannerlist')
+  },
+
+  /** The rooms of the home tab's live card, in the server's order; an empty list on failure. */
+  async loadHomeLiveData(): Promise<LiveRoomPage> {
+    const res = await AppHttp.client.post('front/cc-live/queryEduLiveRoomSelect')
+    return decodeRooms(res.ok ? res.data : [])
+  },
+
+  /** The first 20 news articles of a category; an empty list when the call failed or nothing is there. */
+  async loadInformationPageList(subjectId: string): Promise<HomeInfomationBean[]> {
+    const res = await AppHttp.client.post('front/edu-article/getMobileEduArticlePage', {
+      queryParameters: { subjectId, current: 1, size: 20 },
+    })
+    if (!res.ok || !isJsonMap(res.data)) return []
+    const rows = res.data.records
+    return rows === undefined || rows === null ? [] : decodeList(rows, HomeInfomationBean.fromJson, 'records')
   },
 }

@@ -12,6 +12,8 @@ import { UserCourseApi } from '@/user/api/UserCourseApi'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
 import { PaperSearchApi } from '@/exam/api/PaperSearchApi'
+import { LiveRoomApi } from '@/live/api/LiveRoomApi'
+import { MessageApi } from '@/home/api/MessageApi'
 
 // Endpoint families live in their feature folder (`<feature>/api/`, beside `<feature>/bean/`) as
 // plain objects of methods, and join `Api` here, where the app is composed: one import line and
@@ -40,4 +42,6 @@ export const Api = {
   ...CourseNoteApi,
   ...ExamNoteApi,
   ...PaperSearchApi,
+  ...LiveRoomApi,
+  ...MessageApi,
 }

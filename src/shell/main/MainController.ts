@@ -5,6 +5,7 @@ import { useEvent } from '@/core/event/EventMixins'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { MessageApi } from '@/home/api/MessageApi'
 
 export interface MainDeps {
   /** The number of unread notices; undefined when it is not known. */
@@ -14,8 +15,8 @@ export interface MainDeps {
 }
 
 const appDeps: MainDeps = {
-  // The notices' count endpoint joins with the notices; until then nothing is unread.
-  unreadCount: async () => undefined,
+  // The count request alone, so the main page's chunk does not carry the whole catalogue.
+  unreadCount: () => MessageApi.getUnReadMsgNum(),
   toLogin: () => GetRoute.toLogin(),
 }
 
