@@ -6,6 +6,7 @@ import { CourseRoutes } from './Course.ts'
 import { OssRoutes } from './Oss.ts'
 import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
+import { LiveRoutes } from './Live.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
 export const modules: RouteModule[] = [
@@ -16,4 +17,5 @@ export const modules: RouteModule[] = [
   OssRoutes,
   WechatOpenRoutes,
   WebPages,
+  LiveRoutes,
 ]

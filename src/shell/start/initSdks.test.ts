@@ -25,7 +25,7 @@ describe('initSDK', () => {
     expect(oss).toHaveBeenCalledOnce()
     await vi.waitFor(() => expect(qq.calls.map((c) => c.method)).toContain('registerApp'))
     expect(wechat.callsOf('register')).toHaveLength(1)
-    expect(live.methods()).toEqual(['initLive'])
+    await vi.waitFor(() => expect(live.methods()).toEqual(['initLive']), { timeout: 5000 })
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('the upload bridge did not start', expect.any(Error)))
   })
 })
