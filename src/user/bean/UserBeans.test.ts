@@ -3,6 +3,10 @@ import { JsonDecodeError } from '@/core/bean/JsonReader'
 import { UserCustomerBean } from './UserCustomerBean'
 import { UserCourseListBean } from './UserCourseListBean'
 import { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
+import { UserLiveCollectedBean } from '@/live/bean/UserLiveCollectedBean'
+import { UserCollectedCourseBean } from './UserCollectedCourseBean'
+import { UserCollectedExamBean } from './UserCollectedExamBean'
+import { UserCollectedQuestionBean } from './UserCollectedQuestionBean'
 
 const course = {
   course_id: 101, kpoint_name: '第3讲', kpoint_id: 77, alreadyStudyCount: 3, course_name: '消防设施操作员（初级）理论精讲',
@@ -35,6 +39,39 @@ describe('user-centre models', () => {
     ['note id as text', () => UserCourseNoteBean.fromJson({ id: '5' })],
     ['phone as number', () => UserCustomerBean.fromJson({ phone: 4000 })],
     ['a list for an object', () => UserCustomerBean.fromJson([])],
+  ])('fails on %s', (_n, decode) => {
+    expect(decode).toThrow(JsonDecodeError)
+  })
+})
+
+describe('favourite models', () => {
+  const question = { type_id: 77, qst_content: '<p>题干</p>', create_time: '2024-05-01 10:00:00' }
+  const exam = { type_id: 3001, exam_exam_paper_id: 3001, paper_name: '模拟卷一', create_time: '2024-05-01', qstCount: 100, replyTime: 120 }
+  const course = { type_id: 101, course_id: '101', course_name: '理论精讲', create_time: '2024-05-01', logo: 'c/101.jpg', current_price: 99.5 }
+  const live = { name: '直播课', id: 1, type_id: 12, current_price: 99.5, create_time: 'c', begin_time: 'b', logo: 'l.jpg', charge_type: 1 }
+
+  it.each([
+    ['question', UserCollectedQuestionBean.fromJson, question],
+    ['exam paper', UserCollectedExamBean.fromJson, exam],
+    ['course', UserCollectedCourseBean.fromJson, course],
+    ['live room', UserLiveCollectedBean.fromJson, live],
+  ])('a favourite %s writes back its keys in order', (_n, fromJson, json) => {
+    const back = fromJson(json).toJson()
+    expect(Object.keys(back)).toEqual(Object.keys(json))
+    expect(back).toEqual(json)
+  })
+
+  it.each([
+    [101, '101'],
+    ['101', '101'],
+  ])('a favourite course id %j is kept as text', (id, text) => {
+    expect(UserCollectedCourseBean.fromJson({ course_id: id }).courseId).toBe(text)
+  })
+
+  it.each([
+    ['a question id as text', () => UserCollectedQuestionBean.fromJson({ type_id: '77' })],
+    ['a paper name as number', () => UserCollectedExamBean.fromJson({ paper_name: 1 })],
+    ['a live price as text', () => UserLiveCollectedBean.fromJson({ current_price: '99' })],
   ])('fails on %s', (_n, decode) => {
     expect(decode).toThrow(JsonDecodeError)
   })

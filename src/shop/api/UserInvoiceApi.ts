@@ -1,0 +1,20 @@
+import { getDataList } from '@/core/api/ListQuery'
+import { AppHttp } from '@/core/net/AppHttp'
+import type { HttpResponse } from '@/core/net/HttpResponse'
+import { UserInvoiceInfo } from '@/shop/bean/UserInvoiceInfo'
+
+/** The user's invoices. */
+export const UserInvoiceApi = {
+  /** None when the call failed (not an empty list). */
+  async loadInvoiceList(userId: string): Promise<UserInvoiceInfo[] | undefined> {
+    return getDataList(await AppHttp.client.post('front/edu-invoice/login-past/selectAllEduInvoice', { queryParameters: { userId } }), UserInvoiceInfo.fromJson)
+  },
+}
+
+/** Invoice requests, sent through `Api`. */
+export const InvoiceApi = {
+  /** `type`: 1 a person or non-enterprise, 2 an enterprise. */
+  submitOrderInvoice(orderId: string, userId: string, sumMoney: number, email: string, lookUp: string, tallage: string, type: number): Promise<HttpResponse> {
+    return AppHttp.client.post('front/edu-invoice/login-past/insertEduInvoice', { data: { orderId, userId, sumMoney, email, lookUp, tallage, type } })
+  },
+}
