@@ -124,8 +124,18 @@ function subtreeIds(node: SubjectNode): Set<string> {
 
 // ---- courses -----------------------------------------------------------------------------------
 
+/** The school's courses and packages; the shelf adds enough list rows to page through a category. */
 function catalogue(fixtures: Fixtures): Catalogue {
-  return fixtures.get<Catalogue>('courses')
+  const main = fixtures.get<Catalogue>('courses')
+  if (!fixtures.has('course-shelf')) return main
+  const shelf = fixtures.get<Catalogue>('course-shelf')
+  return { courses: [...main.courses, ...shelf.courses], packages: [...main.packages, ...shelf.packages] }
+}
+
+/** A course or package by id, for the cart, orders and favourites. */
+export function findCourseOrPackage(fixtures: Fixtures, id: string): CourseRecord | undefined {
+  const { courses, packages } = catalogue(fixtures)
+  return courses.find((c) => c.courseId === id) ?? packages.find((p) => p.courseId === id)
 }
 
 function findCourse(fixtures: Fixtures, id: string): CourseRecord | undefined {
@@ -246,7 +256,10 @@ export const CourseRoutes: RouteModule = {
     r.api('front/sys-subject/getSubjectsNew', subjects)
 
     r.api('front/edu-course/login-not/getCourses', (ctx) => {
-      const rows = coursesUnder(ctx.fixtures, ctx.query.parentId ?? '', 'courses').map(listItem)
+      // The video tab (typeSubject 3) lists packages first, then courses.
+      const parentId = ctx.query.parentId ?? ''
+      const packages = ctx.query.typeSubject === '3' ? coursesUnder(ctx.fixtures, parentId, 'packages') : []
+      const rows = [...packages, ...coursesUnder(ctx.fixtures, parentId, 'courses')].map(listItem)
       return ok(page(rows, int(ctx.query.current, 1, 10000), int(ctx.query.size, 10)))
     })
 

@@ -3,6 +3,9 @@ import { Settings } from './Settings.ts'
 import { AccountRoutes } from './Account.ts'
 import { SiteRoutes } from './Site.ts'
 import { CourseRoutes } from './Course.ts'
+import { CoursePictures } from './CoursePictures.ts'
+import { ShopRoutes } from './Shop.ts'
+import { FavoriteRoutes } from './Favorites.ts'
 import { OssRoutes } from './Oss.ts'
 import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
@@ -14,6 +17,9 @@ export const modules: RouteModule[] = [
   AccountRoutes,
   SiteRoutes,
   CourseRoutes,
+  CoursePictures,
+  ShopRoutes,
+  FavoriteRoutes,
   OssRoutes,
   WechatOpenRoutes,
   WebPages,

@@ -3,6 +3,8 @@ import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { removeNull } from '@/core/utils/removeNull'
 import { LastStudyInfo } from '@/video/bean/LastStudyInfo'
+import { selectShopCart } from '@/shop/api/ShopCartApi'
+import { WalletApi } from '@/shop/api/WalletApi'
 import { withLoginUser } from './AccountApi'
 
 /** Wrappers of several families that sign in or read what a signed-in user did. */
@@ -18,4 +20,9 @@ export const LoginApi = {
     const res = await AppHttp.client.post('front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', { queryParameters: query })
     return res.ok && res.data !== undefined && res.data !== null ? LastStudyInfo.fromJson(asMap(res.data, 'data')) : undefined
   },
+
+  /** None when the call failed; a reply that cannot be read as a cart fails. */
+  getShoppingCartList: selectShopCart,
+
+  ...WalletApi,
 }

@@ -3,6 +3,7 @@ import { JsonDecodeError, type JsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { decodeList } from '@/core/api/ListQuery'
+import { FavoriteApi } from '@/user/api/FavoriteApi'
 import { ExamDetailBean } from '@/exam/bean/ExamDetailBean'
 import { ExamHomeInfo } from '@/exam/bean/ExamHomeInfo'
 import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
@@ -152,4 +153,6 @@ export const ExamApi = {
   insertExamErrorCheck(content: string, papperName: string, questionId: string, userId: string): Promise<HttpResponse> {
     return body('front/exam-error-check/login-past/insertExamErrorCheck', { checkType: 0, content, papperName, questionId, userId })
   },
+
+  ...FavoriteApi,
 }

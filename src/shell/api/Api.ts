@@ -8,6 +8,9 @@ import { AccountApi } from '@/account/api/AccountApi'
 import { SiteApi } from '@/account/api/SiteApi'
 import { CourseApi } from '@/video/api/CourseApi'
 import { OrderApi } from '@/shop/api/OrderApi'
+import { ShopCartApi } from '@/shop/api/ShopCartApi'
+import { CheckoutApi } from '@/shop/api/CheckoutApi'
+import { InvoiceApi } from '@/shop/api/UserInvoiceApi'
 import { UserCourseApi } from '@/user/api/UserCourseApi'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
@@ -38,6 +41,9 @@ export const Api = {
   ...SiteApi,
   ...CourseApi,
   ...OrderApi,
+  ...ShopCartApi,
+  ...CheckoutApi,
+  ...InvoiceApi,
   ...UserCourseApi,
   ...CourseNoteApi,
   ...ExamNoteApi,

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { RecordingServer } from '@/core/api/testing/RecordingServer'
-import { catalogueTable, isTrue, type CatalogueRow } from '@/core/api/testing/CatalogueTable'
+import { RecordingServer } from '@/test/RecordingServer'
+import { catalogueTable, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
 import { FavoritesType } from '@/user/bean/FavoritesType'
 import { UserCollectedCourseBean } from '@/user/bean/UserCollectedCourseBean'
 import { UserCollectedExamBean } from '@/user/bean/UserCollectedExamBean'
 import { UserCollectedQuestionBean } from '@/user/bean/UserCollectedQuestionBean'
 import { UserLiveCollectedBean } from '@/live/bean/UserLiveCollectedBean'
-import { FavoriteApi } from './FavoriteApi'
+import { ExamApi } from '@/exam/api/ExamApi'
 import { UserCollectedApi } from './UserCollectedApi'
 
 const INSERT = 'front/edu-favorites/login-past/insertEduFavorites'
@@ -20,8 +20,8 @@ const listOf = (type: abstract new () => object, values: unknown[], key = 'typeI
 }
 
 const rows: CatalogueRow[] = [
-  { name: 'addFavoritesExam', call: () => FavoriteApi.addFavoritesExam(FavoritesType.package, '9', '5'), path: INSERT, query: '', body: { type: 4, typeId: '9', userId: '5' }, success: isTrue, failure: 'ok' },
-  { name: 'cancelFavorite', call: () => FavoriteApi.cancelFavorite('9', '5'), path: DELETE, query: 'userId=5&typeId=9', success: isTrue, failure: 'ok' },
+  { name: 'ExamApi.addFavoritesExam', call: () => ExamApi.addFavoritesExam(FavoritesType.package, '9', '5'), path: INSERT, query: '', body: { type: 4, typeId: '9', userId: '5' }, success: isTrue, failure: 'ok' },
+  { name: 'ExamApi.cancelFavorite', call: () => ExamApi.cancelFavorite('9', '5'), path: DELETE, query: 'userId=5&typeId=9', success: isTrue, failure: 'ok' },
   { name: 'deleteUserCollectedItem', call: () => UserCollectedApi.deleteUserCollectedItem('9', '5'), path: DELETE, query: 'typeId=9&userId=5', success: isTrue, failure: 'ok' },
   {
     name: 'getUserCollectedCourseList', call: () => UserCollectedApi.getUserCollectedCourseList('5', 2, '111'), path: LIST, query: 'type=0&userId=5&current=2&size=10&subjectSecondId=111',
@@ -54,7 +54,7 @@ catalogueTable('favourite wrappers', () => server, rows)
 
 describe('favourite kinds', () => {
   it.each(FavoritesType.values.map((k) => [k.toString(), k] as const))('%s sends its own server type', async (_n, kind) => {
-    await FavoriteApi.addFavoritesExam(kind, '9', '5')
+    await ExamApi.addFavoritesExam(kind, '9', '5')
     expect((server.last.body as { type: number }).type).toBe(kind.serverType)
   })
 

@@ -1,4 +1,4 @@
-import { dataKey, decodeList, generatorListQuery } from '@/core/api/ListQuery'
+import { generatorListQuery, listUnder } from '@/core/api/ListQuery'
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { removeNull } from '@/core/utils/removeNull'
@@ -15,8 +15,7 @@ import { UserLiveCollectedBean } from '@/live/bean/UserLiveCollectedBean'
 async function collected<T>(kind: FavoritesType, userId: string, page: number, subjectSecondId: string | undefined, fromJson: (j: JsonMap) => T): Promise<T[]> {
   const query = removeNull({ type: kind.serverType, userId, ...generatorListQuery(page), subjectSecondId }) ?? {}
   const res = await AppHttp.client.post('front/edu-favorites/login-past/selectMyEduFavorites', { queryParameters: query })
-  const rows = dataKey(res, 'list')
-  return rows === undefined || rows === null ? [] : decodeList(rows, fromJson, 'list')
+  return listUnder(res, fromJson)
 }
 
 /** The favourites pages of the user centre. */

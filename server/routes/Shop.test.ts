@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoServer } from '../start.ts'
+import type { DemoServer } from '../core/DemoServer.ts'
+import type { Json } from '../core/types.ts'
+
+let server: DemoServer
+let url: string
+
+beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+interface Envelope { status: number; msg: string; data: Json }
+type Session = { userId: string; headers: Record<string, string> }
+
+function signIn(userId: string): Session {
+  const s = server.state.signIn(userId)
+  return { userId, headers: { username_token: s.userName, login_past_token: s.token } }
+}
+
+async function post(path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}): Promise<Envelope> {
+  const res = await fetch(`${url}/api/${path}${query ? `?${query}` : ''}`, {
+    method: 'POST',
+    headers: { ...(who?.headers ?? {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Envelope
+}
+
+const CART = 'front/edu-shopcart/login-past/selectEduShopcart'
+const INSERT = 'front/edu-shopcart/login-past/insertEduShopcart'
+const cartIds = async (who: Session) => ((await post(CART, who, { query: `userId=${who.userId}` })).data as { data: { courseId: string }[] }).data.map((d) => d.courseId)
+
+describe('the cart', () => {
+  it('keeps each user\'s own items and refuses a second add of the same one', async () => {
+    const a = signIn('10001')
+    const b = signIn('10002')
+    expect((await post(INSERT, a, { body: { userid: a.userId, goodsid: '140', type: 'COURSE' } })).status).toBe(200)
+    expect(await post(INSERT, a, { body: { userid: a.userId, goodsid: '140', type: 'COURSE' } })).toMatchObject({ status: 500, msg: '购物车中已经存在该商品' })
+    expect(await cartIds(a)).toEqual(['140'])
+    expect(await cartIds(b)).toEqual([])
+  })
+
+  it.each([
+    ['another user\'s id', { userid: '10002', goodsid: '140', type: 'COURSE' }, 403],
+    ['a bought course', { userid: '10001', goodsid: '101', type: 'COURSE' }, 500],
+    ['a package id sent as a course', { userid: '10001', goodsid: '901', type: 'COURSE' }, 500],
+  ])('refuses %s', async (_n, body, status) => {
+    const a = signIn('10001')
+    expect((await post(INSERT, a, { body })).status).toBe(status)
+    expect(await cartIds(a)).toEqual([])
+  })
+
+  it('answers the expired-login envelope without login headers', async () => {
+    expect((await post(CART, null, { query: 'userId=10001' })).status).toBe(502)
+  })
+
+  it('the coupon read on the cart path deletes nothing', async () => {
+    const a = signIn('10001')
+    await post(INSERT, a, { body: { userid: a.userId, goodsid: '141', type: 'COURSE' } })
+    const coupons = await post('front/edu-shopcart/deleteEduShopcart', a, { query: 'userId=10001&eduTrxorderDetail[0][trxorderType]=COURSE&eduTrxorderDetail[0][courseId]=141' })
+    expect(coupons.status).toBe(200)
+    expect((coupons.data as unknown[]).length).toBeGreaterThan(0)
+    expect(await cartIds(a)).toEqual(['141'])
+  })
+
+  it('a payment leaves a paid order, the goods bought and out of the cart', async () => {
+    const a = signIn('10001')
+    await post(INSERT, a, { body: { userid: a.userId, goodsid: '141', type: 'COURSE' } })
+    const pay = await post('front/edu-orders/login-past/appPay', a, { body: { userId: a.userId, type: 'wxpay', couponId: '', eduTrxorderDetail: [{ courseId: '141', trxorderType: 'COURSE' }] } })
+    expect(pay.data).toMatchObject({ package: 'Sign=WXPay' })
+    expect(await cartIds(a)).toEqual([])
+    const detail = await post('front/edu-course/login-not/getCourseDetail', a, { query: 'courseSubjectId=141' })
+    expect((detail.data as { eduCourse: { whetherLook: boolean } }).eduCourse.whetherLook).toBe(true)
+    const orders = await post('front/edu-orders/login-past/queryTermsOrder', a, { query: 'userId=10001&current=1&size=10&states=success' })
+    expect((orders.data as { list: { content: { courseId: string }[] }[] }).list[0]!.content[0]!.courseId).toBe('141')
+  })
+
+  it('prices the goods at their current prices without a coupon', async () => {
+    const a = signIn('10001')
+    const price = await post('front/edu-coupon/getEduCouponMoney', a, { body: { userId: a.userId, eduTrxorderDetail: [{ trxorderType: 'COURSE', courseId: '140' }, { trxorderType: 'COURSE', courseId: '141' }], couponId: '' } })
+    expect(price.data).toEqual({ presentPrice: 199.5, discountAmount: 0, originalPrice: 399 })
+  })
+})
+
+describe('favourites', () => {
+  const INSERT_FAV = 'front/edu-favorites/login-past/insertEduFavorites'
+  const detailFavorite = async (who: Session, id: string) =>
+    ((await post('front/edu-course/login-not/getCourseDetail', who, { query: `courseSubjectId=${id}` })).data as { isFavorites: boolean }).isFavorites
+
+  it('a favoured course shows on its detail and in the list until cancelled', async () => {
+    const a = signIn('10001')
+    expect((await post(INSERT_FAV, a, { body: { type: 0, typeId: '140', userId: a.userId } })).status).toBe(200)
+    expect(await detailFavorite(a, '140')).toBe(true)
+    expect(await detailFavorite(signIn('10002'), '140')).toBe(false)
+    const list = await post('front/edu-favorites/login-past/selectMyEduFavorites', a, { query: 'type=0&userId=10001&current=1&size=10' })
+    expect((list.data as { list: Json[] }).list).toMatchObject([{ type_id: 140, course_id: '140', current_price: 99.5 }])
+    expect((await post('front/edu-favorites/login-past/deleteEduFavorites', a, { query: 'userId=10001&typeId=140' })).status).toBe(200)
+    expect(await detailFavorite(a, '140')).toBe(false)
+  })
+
+  it.each([
+    ['kind 2', { type: 2, typeId: '140', userId: '10001' }],
+    ['a course that does not exist', { type: 0, typeId: '999', userId: '10001' }],
+  ])('refuses %s', async (_n, body) => {
+    expect((await post(INSERT_FAV, signIn('10001'), { body })).status).toBe(500)
+  })
+})

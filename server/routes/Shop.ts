@@ -1,0 +1,297 @@
+import type { RouteModule } from '../core/DemoServer.ts'
+import type { DemoState } from '../core/DemoState.ts'
+import type { Fixtures } from '../core/Fixtures.ts'
+import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
+import { findCourseOrPackage, grantCourse, hasCourse } from './Course.ts'
+
+// Commerce: the server-side cart, the price and usable coupons of an order, payment and the
+// user's orders, the wallet and invoices. Everything is kept per signed-in user. The demo's
+// payment provider settles at once: a payment request leaves a paid order and the goods bought.
+
+type Obj = Record<string, Json>
+
+/** What the cart, the orders and the price know of a product. */
+export interface Goods { courseId: string; courseName: string; trxorderType: string; price: number; sourcePrice: number; content: string; subjectSecondId: string; logo: string }
+
+/**
+ * Finds a product of a type; the course side answers courses and packages, and the live and
+ * exam families add their own types here.
+ */
+export const goodsResolvers: Record<string, (fixtures: Fixtures, id: string) => Goods | null> = {
+  COURSE: (f, id) => courseGoods(f, id, 'COURSE'),
+  PACKAGE: (f, id) => courseGoods(f, id, 'PACKAGE'),
+}
+
+function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null {
+  const c = findCourseOrPackage(fixtures, id)
+  if (!c || c.sellType !== type) return null
+  return {
+    courseId: c.courseId, courseName: c.courseName, trxorderType: type, price: c.currentPrice,
+    sourcePrice: typeof c.sourcePrice === 'number' ? c.sourcePrice : c.currentPrice,
+    content: typeof c.context === 'string' ? c.context : '', subjectSecondId: c.subjectSecondId, logo: c.logo,
+  }
+}
+
+interface Order { userId: string; orderId: string; orderNo: string; states: string; invoice: string; payType: string; description: string; createTime: string; goods: Goods[] }
+interface Invoice extends Obj { userId: string; orderId: string; invoiceId: string }
+interface ShopTables {
+  /** userId -> cart items in the order added */
+  carts: Map<string, Goods[]>
+  orders: Order[]
+  wallets: Map<string, { balance: number; records: Obj[] }>
+  invoices: Invoice[]
+  seq: number
+}
+
+interface ShopFixture {
+  coupons: (Obj & { minSum: number })[]
+  wallets: { userId: string; balance: number; records: Obj[] }[]
+  orders: (Omit<Order, 'goods'> & { goods: { trxorderType: string; courseId: string }[] })[]
+  invoices: Invoice[]
+  rechargeProducts: Record<string, number>
+}
+
+export function shopTables(state: DemoState): ShopTables {
+  return state.table<ShopTables>('shop', () => ({ carts: new Map(), orders: [], wallets: new Map(), invoices: [], seq: 0 }))
+}
+
+function cartOf(state: DemoState, userId: string): Goods[] {
+  const t = shopTables(state)
+  const cart = t.carts.get(userId) ?? []
+  t.carts.set(userId, cart)
+  return cart
+}
+
+function bodyMap(ctx: RequestContext): Obj {
+  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
+}
+
+const text = (v: Json | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const money = (n: number): number => Math.round(n * 100) / 100
+
+/** The goods of a request: a list of {trxorderType, courseId}; null when one is unknown. */
+function goodsOf(fixtures: Fixtures, items: { trxorderType: string; courseId: string }[]): Goods[] | null {
+  const out: Goods[] = []
+  for (const i of items) {
+    const g = goodsResolvers[i.trxorderType]?.(fixtures, i.courseId) ?? null
+    if (!g) return null
+    out.push(g)
+  }
+  return out
+}
+
+function bodyItems(v: Json | undefined): { trxorderType: string; courseId: string }[] {
+  return Array.isArray(v) ? v.map((e) => (e && typeof e === 'object' && !Array.isArray(e) ? { trxorderType: text(e.trxorderType), courseId: text(e.courseId) } : { trxorderType: '', courseId: '' })) : []
+}
+
+/** The goods of a query written as eduTrxorderDetail[i][key]=value. */
+function queryItems(query: Record<string, string>): { trxorderType: string; courseId: string }[] {
+  const items: { trxorderType: string; courseId: string }[] = []
+  for (const [k, v] of Object.entries(query)) {
+    const m = /^eduTrxorderDetail\[(\d{1,3})\]\[(trxorderType|courseId)\]$/.exec(k)
+    if (!m) continue
+    const i = Number(m[1])
+    items[i] ??= { trxorderType: '', courseId: '' }
+    items[i]![m[2] as 'trxorderType' | 'courseId'] = v
+  }
+  return items.filter((e) => e !== undefined)
+}
+
+function cartJson(cart: Goods[]): Obj {
+  return { sumMoney: money(cart.reduce((s, g) => s + g.price, 0)), data: cart.map((g) => ({ ...g })) }
+}
+
+function orderJson(o: Order): Obj {
+  return {
+    orderAmount: money(o.goods.reduce((s, g) => s + g.price, 0)), states: o.states,
+    content: o.goods.map((g) => ({ courseName: g.courseName, currentPrice: g.price, trxorderType: g.trxorderType, logo: g.logo, courseId: g.courseId, categoryName: null, chooseExamName: null, levelName: null, subjectSecondId: g.subjectSecondId })),
+    invoice: o.invoice, orderNo: o.orderNo, orderId: o.orderId, payType: o.payType, description: o.description, createTime: o.createTime,
+  }
+}
+
+function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** What the payment SDK is handed: WeChat's order fields, or Alipay's signed order text. */
+function paymentOrder(type: string, orderNo: string): Json {
+  if (type === 'alipay') return `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${orderNo}%22%7D&sign=demo`
+  return { appid: 'wxdemo0000000001', partnerid: '1600000000', prepayid: `wx${orderNo}`, package: 'Sign=WXPay', noncestr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' }
+}
+
+/** Marks an order paid: the goods become the user's and leave the cart. */
+function settle(ctx: RequestContext, o: Order): void {
+  o.states = 'success'
+  for (const g of o.goods) grantCourse(ctx.state, ctx.fixtures, o.userId, g.courseId)
+  const cart = cartOf(ctx.state, o.userId)
+  const paid = new Set(o.goods.map((g) => `${g.trxorderType}:${g.courseId}`))
+  cart.splice(0, cart.length, ...cart.filter((g) => !paid.has(`${g.trxorderType}:${g.courseId}`)))
+}
+
+export const ShopRoutes: RouteModule = {
+  register(r) {
+    // ---- cart ----
+    r.api('front/edu-shopcart/login-past/selectEduShopcart', (ctx) => ok(cartJson(cartOf(ctx.state, ctx.user!.userId))), { loginPast: true })
+
+    r.api('front/edu-shopcart/login-past/insertEduShopcart', (ctx) => {
+      const b = bodyMap(ctx)
+      const userId = ctx.user!.userId
+      if (text(b.userid) !== userId) return fail(403, '无权操作其他用户的数据')
+      const type = text(b.type)
+      const goods = goodsResolvers[type]?.(ctx.fixtures, text(b.goodsid)) ?? null
+      if (!goods) return fail(500, '商品不存在')
+      if ((type === 'COURSE' || type === 'PACKAGE') && hasCourse(ctx.state, userId, goods.courseId)) return fail(500, '您已购买该商品')
+      const cart = cartOf(ctx.state, userId)
+      if (cart.some((g) => g.courseId === goods.courseId && g.trxorderType === type)) return fail(500, '购物车中已经存在该商品')
+      cart.push(goods)
+      return ok(null, '加入购物车成功')
+    }, { loginPast: true })
+
+    r.api('front/edu-shopcart/flutterDeleteBatchEduShopcart', (ctx) => {
+      const vos = bodyMap(ctx).shoppingVos
+      if (!Array.isArray(vos) || vos.length === 0) return fail(500, '请选择要删除的商品')
+      const ids = new Set<string>()
+      for (const v of vos) {
+        const vo = v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+        if (text(vo.userid) !== ctx.user!.userId) return fail(403, '无权操作其他用户的数据')
+        ids.add(text(vo.goodsid))
+      }
+      const cart = cartOf(ctx.state, ctx.user!.userId)
+      cart.splice(0, cart.length, ...cart.filter((g) => !ids.has(g.courseId)))
+      return ok(null, '删除成功')
+    }, { loginPast: true })
+
+    // The school's server answers the usable coupons on this cart path; it deletes nothing.
+    r.api('front/edu-shopcart/deleteEduShopcart', (ctx) => {
+      const goods = goodsOf(ctx.fixtures, queryItems(ctx.query))
+      if (!goods) return fail(500, '商品不存在')
+      const sum = goods.reduce((s, g) => s + g.price, 0)
+      const { coupons } = ctx.fixtures.get<ShopFixture>('shop')
+      return ok(coupons.filter((c) => sum >= c.minSum).map(({ minSum: _m, ...c }) => c))
+    })
+
+    // No coupon is ever applied: the price to pay is the goods' current prices.
+    r.api('front/edu-coupon/getEduCouponMoney', (ctx) => {
+      const goods = goodsOf(ctx.fixtures, bodyItems(bodyMap(ctx).eduTrxorderDetail))
+      if (!goods || goods.length === 0) return fail(500, '商品不存在')
+      const present = money(goods.reduce((s, g) => s + g.price, 0))
+      return ok({ presentPrice: present, discountAmount: 0, originalPrice: money(goods.reduce((s, g) => s + g.sourcePrice, 0)) })
+    })
+
+    // ---- payment and orders ----
+    r.api('front/edu-orders/login-past/appPay', (ctx) => {
+      const b = bodyMap(ctx)
+      const type = text(b.type)
+      if (type !== 'wxpay' && type !== 'alipay') return fail(500, '不支持的支付方式')
+      const goods = goodsOf(ctx.fixtures, bodyItems(b.eduTrxorderDetail))
+      if (!goods || goods.length === 0) return fail(500, '商品不存在')
+      const userId = ctx.user!.userId
+      if (goods.some((g) => (g.trxorderType === 'COURSE' || g.trxorderType === 'PACKAGE') && hasCourse(ctx.state, userId, g.courseId))) return fail(500, '您已购买该商品')
+      const t = shopTables(ctx.state)
+      const seq = ++t.seq
+      const o: Order = { userId, orderId: String(9000 + seq), orderNo: `CY${Date.now()}${seq}`, states: 'init', invoice: '0', payType: 'APP', description: type, createTime: nowText(), goods }
+      t.orders.push(o)
+      settle(ctx, o)
+      return ok(paymentOrder(type, o.orderNo))
+    }, { loginPast: true })
+
+    r.api('front/edu-orders/login-past/appOrderBuy', (ctx) => {
+      const o = shopTables(ctx.state).orders.find((x) => x.userId === ctx.user!.userId && x.orderNo === ctx.query.orderNo)
+      if (!o) return fail(500, '订单不存在')
+      if (o.states !== 'init') return fail(500, '订单状态已变更')
+      const type = ctx.query.type === 'alipay' ? 'alipay' : ctx.query.type === 'wxpay' ? 'wxpay' : null
+      if (!type) return fail(500, '不支持的支付方式')
+      o.description = type
+      settle(ctx, o)
+      return ok(paymentOrder(type, o.orderNo))
+    }, { loginPast: true })
+
+    r.api('front/edu-orders/login-past/queryTermsOrder', (ctx) => {
+      const states = ctx.query.states ?? ''
+      const rows = shopTables(ctx.state).orders
+        .filter((o) => o.userId === ctx.user!.userId && (states === '' || o.states === states))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map(orderJson)
+      const size = Math.min(Math.max(Number(ctx.query.size) || 10, 1), 100)
+      const current = Math.max(Number(ctx.query.current) || 1, 1)
+      return ok({ list: rows.slice((current - 1) * size, current * size), total: rows.length, current, size })
+    }, { loginPast: true })
+
+    r.api('front/edu-orders/login-past/CancelOrder', (ctx) => {
+      const o = shopTables(ctx.state).orders.find((x) => x.userId === ctx.user!.userId && x.orderId === ctx.query.id)
+      if (!o) return fail(500, '订单不存在')
+      if (o.states !== 'init') return fail(500, '只能取消待支付的订单')
+      o.states = 'cancel'
+      return ok(null, '取消成功')
+    }, { loginPast: true })
+
+    r.api('front/edu-orders/login-past/userDelOrder', (ctx) => {
+      const t = shopTables(ctx.state)
+      const at = t.orders.findIndex((x) => x.userId === ctx.user!.userId && x.orderId === ctx.query.orderId)
+      if (at < 0) return fail(500, '订单不存在')
+      if (t.orders[at]!.states === 'init') return fail(500, '待支付的订单不能删除')
+      t.orders.splice(at, 1)
+      return ok(null, '删除成功')
+    }, { loginPast: true })
+
+    // ---- wallet ----
+    const wallet = (ctx: RequestContext) => {
+      const t = shopTables(ctx.state)
+      const w = t.wallets.get(ctx.user!.userId) ?? { balance: 0, records: [] }
+      t.wallets.set(ctx.user!.userId, w)
+      return w
+    }
+    // Not marked login-past by the school, but every wallet belongs to a signed-in (or visitor) user.
+    r.api('front/edu-user-account/queryBalance', (ctx) => ok({ balance: wallet(ctx).balance }), { loginPast: true })
+    r.api('front/edu-user-account/detail', (ctx) => ok([...wallet(ctx).records].reverse().map(({ transactionId: _t, ...rec }) => rec)), { loginPast: true })
+    r.api('front/edu-user-account/iosPay', (ctx): HandlerResult => {
+      const amount = ctx.fixtures.get<ShopFixture>('shop').rechargeProducts[ctx.query.productId ?? '']
+      if (amount === undefined || (ctx.query.payload ?? '') === '' || (ctx.query.transactionId ?? '') === '') return fail(500, '充值校验失败')
+      const w = wallet(ctx)
+      if (w.records.some((x) => x.transactionId === ctx.query.transactionId)) return fail(500, '该笔充值已到账')
+      w.balance = money(w.balance + amount)
+      w.records.push({ createTime: nowText(), balance: String(w.balance), description: '充值', type: 0, amount, transactionId: ctx.query.transactionId ?? '' })
+      return ok(null, '充值成功')
+    }, { loginPast: true })
+
+    // ---- invoices ----
+    r.api('front/edu-invoice/login-past/insertEduInvoice', (ctx) => {
+      const b = bodyMap(ctx)
+      const userId = ctx.user!.userId
+      const t = shopTables(ctx.state)
+      const o = t.orders.find((x) => x.userId === userId && x.orderId === text(b.orderId))
+      if (!o || o.states !== 'success') return fail(500, '订单不存在')
+      if (o.invoice !== '0') return fail(500, '该订单已申请发票')
+      if (text(b.lookUp).trim() === '' || !/^[^@\s]+@[^@\s]+$/.test(text(b.email))) return fail(500, '请填写发票抬头和邮箱')
+      o.invoice = '1'
+      t.invoices.push({
+        userId, orderId: o.orderId, invoiceId: String(8100 + ++t.seq), tallage: text(b.tallage), email: text(b.email), type: text(b.type), status: 2,
+        createTime: nowText(), lookUp: text(b.lookUp), invoiceName: null,
+      })
+      return ok(null, '申请成功')
+    }, { loginPast: true })
+
+    r.api('front/edu-invoice/login-past/selectAllEduInvoice', (ctx) => {
+      const t = shopTables(ctx.state)
+      return ok(t.invoices.filter((i) => i.userId === ctx.user!.userId).map((i) => {
+        const o = t.orders.find((x) => x.orderId === i.orderId)
+        const first = o?.goods[0]
+        return {
+          invoiceId: i.invoiceId, orderId: i.orderId, tallage: i.tallage ?? '', sumMoney: o ? money(o.goods.reduce((s, g) => s + g.price, 0)) : 0, email: i.email ?? '',
+          type: i.type ?? '1', invoiceUrl: null, status: i.status ?? 2, createTime: i.createTime ?? '', note: null, userId: i.userId, lookUp: i.lookUp ?? '',
+          invoiceName: i.invoiceName ?? null, orderNo: o?.orderNo ?? '', courseName: first?.courseName ?? '', logoVideoCourseUrl: first ? `${ctx.origin}/files/${first.logo}` : '',
+        }
+      }))
+    }, { loginPast: true })
+  },
+
+  seed(state, fixtures) {
+    const t = shopTables(state)
+    const f = fixtures.get<ShopFixture>('shop')
+    for (const w of f.wallets) t.wallets.set(w.userId, { balance: w.balance, records: w.records })
+    for (const o of f.orders) t.orders.push({ ...o, goods: goodsOf(fixtures, o.goods) ?? [] })
+    for (const i of f.invoices) t.invoices.push(i)
+  },
+}
