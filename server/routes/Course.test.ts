@@ -76,10 +76,11 @@ describe('face checks', () => {
 describe('course lists', () => {
   type Page = { records: { courseId: string }[]; total: number; pages: number }
   it.each([
-    { name: 'the courses under a category', path: 'front/edu-course/login-not/getCourses', query: { parentId: '111', current: '1', size: '2' }, ids: ['101', '102'], total: 3 },
-    { name: 'their second page', path: 'front/edu-course/login-not/getCourses', query: { parentId: '111', current: '2', size: '2' }, ids: ['103'], total: 3 },
+    { name: 'the courses under a category', path: 'front/edu-course/login-not/getCourses', query: { parentId: '121', current: '1', size: '2' }, ids: ['109', '110'], total: 3 },
+    { name: 'their second page', path: 'front/edu-course/login-not/getCourses', query: { parentId: '121', current: '2', size: '2' }, ids: ['111'], total: 3 },
     { name: 'the courses under a subject', path: 'front/edu-course/login-not/getCourses', query: { parentId: '1122' }, ids: ['105', '106'], total: 2 },
-    { name: 'the packages of a category', path: 'front/edu-course/login-not/getPackages', query: { subjectId: '11' }, ids: ['901'], total: 1 },
+    { name: 'the packages of a category', path: 'front/edu-course/login-not/getPackages', query: { subjectId: '12' }, ids: ['902'], total: 1 },
+    { name: 'the video tab\'s list, packages first', path: 'front/edu-course/login-not/getCourses', query: { parentId: '12', typeSubject: '3', size: '2' }, ids: ['902', '109'], total: 7 },
     { name: 'an unknown category', path: 'front/edu-course/login-not/getCourses', query: { parentId: '999' }, ids: [], total: 0 },
   ] as { name: string; path: string; query: Record<string, string>; ids: string[]; total: number }[])('$name', async ({ path, query, ids, total }) => {
     const page = (await api(path, query, 'nobody')).data as Page
