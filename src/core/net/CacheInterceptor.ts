@@ -37,7 +37,7 @@ export class CacheInterceptor implements RequestHook {
     const hit = this.store.get(key, maxAgeMs, this.now())
     if (hit) return hit
     const reply = await next(req)
-    if (isCacheable(reply)) this.store.set(key, reply, this.now())
+    if (isCacheable(reply) && (opts.keep?.((reply.data as { data?: unknown }).data) ?? true)) this.store.set(key, reply, this.now())
     return reply
   }
 }

@@ -16,6 +16,8 @@ export interface CacheOptions {
   allowPost: boolean
   /** Seconds after storing during which a stored reply is served. */
   maxAgeSeconds?: number
+  /** Whether a successful reply's "data" is worth replaying; without it every success is stored. */
+  keep?: (data: unknown) => boolean
 }
 
 export interface RequestOptions {

@@ -92,6 +92,17 @@ describe('course wrappers, further cases', () => {
   })
 
   it.each([
+    ['an empty tree', []],
+    ['a tree that cannot be read', [{ subjectId: '1', sysSubjects: 'none' }]],
+  ])('does not keep %s: the next request asks the server again', async (_n, data) => {
+    server.answer(TREE, data)
+    await Api.loadCourseList().catch(() => [])
+    server.answer(TREE, [{ subjectId: '1' }])
+    expect(await Api.loadCourseList()).toHaveLength(1)
+    expect(server.requests).toHaveLength(2)
+  })
+
+  it.each([
     ['an element without children', [{ subjectId: '1' }], []],
   ])('UserExamApi.loadUserExamCourseList gives an empty list for %s', async (_n, data, expected) => {
     server.answer(TREE, data)

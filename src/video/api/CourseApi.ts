@@ -12,15 +12,28 @@ export const COURSE_TREE_MAX_AGE_S = 86400
 const post = (path: string, queryParameters?: Record<string, unknown>, data?: unknown) =>
   AppHttp.client.post(path, { queryParameters, data })
 
+function decodeTree(data: unknown): CourserCategoryBean[] {
+  return data === undefined || data === null ? [] : decodeList(data, CourserCategoryBean.fromJson)
+}
+
+/** An empty or unreadable tree is not kept, so the next request asks the server again. */
+function isUsableTree(data: unknown): boolean {
+  try {
+    return decodeTree(data).length > 0
+  } catch {
+    return false
+  }
+}
+
 /** Categories, course search and the web course's face checks. */
 export const CourseApi = {
   /** The top categories with their subtrees; an empty list when the call failed. */
   async loadCourseList(): Promise<CourserCategoryBean[]> {
     const res = await AppHttp.client.post('front/sys-subject/getSubjects', {
       queryParameters: { parentId: '0' },
-      options: { cache: forceCacheOptions(COURSE_TREE_MAX_AGE_S) },
+      options: { cache: { ...forceCacheOptions(COURSE_TREE_MAX_AGE_S), keep: isUsableTree } },
     })
-    return res.ok && res.data !== undefined && res.data !== null ? decodeList(res.data, CourserCategoryBean.fromJson) : []
+    return res.ok ? decodeTree(res.data) : []
   },
 
   async likeQueryCourseList(keyword: string): Promise<HomeCourseBean[]> {
