@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Api } from '@/shell/api/Api'
 import { LoginApi } from './LoginApi'
-import { siteApiOverlay } from './SiteApi'
 import { refusalMessage, sendBindThird, sendDeregistion, sendUnbindThird } from './AccountApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isNothing, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
@@ -102,19 +101,11 @@ describe('account wrappers, further cases', () => {
     expect(await Api.getUserCustomerCenterInfo()).toBeUndefined()
   })
 
-  it('checkAppVersion asks on the absolute address and shows the overlay it leaves for the caller', async () => {
-    const show = vi.spyOn(siteApiOverlay, 'show').mockImplementation(() => {})
+  it('checkAppVersion asks on the absolute address and answers none when refused', async () => {
     server.refuse(PROFILE)
-    expect(await Api.checkAppVersion({ showLoading: true })).toBeUndefined()
-    expect(show).toHaveBeenCalledOnce()
+    expect(await Api.checkAppVersion()).toBeUndefined()
     expect(Api.appUpdateUrl()).toBe(`${server.local.apiBase}${PROFILE}`)
     expect(Api.appUpdateParams()).toEqual({ type: 'appAboutUs' })
-  })
-
-  it('checkAppVersion shows no overlay by default', async () => {
-    const show = vi.spyOn(siteApiOverlay, 'show').mockImplementation(() => {})
-    await Api.checkAppVersion()
-    expect(show).not.toHaveBeenCalled()
   })
 })
 

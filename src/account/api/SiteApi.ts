@@ -1,5 +1,3 @@
-import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { asMap } from '@/core/bean/JsonReader'
 import { AppInfo } from '@/core/bean/AppInfo'
 import { AppHttp } from '@/core/net/AppHttp'
@@ -13,13 +11,6 @@ function absolute(address: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address
   const here = globalThis.location?.href
   return here ? new URL(address, here).href : address
-}
-
-/**
- * The blocking overlay of the update check; its caller dismisses it. Replaceable in tests.
- */
-export const siteApiOverlay = {
-  show(): void { showLoadingToast({ forbidClick: true, duration: 0 }) },
 }
 
 /** The site profile: customer-centre contacts and the app version record. */
@@ -37,8 +28,7 @@ export const SiteApi = {
   appUpdateParams(): Record<string, unknown> { return { type: 'appAboutUs' } },
 
   /** The app profile with the version record; none when the call failed. */
-  async checkAppVersion({ showLoading = false }: { showLoading?: boolean } = {}): Promise<AppInfo | undefined> {
-    if (showLoading) siteApiOverlay.show()
+  async checkAppVersion(): Promise<AppInfo | undefined> {
     const res = await AppHttp.client.post(SiteApi.appUpdateUrl(), { queryParameters: SiteApi.appUpdateParams() })
     return res.data === undefined || res.data === null ? undefined : AppInfo.fromJson(asMap(res.data, 'data'))
   },

@@ -1,4 +1,4 @@
-import { closeToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import './appUpdate.css'
 import { Api } from '@/shell/api/Api'
@@ -33,8 +33,9 @@ export class AppUpdate {
   /** Resolves with what the check decided, or null when the record could not be read. */
   static async check(fromSettings: boolean): Promise<UpdateDecision | null> {
     let info: AppInfo | undefined
+    if (fromSettings) showLoadingToast({ forbidClick: true, duration: 0 })
     try {
-      info = await Api.checkAppVersion({ showLoading: fromSettings })
+      info = await Api.checkAppVersion()
     } catch {
       info = undefined
     } finally {
