@@ -1,18 +1,52 @@
-import { defineConfig } from 'vite'
+import { createHash } from 'node:crypto'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
+import { buildSettings } from './src/core/config/AppSettings.ts'
+import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts'
+import { linkScript } from './src/core/widgets/frameLinkScript.ts'
+
+/** The built page carries the policy for the hosts this build is configured with. */
+function securityPolicy(mode: string): Plugin {
+  const settings = buildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') })
+  const policy = contentSecurityPolicy(settings, [createHash('sha256').update(linkScript).digest('base64')])
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    // Right after the character set, before anything the page loads.
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />'
+      if (!html.includes(charset)) throw new Error('index.html lost its character set; the policy goes right after it')
+      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`)
+    },
+  }
+}
+
+// The toolkit's icon font also names a copy on an outside host; the bundled one is enough, and
+// the page's policy would refuse the other anyway.
+const bundledFontsOnly = {
+  postcssPlugin: 'bundled-fonts-only',
+  Declaration: {
+    src(decl: { value: string; parent?: { type: string; name?: string } }) {
+      if (decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+      const kept = decl.value.split(/,(?=\s*url\()/).filter((s) => /url\(\s*["']?data:/.test(s))
+      if (kept.length) decl.value = kept.join(',')
+    },
+  },
+}
 
 // Styles are written in units of the 360 x 690 design; they become vw at build time.
 // Vant is written for a 375 wide design, so its own sizes are scaled from that width.
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
       plugins: [
+        bundledFontsOnly,
         pxToViewport({
           viewportWidth: (file: string) => (file.includes('node_modules/vant') ? 375 : 360),
           unitPrecision: 4,
@@ -26,4 +60,4 @@ export default defineConfig({
     proxy: { '/api': 'http://127.0.0.1:8787', '/web': 'http://127.0.0.1:8787', '/oss': 'http://127.0.0.1:8787', '/wx': 'http://127.0.0.1:8787', '/files': 'http://127.0.0.1:8787' },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-})
+}))

@@ -29,6 +29,13 @@ export const test = base.extend<object, WorkerFixtures>({
     demo.server.reset()
     await use(demo.url)
   },
+  // Every test runs under the page's Content-Security-Policy; anything it blocks fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = []
+    page.on('console', (m) => { if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(m.text()) })
+    await use(page)
+    expect(refused, 'blocked by the page\'s Content-Security-Policy').toEqual([])
+  },
 })
 
 export { expect }

@@ -73,4 +73,5 @@ export function buildSettings(env: Env): AppSettingsShape {
   }
 }
 
-export const AppSettings: AppSettingsShape = buildSettings(import.meta.env as unknown as Env)
+// Empty where no bundler defines the variables (the build's own configuration reads this file).
+export const AppSettings: AppSettingsShape = buildSettings((import.meta.env ?? {}) as unknown as Env)

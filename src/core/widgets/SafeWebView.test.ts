@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { FakeExternalBrowser, setExternalBrowser, type ExternalBrowser } from '@/platform/browser/ExternalBrowser'
 import SafeWebView from './SafeWebView.vue'
-import { LINK_MESSAGE } from './safeWebPage'
+import { LINK_MESSAGE } from './frameLinkScript'
 
 let browser: FakeExternalBrowser
 let before: ExternalBrowser
