@@ -18,6 +18,7 @@ export const SPKeys = {
   recommendCourse: 'recommend_course',
   allHistory: 'all_history',
   userSelectedCourseType: 'user_selected_coursetype',
+  pendingExamPosts: 'exam_pending_posts',
 } as const
 
 /** The store this platform offers: the device's on a phone, localStorage in a browser. */
@@ -131,6 +132,22 @@ export class SPUtil {
 
   static setUserCourseList(value: string[]): Promise<boolean> {
     return SPUtil.write(SPKeys.userSelectedCourseType, [...value])
+  }
+
+  // ---- practice answers not yet accepted by the server ----
+
+  /** A JSON text of the posts still to send, oldest first. */
+  static getPendingExamPosts(): string | undefined {
+    const v = SPUtil.read(SPKeys.pendingExamPosts)
+    return typeof v === 'string' ? v : undefined
+  }
+
+  static setPendingExamPosts(json: string): Promise<boolean> {
+    return SPUtil.write(SPKeys.pendingExamPosts, json)
+  }
+
+  static removePendingExamPosts(): Promise<boolean> {
+    return SPUtil.delete(SPKeys.pendingExamPosts)
   }
 
   // ---- signing out ----

@@ -1,0 +1,54 @@
+import { GetRoute } from '@/core/route/GetRoute'
+import type { AnswerCardParams, AnswerCardPopAction } from './card/AnswerCardParams'
+import type { ExamPracticePageParams } from './ExamPracticePageParams'
+import { QuestionApiType } from './QuestionApiType'
+
+/** The practice and exam screen. */
+export const ExamPracticePage = {
+  /** Resolves when the screen closes. */
+  toPage(params: ExamPracticePageParams): Promise<unknown> {
+    return GetRoute.to('/exam_practice_page', params)
+  },
+  /** Resumes an unfinished attempt known by its id alone. */
+  goOnExam(examExampaperRecordId: string): Promise<unknown> {
+    const params: ExamPracticePageParams = { type: QuestionApiType.go_on, examExampaperRecordId }
+    return GetRoute.to('/exam_practice_page', params)
+  },
+}
+
+/** One question with its analysis. */
+export const SingleQuestionPage = {
+  toPage(qstId: string): Promise<unknown> {
+    const params: ExamPracticePageParams = { type: QuestionApiType.single_detail, qstId }
+    return GetRoute.to('/exam_single_question_page', params)
+  },
+}
+
+/** The questions of one type from the wrong-question book. */
+export const WrongPracticePage = {
+  toPage(qstType: string, subjectSecondId: string): Promise<unknown> {
+    const params: ExamPracticePageParams = { type: QuestionApiType.wrong_group_redo, qstType, subjectSecondId }
+    return GetRoute.to('/exam_wrong__practice_page', params)
+  },
+}
+
+export const AnswerCardPage = {
+  /** Resolves with the page to show or the redo; undefined when the card was simply left. */
+  toPage(params: AnswerCardParams): Promise<AnswerCardPopAction | undefined> {
+    return GetRoute.to<AnswerCardPopAction>('/exam_practice_card_page', params)
+  },
+}
+
+/** The routes a result report returns to when it is left. */
+const reportHomes = new Set(['/exam_info_page', '/user_exam_page', '/exam_chapter_list_page', '/main'])
+
+export interface ResultReportArgs { recordId: string; paperId: string }
+
+export const ExamResultReportPage = {
+  /** Closes the practice (and whatever stands on it) back to where it was started, and opens the report there. */
+  offNamedUntil(paperId: string, recordId: string): Promise<unknown> {
+    GetRoute.popUntil((name) => name !== undefined && reportHomes.has(name))
+    const args: ResultReportArgs = { recordId, paperId }
+    return GetRoute.to('/exam_result_report_page', args)
+  },
+}

@@ -1,0 +1,69 @@
+import { toast } from '@/account/feedback'
+import { HttpResponse } from '@/core/net/HttpResponse'
+import { AppHttp } from '@/core/net/AppHttp'
+import { ExamApi } from '@/exam/api/ExamApi'
+import { ExamQuestions } from '@/exam/bean/ExamQuestions'
+import { asMap } from '@/core/bean/JsonReader'
+import { AnswerPostQueue, type PendingPost } from './controller/AnswerPostQueue'
+import type { PracticeDeps } from './controller/ExamPracticeController'
+
+/** The question favourite, as the favourite endpoints take it (kind 3). */
+function favoriteQuestion(add: boolean, questionId: string, userId: string): Promise<HttpResponse> {
+  return add
+    ? AppHttp.client.post('front/edu-favorites/login-past/insertEduFavorites', { data: { type: 3, typeId: questionId, userId } })
+    : AppHttp.client.post('front/edu-favorites/login-past/deleteEduFavorites', { queryParameters: { userId, typeId: questionId } })
+}
+
+function sendPost(p: PendingPost): Promise<HttpResponse> {
+  if (p.kind === 'wrongBook') return ExamApi.deleteWrongExam(p.examQuestionRecordIds, p.isRight)
+  return AppHttp.client.post('front/exam-exam-paper/login-past/doOneExercise', { data: p.body })
+}
+
+let queue: AnswerPostQueue | null = null
+
+/** The app's one queue of practice posts, made on first use from what the store kept. */
+export function practiceQueue(): AnswerPostQueue {
+  queue ??= new AnswerPostQueue({
+    send: sendPost,
+    onRefused: (_p, e) => toast(`答案提交失败：${e.message}`),
+  })
+  return queue
+}
+
+/** Forgets the queue (tests start from the store they set up). */
+export function resetPracticeQueueForTest(): void {
+  queue?.dispose()
+  queue = null
+}
+
+function questionOf(res: HttpResponse): ExamQuestions | undefined {
+  return res.ok && res.data !== null && res.data !== undefined ? ExamQuestions.fromJson(asMap(res.data, 'question')) : undefined
+}
+
+/** The practice engine over the exam endpoints. */
+export function practiceDeps(): PracticeDeps {
+  return {
+    loadQuestionsData: (paperId, ruleId) => ExamApi.loadQuestionsData(paperId, ruleId),
+    loadContinueExam: (id) => ExamApi.loadContinueExam(id),
+    loadWrongAnalysis: (id) => ExamApi.loadWrongAnalysis(id),
+    chapterExercise: (id) => ExamApi.chapterExercise(id),
+    async loadErrorList2(qstType, subjectSecondId) {
+      const res = await ExamApi.loadErrorList2(qstType, subjectSecondId)
+      if (!res.ok || res.data === null || res.data === undefined) return undefined
+      if (!Array.isArray(res.data)) throw new Error('wrong-question group is not a list')
+      return res.data.map((q) => ExamQuestions.fromJson(asMap(q, 'question')))
+    },
+    async getQuestionDetail(qstId) {
+      return questionOf(await ExamApi.getQuestionDetail(qstId))
+    },
+    favoriteQuestion,
+    submitPager: (id, paperId, testTime) => ExamApi.submitPager(id, paperId, testTime),
+    doNextTime: (id, testTime) => ExamApi.doNextTime(id, testTime),
+    queue: practiceQueue,
+  }
+}
+
+/** The endpoints the practice's dialogs call. */
+export const practiceApi = {
+  insertExamErrorCheck: ExamApi.insertExamErrorCheck,
+}
