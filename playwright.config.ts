@@ -18,6 +18,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
+  // A test left focused with .only must not pass CI with the rest skipped.
+  forbidOnly: !!process.env.CI,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

@@ -79,6 +79,16 @@ describe('later launches', () => {
     expect(actions.calls.filter((a) => a.startsWith('to'))).toEqual(['toMain'])
   })
 
+  it('closed during its wait, opens no main page afterwards', async () => {
+    await returning(true)
+    const c = new SplashController(actions).init()
+    await c.firstFrame()
+    await vi.advanceTimersByTimeAsync(100)
+    c.close()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(actions.calls).toEqual(['startSdks'])
+  })
+
   it('counts down once a second while it stays and stops when closed', async () => {
     await returning(false)
     const c = new SplashController(actions).init()

@@ -27,6 +27,7 @@ export class SplashController extends Controller {
   readonly countdown = ref(0)
   readonly isFirstLaunch = ref(false)
   private timer: ReturnType<typeof setInterval> | null = null
+  private mainDelay: ReturnType<typeof setTimeout> | null = null
   private left = false
 
   constructor(private readonly actions: SplashActions) { super() }
@@ -82,7 +83,7 @@ export class SplashController extends Controller {
     if (CourseSubjectService.instance.selected.value === undefined) {
       this.leave(() => this.actions.toCoursePage())
     } else {
-      this.leave(() => setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS))
+      this.leave(() => { this.mainDelay = setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS) })
     }
   }
 
@@ -100,5 +101,8 @@ export class SplashController extends Controller {
 
   protected override onClose(): void {
     this.stopTimer()
+    // A splash closed during its wait opens nothing afterwards.
+    if (this.mainDelay !== null) clearTimeout(this.mainDelay)
+    this.mainDelay = null
   }
 }
