@@ -2,6 +2,7 @@ import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
+import { DEMO_CLIP_SECONDS, DEMO_HLS_PATH, DEMO_MP4_PATH } from './Media.ts'
 
 // The course side: the category tree, courses and packages with their catalogues, lesson play
 // sources and face checks, study history and course notes.
@@ -52,8 +53,35 @@ interface CourseTables {
   seq: number
 }
 
-const DEMO_VIDEO_URL = process.env.DEMO_VIDEO_URL ?? '/files/video/demo.mp4'
-const REPORT_INTERVAL_S = 30
+const DEMO_VIDEO_URL = process.env.DEMO_VIDEO_URL ?? DEMO_MP4_PATH
+const REPORT_INTERVAL_S = 5
+/** The one lesson with face checkpoints (seconds into the demo clip). */
+export const CHECKPOINT_LESSON = '5003'
+const CHECKPOINTS_S = [3, '6']
+/** The one lesson that plays as HLS. */
+export const HLS_LESSON = '5015'
+const FACE_PHOTO_MAX_BYTES = 2 * 1024 * 1024
+
+/**
+ * Where a lesson plays from: an address ("play_url") for even lesson ids, the HLS playlist for
+ * one lesson, and a video id (no "play_url" at all) for odd ids.
+ */
+function playAddress(lesson: Lesson): Obj {
+  const videoBase = { videoId: String(lesson.videoId ?? `vid${lesson.kpointId}`), title: lesson.name, duration: String(DEMO_CLIP_SECONDS) }
+  if (lesson.kpointId === HLS_LESSON) return { play_url: DEMO_HLS_PATH, playInfoResponse: { videoBase } }
+  return Number(lesson.kpointId) % 2 === 0 ? { play_url: DEMO_VIDEO_URL, playInfoResponse: { videoBase } } : { playInfoResponse: { videoBase } }
+}
+
+/** The completion time in the forms servers send it: padded, unpadded, absent and unreadable. */
+function completionTimeOf(c: CourseRecord): Obj {
+  const seconds = DEMO_CLIP_SECONDS - 1
+  switch (c.courseId) {
+    case '102': return { completionTime: `0:0:${seconds}` }
+    case '103': return {}
+    case '105': return { completionTime: `${seconds}秒` }
+    default: return { completionTime: secondsText(seconds) }
+  }
+}
 
 /** Lets the favourites family answer the detail's "isFavorites"; nothing is a favourite until it does. */
 export const courseDetailHooks = {
@@ -233,6 +261,7 @@ function faceCheck(ctx: RequestContext, userId: string | undefined): HandlerResu
   if (!findCourse(ctx.fixtures, ctx.fields.courseId ?? '')) return fail(500, '课程不存在')
   const photo = ctx.files.find((f) => f.field === 'file')
   if (!photo || photo.data.length === 0) return fail(500, '请上传照片')
+  if (!photo.mimeType.startsWith('image/') || photo.data.length > FACE_PHOTO_MAX_BYTES) return fail(500, '请上传 2 MB 以内的照片')
   if (typeof ctx.state.users.get(userId)?.photo !== 'string') return fail(560, '请先上传本人照片')
   return ok(null, '验证成功')
 }
@@ -298,16 +327,14 @@ export const CourseRoutes: RouteModule = {
       const lesson = c ? lessonsOf(c).find((l) => l.kpointId === ctx.query.kpointid) : undefined
       if (!c || !lesson) return fail(500, '课程不存在')
       if (lesson.isFree !== true && !hasCourse(ctx.state, userId, c.courseId)) return fail(500, '请购买后观看')
-      const face = c.faceRecognition === '1'
-      if (face && typeof ctx.state.users.get(userId)?.photo !== 'string') return fail(560, '您当前未上传本人照片')
-      const length = Number(lesson.lengthTime) || 600
+      if (c.faceRecognition === '1' && typeof ctx.state.users.get(userId)?.photo !== 'string') return fail(560, '您当前未上传本人照片')
       const h = historyOf(ctx.state, userId).get(`${c.courseId}:${lesson.kpointId}`)
       return ok({
-        courseId: c.courseId, kpointId: lesson.kpointId, play_url: DEMO_VIDEO_URL,
-        playInfoResponse: { videoBase: { videoId: String(lesson.videoId ?? ''), title: lesson.name, duration: String(length) } },
+        courseId: c.courseId, kpointId: lesson.kpointId,
+        ...playAddress(lesson),
         interval: REPORT_INTERVAL_S,
-        completionTime: secondsText(Math.floor(length * 0.9)),
-        kpointNodeTimeArray: face ? [30, Math.floor(length / 2)] : [],
+        ...completionTimeOf(c),
+        kpointNodeTimeArray: lesson.kpointId === CHECKPOINT_LESSON ? CHECKPOINTS_S : [],
         eduCourseMiddleStudyhistory: h ? historyJson(userId, h) : { learningTime: '0', complete: '0' },
       })
     }, { loginPast: true })

@@ -6,6 +6,7 @@ import { CourseRoutes } from './Course.ts'
 import { CoursePictures } from './CoursePictures.ts'
 import { ShopRoutes } from './Shop.ts'
 import { FavoriteRoutes } from './Favorites.ts'
+import { MediaRoutes } from './Media.ts'
 import { OssRoutes } from './Oss.ts'
 import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
@@ -20,6 +21,7 @@ export const modules: RouteModule[] = [
   CoursePictures,
   ShopRoutes,
   FavoriteRoutes,
+  MediaRoutes,
   OssRoutes,
   WechatOpenRoutes,
   WebPages,

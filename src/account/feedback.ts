@@ -7,9 +7,10 @@ import { slot } from '@/core/state/Slot'
 
 const loadingShown = slot(() => false)
 
-export function showLoading(): void {
+/** The blocking loading overlay, with a status text when given; a tap does not dismiss it. */
+export function showLoading(message?: string): void {
   loadingShown.set(true)
-  showLoadingToast({ forbidClick: true, duration: 0 })
+  showLoadingToast({ forbidClick: true, duration: 0, message })
 }
 
 export function hideLoading(): void {

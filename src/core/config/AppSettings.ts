@@ -33,6 +33,8 @@ export interface AppSettingsShape {
   demoVideoUrl: string
   /** Where a browser's replay player signs in and finds a replay's media, document and chat. */
   liveSdkHost: string
+  /** Where the browser fetches a lesson given by video id; "{vid}" stands for the id. */
+  vodUrlTemplate: string
   /** The installed version where the platform cannot tell it (the browser build); the device reads its package. */
   appVersionName: string
   appBuildNumber: string
@@ -65,6 +67,7 @@ export function buildSettings(env: Env): AppSettingsShape {
     aboutFiling: read(env, 'VITE_ABOUT_FILING', '京ICP备00000000号'),
     demoVideoUrl: read(env, 'VITE_DEMO_VIDEO_URL', '/files/video/demo.mp4'),
     liveSdkHost: read(env, 'VITE_LIVE_SDK_HOST', '/live-sdk/'),
+    vodUrlTemplate: read(env, 'VITE_VOD_URL_TEMPLATE', '/media/vod/{vid}.mp4'),
     appVersionName: read(env, 'VITE_APP_VERSION', '1.0.0'),
     appBuildNumber: read(env, 'VITE_APP_BUILD', '1'),
     mobileScramblePrefix: read(env, 'VITE_MOBILE_SCRAMBLE_PREFIX', 'cy20241201app'),

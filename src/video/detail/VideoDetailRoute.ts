@@ -1,0 +1,24 @@
+import { GetRoute } from '@/core/route/GetRoute'
+import type { VideoItemType } from '@/video/bean/VideoItemType'
+
+export const VIDEO_DETAIL_ROUTE = '/video_detail_page'
+
+/** The arguments of "/video_detail_page". */
+export interface VideoDetailArgs {
+  id: string
+  videoItemType: VideoItemType
+  /** Start the lesson studied last as soon as the detail has loaded. */
+  isContinue?: boolean
+}
+
+/** How every screen opens a course or package. */
+export const VideoDetailPage = {
+  /**
+   * Completes when the detail screen is closed. The route has no login guard. Routes are found
+   * by their bare name, so the id travels in the arguments only.
+   */
+  toPage(id: string, videoItemType: VideoItemType, { isContinue = false }: { isContinue?: boolean } = {}): Promise<unknown> {
+    const args: VideoDetailArgs = { id, videoItemType, isContinue }
+    return GetRoute.to(VIDEO_DETAIL_ROUTE, args)
+  },
+}
