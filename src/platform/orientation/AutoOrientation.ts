@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { slot } from '@/core/state/Slot'
 
 /** The native side's own orientation calls. */
 export interface AutoOrientationNative {
@@ -11,16 +12,12 @@ const autoOrientationNative = registerPlugin<AutoOrientationNative>('AutoOrienta
   web: { setPortraitAuto: () => Promise.resolve() },
 })
 
-let native: AutoOrientationNative = autoOrientationNative
+/** The orientation plugin in place; tests put a fake there. */
+export const autoOrientationSlot = slot<AutoOrientationNative>(() => autoOrientationNative)
 
 /** Hands the screen back to portrait, letting the sensor choose up or down. */
 export const AutoOrientation = {
   portraitAutoMode(): Promise<void> {
-    return native.setPortraitAuto({ forceSensor: false })
+    return autoOrientationSlot.get().setPortraitAuto({ forceSensor: false })
   },
-}
-
-/** Tests put a fake in place; null goes back to the platform's. */
-export function setAutoOrientationNative(n: AutoOrientationNative | null): void {
-  native = n ?? autoOrientationNative
 }

@@ -1,17 +1,13 @@
+import { slot } from '@/core/state/Slot'
 import { PluginVodPlayer } from './PluginVodPlayer'
 import type { VodPlayer } from './VodPlayer'
 
 export type VodPlayerFactory = (playerId?: string) => VodPlayer
 
-const platformFactory: VodPlayerFactory = (playerId) => new PluginVodPlayer(playerId)
-let factory: VodPlayerFactory = platformFactory
+/** How players are made: over the player plugin, or the fakes a test puts in place. */
+export const vodPlayerFactory = slot<VodPlayerFactory>(() => (playerId) => new PluginVodPlayer(playerId))
 
 /** A new player; with no id the layer picks one. */
 export function createVodPlayer(playerId?: string): VodPlayer {
-  return factory(playerId)
-}
-
-/** Tests put their own players in place; null goes back to the platform's. */
-export function setVodPlayerFactory(f: VodPlayerFactory | null): void {
-  factory = f ?? platformFactory
+  return vodPlayerFactory.get()(playerId)
 }
