@@ -2,9 +2,8 @@ import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { KeepAwake } from '@capacitor-community/keep-awake'
 import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { LoginApi } from '@/account/api/LoginApi'
 import type { EduUser } from '@/core/bean/EduUser'
-import { isJsonMap } from '@/core/bean/JsonReader'
-import { AppHttp } from '@/core/net/AppHttp'
 import { showCommonDialog, type CommonDialogOptions } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -76,11 +75,7 @@ export const appVideoDetailApi: VideoDetailApi = {
   videoPointFaceCheck: (...a) => VideoApi.videoPointFaceCheck(...a),
   insertCourseNote: (...a) => ExamApi.insertCourseNote(...a),
   getLoginUserInfo: (id) => Api.getLoginUserInfo(id),
-  loadCartCount: async (userId) => {
-    const res = await AppHttp.client.post('front/edu-shopcart/login-past/selectEduShopcart', { queryParameters: { userId } })
-    const items = res.ok && isJsonMap(res.data) ? res.data.data : undefined
-    return Array.isArray(items) ? items.length : 0
-  },
+  loadCartCount: async (userId) => (await LoginApi.getShoppingCartList(userId))?.data?.length ?? 0,
 }
 
 export const appVideoDetailUi: VideoDetailUi = {
