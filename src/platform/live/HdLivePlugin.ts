@@ -2,7 +2,7 @@ import { Broadcast } from '../Broadcast'
 import { getPlayerStatus, type CCPlayerStatus } from './CCPlayerStatus'
 import type { CcLiveRoomBridge, HdLiveBridge, LiveViewType } from './HdLiveBridge'
 import { liveSignIn } from './ReplayTypes'
-import { ccLiveRoomBridge, hdLiveBridge, onHdLiveBridgeChange } from './liveBridges'
+import { ccLiveRoomBridge, hdLiveBridge } from './liveBridges'
 
 /** A reply of the wrong kind ends the step that asked, as a failed call does. */
 export class BridgeReplyError extends Error {
@@ -27,24 +27,23 @@ function expectText(method: string, v: unknown): string {
   return v
 }
 
-/** A stream shared for the whole run; its first listener connects it to the bridge. */
+/**
+ * A stream shared for the whole run; its first listener connects it to the bridge, and a bridge
+ * put in place later (a test's fake) is followed from the next listener on.
+ */
 export class SharedStream {
   private readonly broadcast = new Broadcast<unknown>()
-  private upstream: (() => void) | null = null
+  private upstream: { bridge: HdLiveBridge; disconnect: () => void } | null = null
 
-  constructor(private readonly connect: (bridge: HdLiveBridge, emit: (v: unknown) => void) => () => void) {
-    onHdLiveBridgeChange(() => this.reconnect())
-  }
+  constructor(private readonly connect: (bridge: HdLiveBridge, emit: (v: unknown) => void) => () => void) {}
 
   listen(listener: (event: unknown) => void): { cancel(): void } {
-    this.upstream ??= this.connect(hdLiveBridge(), (v) => this.broadcast.emit(v))
+    const bridge = hdLiveBridge()
+    if (this.upstream?.bridge !== bridge) {
+      this.upstream?.disconnect()
+      this.upstream = { bridge, disconnect: this.connect(bridge, (v) => this.broadcast.emit(v)) }
+    }
     return { cancel: this.broadcast.subscribe(listener) }
-  }
-
-  private reconnect(): void {
-    if (!this.upstream) return
-    this.upstream()
-    this.upstream = this.connect(hdLiveBridge(), (v) => this.broadcast.emit(v))
   }
 }
 

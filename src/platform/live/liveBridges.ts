@@ -1,35 +1,28 @@
 import { Capacitor } from '@capacitor/core'
+import { slot } from '@/core/state/Slot'
 import { DeviceCcLiveRoom, DeviceHdLive } from './DeviceLiveBridges'
 import type { CcLiveRoomBridge, HdLiveBridge } from './HdLiveBridge'
 import { WebCcLiveRoom } from './WebCcLiveRoom'
 import { WebHdLive } from './WebHdLive'
 
-let hd: HdLiveBridge | null = null
-let room: CcLiveRoomBridge | null = null
-const changeListeners = new Set<() => void>()
+const hd = slot<HdLiveBridge>(() => (Capacitor.isNativePlatform() ? new DeviceHdLive() : new WebHdLive()))
+const room = slot<CcLiveRoomBridge>(() => (Capacitor.isNativePlatform() ? new DeviceCcLiveRoom() : new WebCcLiveRoom()))
 
 /** The app's replay bridge, made on first use for the platform it runs on. */
 export function hdLiveBridge(): HdLiveBridge {
-  hd ??= Capacitor.isNativePlatform() ? new DeviceHdLive() : new WebHdLive()
-  return hd
+  return hd.get()
 }
 
 /** Puts a bridge in place (a test's fake); null goes back to the platform's own on next use. */
 export function setHdLiveBridge(bridge: HdLiveBridge | null): void {
-  hd = bridge
-  for (const l of changeListeners) l()
+  hd.set(bridge)
 }
 
-/** The shared event streams follow a bridge that is put in place. */
-export function onHdLiveBridgeChange(listener: () => void): void {
-  changeListeners.add(listener)
-}
-
+/** The app's live-room bridge. */
 export function ccLiveRoomBridge(): CcLiveRoomBridge {
-  room ??= Capacitor.isNativePlatform() ? new DeviceCcLiveRoom() : new WebCcLiveRoom()
-  return room
+  return room.get()
 }
 
 export function setCcLiveRoomBridge(bridge: CcLiveRoomBridge | null): void {
-  room = bridge
+  room.set(bridge)
 }

@@ -1,0 +1,26 @@
+import { GetRoute } from '@/core/route/GetRoute'
+
+export interface LiveDetailArgs {
+  id: string
+}
+
+/** A live room's detail; every screen that shows a room opens it here. */
+export const LiveDetailPage = {
+  async to(id: string): Promise<void> {
+    await GetRoute.to('/live_detail_page', { id } satisfies LiveDetailArgs)
+  },
+}
+
+/** The in-app replay after a successful replay sign-in. */
+export const LiveReplayPortraitPage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/live_playback_portrait_page')
+  },
+}
+
+/** The fuller replay screen with chat, description and document window. */
+export const LivePlaybackLandscapePage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/live_playback_landscape_page')
+  },
+}

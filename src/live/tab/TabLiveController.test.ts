@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
+import { FakeCourseSubjectApi } from '@/core/service/categoryFixture'
+import { registry } from '@/core/state/Registry'
+import { ViewState } from '@/core/state/ViewState'
+import { decodeRooms, type LiveRoomPage } from '../api/LiveRoomApi'
+import { TabLiveController } from './TabLiveController'
+import { formatBeginTime, listCardTexts } from './liveCardTexts'
+import { LiveListBean } from '../bean/LiveListBean'
+
+const rooms = (n: number, from = 1): LiveRoomPage => decodeRooms(Array.from({ length: n }, (_, i) => ({ id: from + i })))
+const ids = (c: TabLiveController) => c.rooms.value.map((r) => r.id)
+
+function category(subjectId: string): CourserCategoryBean {
+  return CourserCategoryBean.fromJson({ subjectId, subjectName: `c${subjectId}` })
+}
+
+async function make(pages: LiveRoomPage[] | ((id: string, page: number) => Promise<LiveRoomPage>)) {
+  const load = vi.fn(typeof pages === 'function' ? pages : async () => pages.shift() ?? rooms(0))
+  const c = new TabLiveController({ loadLiveListData: load }).init()
+  await vi.waitFor(() => expect(c.viewState.value).not.toBe(ViewState.loading))
+  return { c, load }
+}
+
+beforeEach(() => {
+  const service = registry().put(CourseSubjectService, new CourseSubjectService(new FakeCourseSubjectApi()))
+  service.selected.value = category('11')
+})
+
+describe('TabLiveController', () => {
+  it.each([
+    ['one room: featured only', 1, [], ViewState.success],
+    ['ten rooms: featured and nine cards', 10, ['2', '3', '4', '5', '6', '7', '8', '9', '10'], ViewState.success],
+    ['no rooms: the empty view', 0, [], ViewState.empty],
+  ])('first page of %s', async (_what, n, listed, state) => {
+    const { c, load } = await make([rooms(n)])
+    expect(load).toHaveBeenCalledWith('11', 1)
+    expect(c.viewState.value).toBe(state)
+    expect(c.featured.value?.id).toBe(n > 0 ? '1' : undefined)
+    expect(ids(c)).toEqual(listed)
+  })
+
+  it('shows the error view without a stored category and sends nothing', async () => {
+    CourseSubjectService.instance.selected.value = undefined
+    const load = vi.fn(async () => rooms(3))
+    const c = new TabLiveController({ loadLiveListData: load }).init()
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.error))
+    expect(c.viewState.value).toBe(ViewState.error)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['10 rooms leave it open', 10, 'idle', 2],
+    ['9 rooms end it', 9, 'noMore', 2],
+    ['no rooms end it and keep the page', 0, 'noMore', 1],
+  ])('a load-more of %s', async (_what, n, footer, page) => {
+    const { c } = await make([rooms(10), rooms(n, 11)])
+    await c.loadMore()
+    expect(c.refreshController.footer.value).toBe(footer)
+    expect(c.page).toBe(page)
+    expect(c.rooms.value).toHaveLength(9 + n)
+  })
+
+  it('counts a page with an unreadable room as full', async () => {
+    const page = decodeRooms([...Array.from({ length: 9 }, (_, i) => ({ id: 11 + i })), { id: 20, chargeType: '3' }])
+    const { c } = await make([rooms(10), page])
+    await c.loadMore()
+    expect(c.rooms.value).toHaveLength(18)
+    expect(c.refreshController.footer.value).toBe('idle')
+  })
+
+  it('keeps page and rooms on a failed load-more, and lets it be tried again', async () => {
+    let fail = true
+    const { c } = await make(async (_id, p) => {
+      if (p === 2 && fail) throw new Error('offline')
+      return p === 1 ? rooms(10) : rooms(3, 11)
+    })
+    await c.loadMore()
+    expect(c.refreshController.footer.value).toBe('failed')
+    expect(c.page).toBe(1)
+    fail = false
+    await c.loadMore()
+    expect(c.rooms.value).toHaveLength(12)
+  })
+
+  it.each([
+    ['an empty first page keeps what is shown', 0, ['2', '3']],
+    ['a new first page replaces it', 4, ['52', '53', '54']],
+  ])('a refresh: %s', async (_what, n, listed) => {
+    const { c } = await make([rooms(3), rooms(n, 51)])
+    await c.onRefresh()
+    expect(ids(c)).toEqual(listed)
+    expect(c.refreshController.refreshResult.value).toBe('success')
+  })
+
+  it('reloads on another category, clearing the list\'s end, and not on the same one', async () => {
+    const { c, load } = await make([rooms(3), rooms(2, 61)])
+    c.refreshController.finishLoad('noMore' as never)
+    EventBusUtils.fireCourse(category('11'))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    EventBusUtils.fireCourse(category('12'))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledWith('12', 1))
+    await vi.waitFor(() => expect(c.featured.value?.id).toBe('61'))
+    expect(ids(c)).toEqual(['62'])
+    expect(c.refreshController.footer.value).toBe('idle')
+    c.close()
+  })
+})
+
+describe('live card texts', () => {
+  it.each([
+    ['2024-03-05 19:30:45', '3月5日19:30'],
+    ['2024-11-20T08:00:00', '11月20日08:00'],
+    ['soon', ''],
+    [undefined, ''],
+  ])('begin time %s shows %j', (text, shown) => {
+    expect(formatBeginTime(text)).toBe(shown)
+  })
+
+  it.each([
+    [1, '直播中', '进入直播'], [2, '直播结束', '回放'], [3, '暂未开始', '预约'], [undefined, '暂未开始', '预约'],
+  ])('liveStatus %s shows %s and %s', (liveStatus, badge, pill) => {
+    expect(listCardTexts(LiveListBean.fromJson({ liveStatus }))).toEqual({ badge, pill })
+  })
+})
