@@ -50,6 +50,11 @@ function bodyMap(ctx: RequestContext): Obj {
 
 const text = (v: Json | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** Whether the user keeps an item of this kind among the favourites (the live detail reads it). */
+export function isFavorite(state: DemoState, userId: string, type: number, typeId: string): boolean {
+  return favorites(state, userId).some((f) => f.type === type && f.typeId === typeId)
+}
+
 export const FavoriteRoutes: RouteModule = {
   register(r) {
     courseDetailHooks.isFavorite = (ctx, kind, id) =>

@@ -6,6 +6,9 @@ import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { Bitmap } from '../media/Png.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
+import { hasCourse } from './Course.ts'
+import { favoriteRows, isFavorite } from './Favorites.ts'
+import { goodsResolvers } from './Shop.ts'
 
 // Live rooms: the live tab's lists, a room's detail with the user's reminder, password unlock and
 // purchase, "我的直播", and the viewer tokens of the live-class SDK. The browser's replay player
@@ -56,11 +59,6 @@ const SECRET_KEYS = ['roomPwd', 'adminKey', 'userKey', 'streamerKey', 'pushUrl',
 const TOKEN_LIFETIME_MS = 3600_000
 const MEDIA = fileURLToPath(new URL('../media/live-replay.webm', import.meta.url))
 
-/** Lets other families answer a room's favourite flag and plug in what they know of purchases. */
-export const liveHooks = {
-  isFavorite: (_ctx: RequestContext, _roomId: string): boolean => false,
-}
-
 export function liveTables(state: DemoState): LiveTables {
   return state.table<LiveTables>('live', () => ({ reminders: new Map(), unlocked: new Map(), bought: new Map(), enrolled: new Map(), tokens: new Map() }))
 }
@@ -98,7 +96,9 @@ function hasAccess(state: DemoState, userId: string | undefined, room: LiveRoomR
   if (room.chargeType === 1) return true
   if (userId === undefined) return false
   const t = liveTables(state)
-  return room.chargeType === 2 ? (t.unlocked.get(userId)?.has(room.id) ?? false) : (t.bought.get(userId)?.has(room.id) ?? false)
+  if (room.chargeType === 2) return t.unlocked.get(userId)?.has(room.id) ?? false
+  // A room paid at checkout is kept with the other goods bought.
+  return (t.bought.get(userId)?.has(room.id) ?? false) || hasCourse(state, userId, room.id)
 }
 
 /** The room as the app sees it: without its secrets, with the signed-in user's own flags. */
@@ -116,7 +116,7 @@ function roomJson(ctx: RequestContext, room: LiveRoomRecord): Obj {
   out.isReserve = reserved ? 1 : 0
   out.reserveSum = room.reserveSum + others + (reserved ? 1 : 0)
   out.isBuy = room.chargeType === 1 ? 0 : hasAccess(ctx.state, userId, room) ? 1 : 0
-  out.isFavorites = liveHooks.isFavorite(ctx, room.id) ? 1 : 0
+  out.isFavorites = userId !== undefined && isFavorite(ctx.state, userId, 5, room.id) ? 1 : 0
   return out
 }
 
@@ -196,8 +196,28 @@ function media(ctx: RequestContext): HandlerResult {
   }
 }
 
+const price = (v: Json | undefined): number => (typeof v === 'number' ? v : 0)
+
 export const LiveRoutes: RouteModule = {
   register(r) {
+    // Paid rooms are goods of the cart and checkout; any room can be a favourite.
+    goodsResolvers.LIVE = (f, id) => {
+      const room = findLiveRoom(f, id)
+      if (!room || room.chargeType !== 3) return null
+      return {
+        courseId: room.id, courseName: room.name, trxorderType: 'LIVE', price: price(room.currentPrice), sourcePrice: price(room.sourcePrice),
+        content: typeof room.context === 'string' ? room.context : '', subjectSecondId: String(room.subjectSecondId), logo: String(room.logo ?? ''),
+      }
+    }
+    favoriteRows[5] = (f, id) => {
+      const room = findLiveRoom(f, id)
+      if (!room) return null
+      return {
+        name: room.name, current_price: price(room.currentPrice), begin_time: timeText(startedAt + room.beginInHours * 3600_000),
+        logo: room.logo ?? null, charge_type: room.chargeType, subjectIds: [String(room.subjectSecondId)],
+      }
+    }
+
     r.api('front/cc-live/selectEduLiveRoom', (ctx) => {
       const b = bodyMap(ctx)
       const level = text(b.subjectSecondId)

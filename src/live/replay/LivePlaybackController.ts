@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/account/feedback'
 import { Controller } from '@/core/state/Controller'
+import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import { CCPlayerStatus, getPlayerStatus } from '@/platform/live/CCPlayerStatus'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
 import { ReplayChatMsg, ReplayDurationPosition, RoomInfo } from '@/platform/live/ReplayTypes'
@@ -25,7 +26,7 @@ export class LivePlaybackController extends Controller {
 
   private stateSubscription: { cancel(): void } | null = null
   private chatSubscription: { cancel(): void } | null = null
-  private pollTimer: ReturnType<typeof setInterval> | null = null
+  private readonly poll = new CountdownUtil(() => void this.pollOnce())
 
   constructor(private readonly say: (message: string) => void = toast) { super() }
 
@@ -102,7 +103,7 @@ export class LivePlaybackController extends Controller {
 
   private startTimer(): void {
     this.stopTimer()
-    this.pollTimer = setInterval(() => void this.pollOnce(), 1000)
+    this.poll.start()
   }
 
   private async pollOnce(): Promise<void> {
@@ -117,8 +118,7 @@ export class LivePlaybackController extends Controller {
   }
 
   private stopTimer(): void {
-    if (this.pollTimer !== null) clearInterval(this.pollTimer)
-    this.pollTimer = null
+    this.poll.cancel({ clearValue: true })
   }
 
   /** Stops the poll and both subscriptions; the screens send "replayDestroy" themselves. */
