@@ -64,6 +64,8 @@ export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
     } catch (e) {
       throw new RangeDownloadError(o.signal?.aborted ? '已停止' : '网络连接中断', 0, e)
     }
+    // A stop between the body and the write must not write: a new start may already be reading the length.
+    if (o.signal?.aborted) throw new RangeDownloadError('已停止', 0)
     if (res.status === 200) {
       // The server sent the whole resource instead of a range.
       if (saved > 0) await o.ops.truncate(o.path)

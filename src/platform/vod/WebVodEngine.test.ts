@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VodPlayerEvent } from './VodNative'
 import { WebVodEngine } from './WebVodEngine'
-import { vidUrl } from './WebVodPlugin'
+import { vidUrl } from './vidUrl'
 
 /** The parts of a <video> the engine uses; the test plays the browser's part by firing events. */
 class FakeVideo extends EventTarget {

@@ -1,5 +1,5 @@
 import { WebPlugin } from '@capacitor/core'
-import { AppSettings } from '@/core/config/AppSettings'
+import { vidUrl } from './vidUrl'
 import type { VodNative, VodPlayerEvent } from './VodNative'
 import type { VodMediaInfo, VodScaleMode, VodSeekMode, VodVidStsSource } from './VodPlayer'
 import { vodViewElement } from './VodViews'
@@ -7,10 +7,6 @@ import { WebVodEngine } from './WebVodEngine'
 
 type Id = { playerId: string }
 
-/** The address of a video id in the browser, from the "{vid}" template setting. */
-export function vidUrl(vid: string, template: string = AppSettings.vodUrlTemplate): string {
-  return template.split('{vid}').join(encodeURIComponent(vid))
-}
 
 /** The player plugin in the browser: one <video> engine per player. */
 export class WebVodPlugin extends WebPlugin implements VodNative {
