@@ -327,6 +327,15 @@ describe('WeChat and QQ sign-in', () => {
     expect(api.thirdLogin).not.toHaveBeenCalled()
   })
 
+  it('the WeChat button without WeChat says WeChat is missing', async () => {
+    wechat.installed = false
+    const c = controller()
+    c.isCheckProtocol.value = true
+    await c.wechatLoginTap()
+    expect(toasts()).toEqual(['未安装微信'])
+    expect(api.thirdLogin).not.toHaveBeenCalled()
+  })
+
   it('the QQ button without QQ hides the indicator after saying QQ is missing', async () => {
     qq.installed = false
     const c = controller()

@@ -189,18 +189,18 @@ export class LoginController extends BaseController {
   async wechatLoginTap(): Promise<void> {
     if (this.thirdBusy || !(await this.agreementGate()) || this.isClosed) return
     showLoading()
-    void this.wechat.wechatLogin()
+    const outcome = await this.wechat.wechatLogin()
+    if (outcome.kind === 'notInstalled' && !this.isClosed) toast(outcome.text)
   }
 
-  /** The QQ button: after the gate, asks QQ; without the QQ app the mixin has said so. */
+  /** The QQ button: after the gate, asks QQ; without the QQ app it says so. */
   async qqLoginTap(): Promise<void> {
     if (this.thirdBusy || !(await this.agreementGate()) || this.isClosed) return
     showLoading()
-    try {
-      await this.tencent.tencentLogin()
-    } catch {
-      hideLoading()
-    }
+    const outcome = await this.tencent.tencentLogin()
+    if (outcome.kind !== 'notInstalled') return
+    hideLoading()
+    if (!this.isClosed) toast(outcome.text)
   }
 
   private async thirdLoginWith(id: unknown, thirdType: ThirdType): Promise<void> {

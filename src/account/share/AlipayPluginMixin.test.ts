@@ -22,7 +22,8 @@ describe('Alipay payment', () => {
     const sdk = new FakeAlipaySdk()
     sdk.next(outcome)
     const onAlipayCallback = vi.fn()
-    await new AlipayPluginMixin({ onAlipayCallback }, sdk, api(HttpResponse.success('app_id=1&sign=xyz'))).startAliPay(params)
+    const sent = await new AlipayPluginMixin({ onAlipayCallback }, sdk, api(HttpResponse.success('app_id=1&sign=xyz'))).startAliPay(params)
+    expect(sent).toEqual({ kind: 'sent' })
     expect(sdk.callsOf('pay')).toEqual([{ orderInfo: 'app_id=1&sign=xyz', env: 'production' }])
     expect(onAlipayCallback).toHaveBeenCalledOnce()
     expect(onAlipayCallback.mock.calls[0][0].resultStatus).toBe(status)
@@ -41,7 +42,7 @@ describe('Alipay payment', () => {
   ])('%s ends quietly without paying', async (_n, reply) => {
     const sdk = new FakeAlipaySdk()
     const onAlipayCallback = vi.fn()
-    await new AlipayPluginMixin({ onAlipayCallback }, sdk, api(reply)).startAliPay(params)
+    expect(await new AlipayPluginMixin({ onAlipayCallback }, sdk, api(reply)).startAliPay(params)).toEqual({ kind: 'notSent' })
     expect(sdk.calls).toEqual([])
     expect(onAlipayCallback).not.toHaveBeenCalled()
   })

@@ -4,6 +4,7 @@ import { alipaySdk } from '@/platform/alipay/AlipayHandle'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import { closeWithHost } from './hostScope'
 import { defaultPayApi, type PayApi } from './PayApi'
+import { NOT_SENT, SENT, type SdkOutcome } from './SdkOutcome'
 
 export interface AlipayPluginHooks {
   /** Alipay's result map: "resultStatus" "9000" when paid, "memo" its message. */
@@ -24,19 +25,20 @@ export class AlipayPluginMixin {
 
   close(): void { this.closed = true }
 
-  async startAliPay(params: PayOrderRequestParams): Promise<void> {
-    await this.payWith(await this.api.appPay(params))
+  async startAliPay(params: PayOrderRequestParams): Promise<SdkOutcome> {
+    return this.payWith(await this.api.appPay(params))
   }
 
-  async repayAliPau(orderNo: string, userId: string): Promise<void> {
-    await this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'alipay'))
+  async repayAliPau(orderNo: string, userId: string): Promise<SdkOutcome> {
+    return this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'alipay'))
   }
 
-  private async payWith(res: HttpResponse<unknown>): Promise<void> {
+  private async payWith(res: HttpResponse<unknown>): Promise<SdkOutcome> {
     // The reply's data is the order string the server signed; anything else is not payable.
-    if (!res.ok || this.closed || typeof res.data !== 'string') return
+    if (!res.ok || this.closed || typeof res.data !== 'string') return NOT_SENT
     const result = await this.sdk.pay(res.data, 'production')
     if (!this.closed) this.hooks.onAlipayCallback?.(result)
+    return SENT
   }
 }
 

@@ -54,12 +54,15 @@ describe('QQ sign-in', () => {
     expect(h.onTencentLoginInfo).not.toHaveBeenCalled()
   })
 
-  it('without the QQ app says so and fails, asking nothing', async () => {
-    sdk.installed = false
-    const err = await new TencentPluginMixin(hooks(), sdk).tencentLogin().catch((e: unknown) => e)
-    expect((err as Error).message).toBe('未安装QQ应用')
-    expect(showToast).toHaveBeenCalledWith('未安装QQ应用')
-    expect(sdk.callsOf('login')).toEqual([])
+  it.each([
+    ['without the QQ app answers so, asking nothing and showing nothing itself', false, { kind: 'notInstalled', text: '未安装QQ应用' }, 0],
+    ['with the QQ app answers "sent"', true, { kind: 'sent' }, 1],
+  ])('%s', async (_n, installed, outcome, logins) => {
+    sdk.installed = installed
+    sdk.next('login', 'silent')
+    expect(await new TencentPluginMixin(hooks(), sdk).tencentLogin()).toEqual(outcome)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(sdk.callsOf('login')).toHaveLength(logins)
   })
 
   it('stops listening when its host closes', async () => {

@@ -1,9 +1,8 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { slot } from '@/core/state/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { qqResponseMap, type QqResponse, type QqSdk } from '@/platform/qq/QqSdk'
 import { closeWithHost } from './hostScope'
+import { notInstalled, SENT, type SdkOutcome } from './SdkOutcome'
 
 /** What a host screen does with QQ's sign-in answers; a hook it leaves out does nothing. */
 export interface TencentPluginHooks {
@@ -36,22 +35,17 @@ export class TencentPluginMixin {
     if (pending.get() === this) pending.set(null)
   }
 
-  /**
-   * Starts a QQ sign-in without waiting for its answer. Without the QQ app it toasts
-   * "未安装QQ应用" and fails with that message.
-   */
-  async tencentLogin(): Promise<void> {
+  /** Starts a QQ sign-in without waiting for its answer; without the QQ app nothing is asked. */
+  async tencentLogin(): Promise<SdkOutcome> {
     const installed = await this.sdk.isQQInstalled().catch(() => false)
-    if (!installed) {
-      showToast(QQ_NOT_INSTALLED)
-      throw new Error(QQ_NOT_INSTALLED)
-    }
+    if (!installed) return notInstalled(QQ_NOT_INSTALLED)
     pending.set(this)
     void this.sdk.login({ scope: 'get_simple_userinfo', qrcode: false }).catch(() => {
       if (pending.get() !== this) return
       pending.set(null)
       if (!this.closed) this.hooks.onTencentLoginCancel?.()
     })
+    return SENT
   }
 
   private _onTencentLoginListen(r: QqResponse): void {

@@ -117,12 +117,16 @@ describe('WeChat sign-in', () => {
     expect(urls).toHaveLength(calls)
   })
 
-  it('says WeChat is missing and cancels when the request is not accepted', async () => {
+  it('answers that WeChat is missing and cancels when the request is not accepted, showing nothing itself', async () => {
     sdk.installed = false
     const { hooks, mixin } = host()
-    await mixin.wechatLogin()
-    expect(showToast).toHaveBeenCalledWith('未安装微信')
+    expect(await mixin.wechatLogin()).toEqual({ kind: 'notInstalled', text: '未安装微信' })
     expect(hooks.onWechatLoginCancel).toHaveBeenCalledOnce()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('answers "sent" when WeChat took the request', async () => {
+    expect(await host().mixin.wechatLogin()).toEqual({ kind: 'sent' })
   })
 
   it('ignores sign-in answers in a host without a sign-in hook', async () => {
@@ -163,7 +167,7 @@ describe('WeChat payment', () => {
     const other = { onWechatPayResponse: vi.fn() }
     const m = new WechatPluginMixin(payer, sdk, api)
     new WechatPluginMixin(other, sdk, api)
-    await m.startWechatPay(params)
+    expect(await m.startWechatPay(params)).toEqual({ kind: 'sent' })
     await flush()
     expect(api.appPay).toHaveBeenCalledWith(params)
     expect(sdk.callsOf('pay')).toEqual([{
@@ -190,11 +194,18 @@ describe('WeChat payment', () => {
     const hooks = { onWechatPayResponse: vi.fn() }
     const api = payApi(HttpResponse.failure(new HttpException('订单已支付', 500)))
     const m = new WechatPluginMixin(hooks, sdk, api)
-    await m.repayWechatPay('NO1', '10001')
+    expect(await m.repayWechatPay('NO1', '10001')).toEqual({ kind: 'notSent' })
     await flush()
     expect(api.userAndroidOrderRepay).toHaveBeenCalledWith('NO1', '10001', 'wxpay')
     expect(sdk.callsOf('pay')).toEqual([])
     expect(hooks.onWechatPayResponse).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('without WeChat answers so and leaves the text to the screen', async () => {
+    sdk.installed = false
+    const m = new WechatPluginMixin({ onWechatPayResponse: vi.fn() }, sdk, payApi(HttpResponse.success(bean)))
+    expect(await m.startWechatPay(params)).toEqual({ kind: 'notInstalled', text: '未安装微信' })
     expect(showToast).not.toHaveBeenCalled()
   })
 

@@ -1,5 +1,3 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { WechatExtension } from '@/account/api/WechatExtension'
 import { WechatPayBean } from '@/account/bean/pay/WechatPayBean'
 import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
@@ -12,6 +10,7 @@ import type { WechatAuthResponse, WechatPayResponse, WechatResponse, WechatSdk }
 import { closeWithHost } from './hostScope'
 import { defaultPayApi, type PayApi } from './PayApi'
 import { randomState } from './randomState'
+import { NOT_SENT, notInstalled, SENT, type SdkOutcome } from './SdkOutcome'
 
 /** What a host screen does with WeChat's answers; a hook it leaves out does nothing. */
 export interface WechatPluginHooks {
@@ -57,41 +56,41 @@ export class WechatPluginMixin {
   }
 
   /** Asks WeChat for an authorization; the answer comes back through the hooks. */
-  async wechatLogin(): Promise<void> {
+  async wechatLogin(): Promise<SdkOutcome> {
     const state = randomState()
     this.authState = state
     owners.get().auth = this
     const accepted = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(() => false)
-    if (!accepted && owners.get().auth === this) {
-      owners.get().auth = null
-      this.authState = undefined
-      if (this.closed) return
-      showToast(WECHAT_NOT_INSTALLED)
-      this.hooks.onWechatLoginCancel?.()
-    }
+    if (accepted) return SENT
+    if (owners.get().auth !== this) return NOT_SENT
+    owners.get().auth = null
+    this.authState = undefined
+    if (this.closed) return NOT_SENT
+    this.hooks.onWechatLoginCancel?.()
+    return notInstalled(WECHAT_NOT_INSTALLED)
   }
 
   /** Asks the server for a WeChat payment of `params` and hands it to WeChat. */
-  async startWechatPay(params: PayOrderRequestParams): Promise<void> {
-    await this.payWith(await this.api.appPay(params))
+  async startWechatPay(params: PayOrderRequestParams): Promise<SdkOutcome> {
+    return this.payWith(await this.api.appPay(params))
   }
 
   /** Pays an unpaid order again through WeChat. */
-  async repayWechatPay(orderNo: string, userId: string): Promise<void> {
-    await this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'wxpay'))
+  async repayWechatPay(orderNo: string, userId: string): Promise<SdkOutcome> {
+    return this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'wxpay'))
   }
 
-  private async payWith(res: HttpResponse<unknown>): Promise<void> {
+  private async payWith(res: HttpResponse<unknown>): Promise<SdkOutcome> {
     // A refused request ends quietly: the server's refusal is not the user's to read here.
-    if (!res.ok || this.closed) return
+    if (!res.ok || this.closed) return NOT_SENT
     let bean: WechatPayBean
     try {
       bean = WechatPayBean.fromJson(res.data)
     } catch {
-      return
+      return NOT_SENT
     }
     const ts = bean.timestamp
-    if (ts === undefined || !/^-?\d+$/.test(ts)) return
+    if (ts === undefined || !/^-?\d+$/.test(ts)) return NOT_SENT
     owners.get().pay = this
     const accepted = await this.sdk.pay({
       appId: AppSettings.wechatAppId,
@@ -102,10 +101,10 @@ export class WechatPluginMixin {
       timeStamp: Number.parseInt(ts, 10),
       sign: bean.sign ?? '',
     }).catch(() => false)
-    if (!accepted && owners.get().pay === this) {
-      owners.get().pay = null
-      if (!this.closed) showToast(WECHAT_NOT_INSTALLED)
-    }
+    if (accepted) return SENT
+    if (owners.get().pay !== this) return NOT_SENT
+    owners.get().pay = null
+    return this.closed ? NOT_SENT : notInstalled(WECHAT_NOT_INSTALLED)
   }
 
   private _listenResp(r: WechatResponse): void {

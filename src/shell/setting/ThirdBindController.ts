@@ -64,13 +64,10 @@ export class ThirdBindController extends Controller {
 
   private async startBind(kind: ThirdKind): Promise<void> {
     if (!(await showAlertDialog('提示', `是否绑定${DISPLAY_NAME[kind]}`)) || this.isClosed) return
-    if (kind === ThirdKind.qq) {
-      // Without the QQ app the mixin has already said so.
-      await this.tencent?.tencentLogin().catch(() => undefined)
-    } else if (kind === ThirdKind.wechat) {
-      await this.wechat?.wechatLogin()
-    }
     // An Apple credential cannot be had on this platform: the road ends here.
+    const outcome = kind === ThirdKind.qq ? await this.tencent?.tencentLogin()
+      : kind === ThirdKind.wechat ? await this.wechat?.wechatLogin() : undefined
+    if (outcome?.kind === 'notInstalled' && !this.isClosed) showToast(outcome.text)
   }
 
   /** WeChat ties the account by its union id, not the open id. */
