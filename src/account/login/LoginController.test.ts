@@ -361,3 +361,29 @@ describe('WeChat and QQ sign-in', () => {
     expect([...wechat.callsOf('sendAuth'), ...qq.callsOf('isQQInstalled')]).toEqual([])
   })
 })
+
+describe('the tabs', () => {
+  it.each([
+    { leaving: 0, cleared: ['account', 'password'], kept: ['accessCodeController', 'smsMobile', 'smsImageCodeController', 'smsCodeController'] },
+    { leaving: 1, cleared: ['smsMobile', 'smsImageCodeController', 'smsCodeController'], kept: ['account', 'password', 'accessCodeController'] },
+  ] as const)('leaving tab $leaving empties its inputs and loads a new picture', async ({ leaving, cleared, kept }) => {
+    const c = controller()
+    await flushPromises()
+    c.currentTab.value = leaving
+    for (const f of [...cleared, ...kept]) c[f].value = 'typed'
+    c.onTabTap(1 - leaving)
+    expect(c.currentTab.value).toBe(1 - leaving)
+    expect(cleared.map((f) => c[f].value)).toEqual(cleared.map(() => ''))
+    expect(kept.map((f) => c[f].value)).toEqual(kept.map(() => 'typed'))
+    expect(api.getValidateInfo).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tap on the tab shown changes nothing', async () => {
+    const c = controller()
+    await flushPromises()
+    c.account.value = 'typed'
+    c.onTabTap(0)
+    expect(c.account.value).toBe('typed')
+    expect(api.getValidateInfo).toHaveBeenCalledOnce()
+  })
+})

@@ -44,6 +44,14 @@ function notBoundYet(data: unknown): boolean {
  * countdown, and the WeChat and QQ roads. Every road that succeeds ends in the login completion.
  */
 export class LoginController extends BaseController {
+  /** 0 the account tab, 1 the SMS tab. */
+  readonly currentTab = ref(0)
+  readonly rememberMe = ref(false)
+  readonly account = ref('')
+  readonly password = ref('')
+  readonly passwordObscured = ref(true)
+  /** The mobile of the SMS tab. */
+  readonly smsMobile = ref('')
   readonly isCheckProtocol = ref(false)
   /** A password sign-in is waiting for its reply. */
   readonly isLoading = ref(false)
@@ -91,6 +99,26 @@ export class LoginController extends BaseController {
 
   changeCheckProtocol(): void {
     this.isCheckProtocol.value = !this.isCheckProtocol.value
+  }
+
+  /** A tab tap: a new image code, and the inputs of the tab left are emptied (not the account tab's image code). */
+  onTabTap(index: number): void {
+    if (index === this.currentTab.value) return
+    hideKeyboard()
+    void this.loadValidateInfo()
+    if (this.currentTab.value === 1) {
+      this.smsMobile.value = ''
+      this.smsImageCodeController.value = ''
+      this.smsCodeController.value = ''
+    } else {
+      this.account.value = ''
+      this.password.value = ''
+    }
+    this.currentTab.value = index
+  }
+
+  togglePasswordObscured(): void {
+    this.passwordObscured.value = !this.passwordObscured.value
   }
 
   /** Whether a gated road may go on: the ticked box, or "同意" in the consent dialog. */
