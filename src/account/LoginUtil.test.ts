@@ -110,3 +110,42 @@ describe('LoginUtil.sendLoginEvent', () => {
     expect(SPUtil.getUserBean()?.toJson()).toEqual(u.toJson())
   })
 })
+
+describe('a choice the server never got', () => {
+  const chosen = CourserCategoryBean.fromJson({ subjectId: '31', subjectName: '心理咨询师' })
+
+  /** Signed in as u1, the picker's choice fails to reach the server, then the login expires. */
+  async function choiceLost() {
+    await setUp(stored)
+    await SPUtil.setUserBean(JSON.stringify(user('').toJson()))
+    await SPUtil.setUserLogin()
+    api.accepts = [false]
+    await courses.update(chosen, true)
+    await flushPromises()
+    await SPUtil.clearUserInfo()
+    await flushPromises()
+    log.length = 0
+  }
+
+  it('is posted again at the same user\'s next sign-in and stays the selection', async () => {
+    await choiceLost()
+    LoginUtil.sendLoginEvent(user(JSON.stringify(saved.toJson())))
+    await flushPromises()
+    expect(courses.selected.value?.subjectId).toBe('31')
+    expect(SPUtil.getCourseCategory()?.subjectId).toBe('31')
+    expect(api.saved).toEqual([['u1', '31'], ['u1', '31']])
+    expect(log).toEqual(['login:login_success', 'userInfo'])
+    expect(SPUtil.getUnpostedCourse()).toBeUndefined()
+  })
+
+  it('gives way to the server\'s choice when another user signs in', async () => {
+    await choiceLost()
+    const other = LoginUserBean.fromJson({ eduUser: { userId: 'u2', subjectMsg: JSON.stringify(saved.toJson()) }, token: 'tk' })
+    LoginUtil.sendLoginEvent(other)
+    await flushPromises()
+    expect(courses.selected.value?.subjectId).toBe('21')
+    expect(api.saved).toEqual([['u1', '31']])
+    expect(log).toEqual(['course:21', 'login:login_success', 'userInfo'])
+    expect(SPUtil.getUnpostedCourse()).toBeUndefined()
+  })
+})

@@ -26,19 +26,23 @@ function profileCategory(subjectMsg: string): CourserCategoryBean | undefined {
 export const LoginUtil = {
   /**
    * Stores the user and the login flag, restores the category the user saved on the server (or
-   * the one stored here), and tells the app: CourseEvent when a category was restored, then
+   * the one stored here; a choice of this user that never reached the server is posted again and
+   * kept instead), and tells the app: CourseEvent when a category was restored, then
    * LoginEvent "login_success" and UserInfoEvent, then the toast. Everything has happened when it
    * returns; the store's writes finish in the background.
    */
   sendLoginEvent(user: LoginUserBean): void {
     void SPUtil.setUserBean(JSON.stringify(user.toJson()))
     void SPUtil.setUserLogin()
+    const courses = CourseSubjectService.instance
+    // A choice of this user that never reached the server is newer than the one the server holds.
+    const resent = courses.resendUnposted(user.eduUser?.userId)
     const subjectMsg = user.eduUser?.subjectMsg
-    if (subjectMsg !== undefined) {
-      const category = profileCategory(subjectMsg) ?? CourseSubjectService.instance.selected.value
+    if (!resent && subjectMsg !== undefined) {
+      const category = profileCategory(subjectMsg) ?? courses.selected.value
       if (category !== undefined) {
         // Not posted: the server is where this choice came from.
-        void CourseSubjectService.instance.update(category, false, true)
+        void courses.update(category, false, true)
         SubjectService.instance.refreshWidget()
       }
     }

@@ -44,7 +44,7 @@ const rows: CatalogueRow[] = [
     name: 'getLoginUserInfo', call: () => Api.getLoginUserInfo('u1'), path: 'front/edu-user/login-past/getEduUser', query: 'userid=u1', reply: record.eduUser,
     success: (v) => { expect(v).toBeInstanceOf(EduUser); expect((v as EduUser).mobile).toBe('13800000000') }, failure: 'fails',
   },
-  { name: 'saveCourseCategory', call: () => Api.saveCourseCategory('u1', '1111'), path: 'front/edu-user/login-past/editUserSubject', query: 'userid=u1&subjectJson=1111', success: isNothing, failure: 'no value' },
+  { name: 'saveCourseCategory', call: () => Api.saveCourseCategory('u1', '1111'), path: 'front/edu-user/login-past/editUserSubject', query: 'userid=u1&subjectJson=1111', success: isTrue, failure: 'ok' },
   { name: 'bindThirdAccount (1 is QQ)', call: () => Api.bindThirdAccount('o1', 1), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=qq', success: isTrue, failure: 'ok' },
   { name: 'bindThirdAccount (2 is WeChat)', call: () => Api.bindThirdAccount('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isTrue, failure: 'ok' },
   { name: 'bindThirdAccount (3 is Apple)', call: () => Api.bindThirdAccount('o1', 3), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },

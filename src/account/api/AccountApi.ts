@@ -99,9 +99,9 @@ export const AccountApi = {
     return EduUser.fromJson(asMap(res.data, 'data'))
   },
 
-  /** Completes once the reply is in; the reply is not examined. */
-  async saveCourseCategory(userid: string, subjectJson: string): Promise<void> {
-    await post('front/edu-user/login-past/editUserSubject', { userid, subjectJson })
+  /** True when the server took the choice. */
+  async saveCourseCategory(userid: string, subjectJson: string): Promise<boolean> {
+    return (await post('front/edu-user/login-past/editUserSubject', { userid, subjectJson })).ok
   },
 
   async bindThirdAccount(openId: string, type: number): Promise<boolean> {

@@ -81,6 +81,36 @@ describe('CourseSubjectService', () => {
     expect(events).toBe(0)
   })
 
+  it.each([
+    { name: 'a refused post is kept for the next sign-in', answer: () => Promise.resolve(false), kept: { userId: 'u1', subjectId: '21' } },
+    { name: 'a post that throws is kept for the next sign-in', answer: () => Promise.reject(new Error('offline')), kept: { userId: 'u1', subjectId: '21' } },
+    { name: 'an accepted post leaves nothing to send again', answer: () => Promise.resolve(true), kept: undefined },
+  ])('$name', async ({ answer, kept }) => {
+    await signIn('u1')
+    await SPUtil.setUnpostedCourse({ userId: 'u1', subjectId: 'older' })
+    const api = new FakeCourseSubjectApi()
+    api.saveCourseCategory = answer
+    const s = await new CourseSubjectService(api).init()
+    await s.update(node('21', '健康管理师'), true)
+    await flush()
+    expect(SPUtil.getUnpostedCourse()).toEqual(kept)
+  })
+
+  it('only the latest choice\'s post counts', async () => {
+    await signIn('u1')
+    const api = new FakeCourseSubjectApi()
+    const answers: Array<(ok: boolean) => void> = []
+    api.saveCourseCategory = () => new Promise<boolean>((go) => answers.push(go))
+    const s = await new CourseSubjectService(api).init()
+    await s.update(node('21', '健康管理师'), true)
+    await s.update(node('22', '营养师'), true)
+    await flush()
+    answers[1]!(true)
+    answers[0]!(false)
+    await flush()
+    expect(SPUtil.getUnpostedCourse()).toBeUndefined()
+  })
+
   it('a failing post is swallowed', async () => {
     await signIn('u1')
     const api = new FakeCourseSubjectApi()

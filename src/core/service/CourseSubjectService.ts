@@ -9,8 +9,8 @@ import { SPUtil } from '@/core/storage/SPUtil'
 export interface CourseSubjectApi {
   /** The top categories with their subtrees; empty when the request failed. */
   loadCourseList(): Promise<CourserCategoryBean[]>
-  /** Saves the subject the user follows on the account; the reply is not examined. */
-  saveCourseCategory(userId: string, subjectId: string): Promise<unknown>
+  /** Saves the subject the user follows on the account; true when the server took it. */
+  saveCourseCategory(userId: string, subjectId: string): Promise<boolean>
 }
 
 /**
@@ -23,6 +23,8 @@ export class CourseSubjectService {
   readonly selected = shallowRef<CourserCategoryBean | undefined>(undefined)
   /** The top categories, once they have been loaded. */
   readonly allCategories: CourserCategoryBean[] = []
+  /** Counts the choices posted, so only the latest post's outcome is recorded. */
+  private choices = 0
 
   /** `api`: the two calls, handed in where the app is composed (core knows no endpoint family). */
   constructor(private readonly api: CourseSubjectApi) {}
@@ -48,17 +50,55 @@ export class CourseSubjectService {
     const stored = await storing
     // The choice holds for this run either way; only the next start would not see it.
     if (!stored && import.meta.env.DEV) console.debug('the course category was not stored')
-    if (toServer && category.subjectId !== undefined) void this.updateUser(category.subjectId)
+    if (toServer && category.subjectId !== undefined) void this.postChoice(category.subjectId)
   }
 
   /** Posts the followed subject for the stored user; without one nothing is sent. */
   async updateUser(subjectId: string): Promise<void> {
     const userId = BaseController.storedUserId
-    if (userId === undefined) return
+    if (userId !== undefined) await this.post(userId, subjectId)
+  }
+
+  /**
+   * At a sign-in of `userId`: when this user's last choice never reached the server, it is posted
+   * again and stays the selection (it is newer than what the server holds); true in that case.
+   * Another user's unposted choice is forgotten.
+   */
+  resendUnposted(userId: string | undefined): boolean {
+    const unposted = SPUtil.getUnpostedCourse()
+    if (unposted === undefined) return false
+    if (unposted.userId !== userId || unposted.subjectId !== this.selected.value?.subjectId) {
+      void SPUtil.removeUnpostedCourse()
+      return false
+    }
+    void this.postChoice(unposted.subjectId)
+    return true
+  }
+
+  /**
+   * Posts a choice made in the picker. One the server does not take is kept, so the next sign-in
+   * posts it again rather than restoring the server's older choice; a signed-out choice is not
+   * posted, and the server's choice wins at the next sign-in.
+   */
+  private async postChoice(subjectId: string): Promise<void> {
+    const choice = ++this.choices
+    const userId = BaseController.storedUserId
+    if (userId === undefined) {
+      await SPUtil.removeUnpostedCourse()
+      return
+    }
+    const accepted = await this.post(userId, subjectId)
+    if (choice !== this.choices) return
+    if (accepted) await SPUtil.removeUnpostedCourse()
+    else await SPUtil.setUnpostedCourse({ userId, subjectId })
+  }
+
+  private async post(userId: string, subjectId: string): Promise<boolean> {
     try {
-      await this.api.saveCourseCategory(userId, subjectId)
-    } catch {
-      // A failed post is not retried; the next choice or start-up posts again.
+      return await this.api.saveCourseCategory(userId, subjectId)
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug('the course category post failed', e)
+      return false
     }
   }
 

@@ -21,8 +21,12 @@ export class FakeCourseSubjectApi {
     return this.answers.shift() ?? []
   }
 
-  async saveCourseCategory(userId: string, subjectId: string): Promise<void> {
+  /** What the server answers to the next posts; true once they are used up. */
+  accepts: boolean[] = []
+
+  async saveCourseCategory(userId: string, subjectId: string): Promise<boolean> {
     this.saved.push([userId, subjectId])
+    return this.accepts.shift() ?? true
   }
 }
 

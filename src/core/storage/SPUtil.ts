@@ -13,6 +13,7 @@ export const SPKeys = {
   isLogin: 'is_login',
   userInfo: 'user_info',
   courseKey: 'course_key',
+  unpostedCourse: 'course_key_unposted',
   firstLaunch: 'first_launch_key',
   userPlayMode: 'user_play_mode',
   recommendCourse: 'recommend_course',
@@ -20,6 +21,12 @@ export const SPKeys = {
   userSelectedCourseType: 'user_selected_coursetype',
   pendingExamPosts: 'exam_pending_posts',
 } as const
+
+/** A category choice whose post to the account failed: whose it is and the id to post. */
+export interface UnpostedCourse {
+  userId: string
+  subjectId: string
+}
 
 /** The store this platform offers: the device's on a phone, localStorage in a browser. */
 export function platformPreferenceStore(): PreferenceStore {
@@ -81,6 +88,23 @@ export class SPUtil {
   /** Takes the JSON text of `CourserCategoryBean.toJson()`. */
   static setCourseCategory(json: string): Promise<boolean> {
     return SPUtil.write(SPKeys.courseKey, json)
+  }
+
+  /** The signed-in user's last choice that the server did not take, if any. */
+  static getUnpostedCourse(): UnpostedCourse | undefined {
+    return SPUtil.decoded(SPKeys.unpostedCourse, (m) => {
+      const { userId, subjectId } = m
+      if (typeof userId !== 'string' || typeof subjectId !== 'string') throw new Error('not an unposted choice')
+      return { userId, subjectId }
+    })
+  }
+
+  static setUnpostedCourse(value: UnpostedCourse): Promise<boolean> {
+    return SPUtil.write(SPKeys.unpostedCourse, JSON.stringify(value))
+  }
+
+  static removeUnpostedCourse(): Promise<boolean> {
+    return SPUtil.delete(SPKeys.unpostedCourse)
   }
 
   // ---- first launch and settings ----
