@@ -159,48 +159,50 @@ describe('the error table', () => {
 
   const failingHook: RequestHook = { handle: () => { throw new Error('bridge failed') } }
 
-  it.each<{ name: string; setup: () => Promise<{ client: HttpClient; signal?: AbortSignal }>; kind: typeof HttpException; message: string; code?: number }>([
-    { name: 'HTTP 400', setup: async () => { fault('p', { httpStatus: 400 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '请求语法错误', code: 400 },
-    { name: 'HTTP 401', setup: async () => { fault('p', { httpStatus: 401 }); return { client: AppHttp.client } }, kind: UnauthorisedException, message: '没有权限' },
-    { name: 'HTTP 403', setup: async () => { fault('p', { httpStatus: 403 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '服务器拒绝执行', code: 403 },
+  it.each<{ name: string; setup: (path: string) => Promise<{ client: HttpClient; signal?: AbortSignal }>; kind: typeof HttpException; message: string; code?: number }>([
+    { name: 'HTTP 400', setup: async (path) => { fault(path, { httpStatus: 400 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '请求语法错误', code: 400 },
+    { name: 'HTTP 401', setup: async (path) => { fault(path, { httpStatus: 401 }); return { client: AppHttp.client } }, kind: UnauthorisedException, message: '没有权限' },
+    { name: 'HTTP 403', setup: async (path) => { fault(path, { httpStatus: 403 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '服务器拒绝执行', code: 403 },
     { name: 'HTTP 404', setup: async () => ({ client: AppHttp.client }), kind: BadRequestException, message: '无法连接服务器', code: 404 },
-    { name: 'HTTP 405', setup: async () => { fault('p', { httpStatus: 405 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '请求方法被禁止', code: 405 },
-    { name: 'HTTP 500', setup: async () => { fault('p', { httpStatus: 500 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '服务器内部错误', code: 500 },
-    { name: 'HTTP 502 with an envelope', setup: async () => { fault('p', { httpStatus: 502, envelopeStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
-    { name: 'HTTP 503', setup: async () => { fault('p', { httpStatus: 503 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '服务器挂了', code: 503 },
-    { name: 'HTTP 505', setup: async () => { fault('p', { httpStatus: 505 }); return { client: AppHttp.client } }, kind: UnauthorisedException, message: '不支持HTTP协议请求' },
-    { name: 'HTTP 418', setup: async () => { fault('p', { httpStatus: 418 }); return { client: AppHttp.client } }, kind: UnknownException, message: 'Request failed with status code 418' },
+    { name: 'HTTP 405', setup: async (path) => { fault(path, { httpStatus: 405 }); return { client: AppHttp.client } }, kind: BadRequestException, message: '请求方法被禁止', code: 405 },
+    { name: 'HTTP 500', setup: async (path) => { fault(path, { httpStatus: 500 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '服务器内部错误', code: 500 },
+    { name: 'HTTP 502 with an envelope', setup: async (path) => { fault(path, { httpStatus: 502, envelopeStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
+    { name: 'HTTP 503', setup: async (path) => { fault(path, { httpStatus: 503 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '服务器挂了', code: 503 },
+    { name: 'HTTP 505', setup: async (path) => { fault(path, { httpStatus: 505 }); return { client: AppHttp.client } }, kind: UnauthorisedException, message: '不支持HTTP协议请求' },
+    { name: 'HTTP 418', setup: async (path) => { fault(path, { httpStatus: 418 }); return { client: AppHttp.client } }, kind: UnknownException, message: 'Request failed with status code 418' },
     { name: 'connection refused', setup: async () => ({ client: await refusedPortClient() }), kind: NetworkException, message: '连接错误，请检查网络' },
-    { name: 'connection closed without a reply', setup: async () => { fault('p', { closeConnection: true }); return { client: AppHttp.client } }, kind: NetworkException, message: '连接错误，请检查网络' },
+    { name: 'connection closed without a reply', setup: async (path) => { fault(path, { closeConnection: true }); return { client: AppHttp.client } }, kind: NetworkException, message: '连接错误，请检查网络' },
     {
       name: 'time-out',
-      setup: async () => {
+      setup: async (path) => {
         AppHttp.resetForTest({ baseUrl: local.apiBase, timeoutMs: 80 })
-        fault('p', { delayMs: 1000, httpStatus: 200, envelopeStatus: 200 })
+        fault(path, { delayMs: 1000, httpStatus: 200, envelopeStatus: 200 })
         return { client: AppHttp.client }
       },
       kind: NetworkException, message: '服务器响应超时',
     },
     {
       name: 'cancelled',
-      setup: async () => {
+      setup: async (path) => {
         const ctl = new AbortController()
-        fault('p', { delayMs: 1000, httpStatus: 200, envelopeStatus: 200 })
+        fault(path, { delayMs: 1000, httpStatus: 200, envelopeStatus: 200 })
         setTimeout(() => ctl.abort(), 20)
         return { client: AppHttp.client, signal: ctl.signal }
       },
       kind: CancelException, message: '请求已取消',
     },
-    { name: 'an HTML page with HTTP 200', setup: async () => { fault('p', { nonJson: true }); return { client: AppHttp.client } }, kind: NetworkException, message: `未知错误: ${decoderText('<html><body>Bad Gateway</body></html>')}` },
-    { name: 'an HTML page with HTTP 502', setup: async () => { fault('p', { nonJson: true, httpStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
+    { name: 'an HTML page with HTTP 200', setup: async (path) => { fault(path, { nonJson: true }); return { client: AppHttp.client } }, kind: NetworkException, message: `未知错误: ${decoderText('<html><body>Bad Gateway</body></html>')}` },
+    { name: 'an HTML page with HTTP 502', setup: async (path) => { fault(path, { nonJson: true, httpStatus: 502 }); return { client: AppHttp.client } }, kind: BadServiceException, message: '无效的请求', code: 502 },
     {
       name: 'a hook that throws',
       setup: async () => ({ client: new HttpClient({ baseUrl: local.apiBase, interceptors: [failingHook], connectTimeout: 1000, sendTimeout: 1000, receiveTimeout: 1000, adapter: 'http' }) }),
       kind: NetworkException, message: '未知错误: bridge failed',
     },
-  ])('$name', async ({ setup, kind, message, code }) => {
-    const { client, signal } = await setup()
-    const res = await client.post('p', { options: { signal } })
+  ])('$name', async ({ name, setup, kind, message, code }) => {
+    // A path per case: a late request of an earlier case cannot take this case's fault.
+    const path = `p/${encodeURIComponent(name)}`
+    const { client, signal } = await setup(path)
+    const res = await client.post(path, { options: { signal } })
     expect(res.ok).toBe(false)
     expect(res.data).toBeUndefined()
     expectError(res.error, kind, message, code)
