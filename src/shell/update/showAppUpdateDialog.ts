@@ -1,5 +1,4 @@
-import { createApp } from 'vue'
-import { openOverlay } from '@/core/route/Overlay'
+import { presentOverlay } from '@/core/dialog/presentOverlay'
 import { slot } from '@/core/state/Slot'
 import AppUpdateWidget from './AppUpdateWidget.vue'
 
@@ -13,25 +12,13 @@ const open = slot(() => false)
 export function showAppUpdateDialog(remarks: string, url: string, forced: boolean): void {
   if (open.get()) return
   open.set(true)
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  let unmounted = false
-  const unmount = () => {
-    if (unmounted) return
-    unmounted = true
-    open.set(false)
-    app.unmount()
-    host.remove()
-  }
-  const handle = openOverlay({ close: unmount, dismissible: !forced })
-  const app = createApp(AppUpdateWidget, {
+  const close = presentOverlay(AppUpdateWidget, {
     forced,
     remarks,
     url,
     onClose: () => {
-      handle.close()
-      unmount()
+      open.set(false)
+      close()
     },
-  })
-  app.mount(host)
+  }, { dismissible: !forced, onClosedOutside: () => open.set(false) })
 }
