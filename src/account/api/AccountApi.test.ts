@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Api } from '@/shell/api/Api'
 import { LoginApi } from './LoginApi'
-import { refusalMessage, sendBindThird, sendDeregistion, sendUnbindThird } from './AccountApi'
+import { refusalMessage } from './AccountApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isNothing, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
@@ -53,9 +53,9 @@ const rows: CatalogueRow[] = [
   { name: 'unbindThirdAccount (WeChat)', call: () => Api.unbindThirdAccount(2), path: 'front/edu-user/unBindThird', query: 'thirdType=weixin', success: isTrue, failure: 'ok' },
   { name: 'deregistionAccount', call: () => Api.deregistionAccount(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isTrue, failure: 'ok' },
   // The same requests with their whole outcome, for screens that show why the server refused.
-  { name: 'sendBindThird', call: () => sendBindThird('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isResponse(null), failure: 'response' },
-  { name: 'sendUnbindThird', call: () => sendUnbindThird(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isResponse(null), failure: 'response' },
-  { name: 'sendDeregistion', call: () => sendDeregistion(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isResponse(null), failure: 'response' },
+  { name: 'sendBindThird', call: () => Api.sendBindThird('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isResponse(null), failure: 'response' },
+  { name: 'sendUnbindThird', call: () => Api.sendUnbindThird(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isResponse(null), failure: 'response' },
+  { name: 'sendDeregistion', call: () => Api.sendDeregistion(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isResponse(null), failure: 'response' },
   { name: 'updateUserNickname', call: () => Api.updateUserNickname('小 澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F+%E6%BE%84&userId=u1', success: isTrue, failure: 'ok' },
   { name: 'updateUserAvatar', call: () => Api.updateUserAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isTrue, failure: 'ok' },
   { name: 'addFaceImage', call: () => Api.addFaceImage('faceDetect/1718000000000123456.jpg'), path: 'front/edu-user/login-past/UploadPhotos', query: 'photoUrl=faceDetect%2F1718000000000123456.jpg', success: isResponse(null), failure: 'response' },

@@ -22,19 +22,19 @@ export function thirdTypeWord(type: number): 'qq' | 'weixin' | 'apple' {
 
 // Account deletion, binding and unbinding yield a flag in the catalogue, while the settings screens
 // also tell the user why the server refused. One request each serves both: these send it and hand
-// back the whole outcome; the catalogue's wrappers below reduce it to `ok`.
+// back the whole outcome (as `Api.sendBindThird` and so on); the catalogue's wrappers reduce it to `ok`.
 
 /** Deletes the signed-in account. */
-export function sendDeregistion(): Promise<HttpResponse> {
+function sendDeregistion(): Promise<HttpResponse> {
   return post('front/edu-user/login-past/cancelEduUser')
 }
 
 /** Ties an outside identity to the account: 1 QQ, 2 WeChat, anything else Apple. */
-export function sendBindThird(openId: string, type: number): Promise<HttpResponse> {
+function sendBindThird(openId: string, type: number): Promise<HttpResponse> {
   return post('front/edu-user/bindThird', { openID: openId, thirdType: thirdTypeWord(type) })
 }
 
-export function sendUnbindThird(type: number): Promise<HttpResponse> {
+function sendUnbindThird(type: number): Promise<HttpResponse> {
   return post('front/edu-user/unBindThird', { thirdType: thirdTypeWord(type) })
 }
 
@@ -46,6 +46,10 @@ export function refusalMessage(res: HttpResponse, fallback: string): string {
 
 /** Sign-in, codes, outside identities and the user's profile. */
 export const AccountApi = {
+  sendDeregistion,
+  sendBindThird,
+  sendUnbindThird,
+
   async logIn(username: string, password: string): Promise<HttpResponse> {
     return withLoginUser(await post('lg/loginX', { username, password }))
   },

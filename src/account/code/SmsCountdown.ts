@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { CountdownUtil } from '@/core/utils/CountdownUtil'
 
 const SECONDS = 60
 
@@ -10,26 +11,27 @@ export class SmsCountdown {
   readonly seconds = ref(0)
   readonly canSend = computed(() => this.seconds.value === 0)
   readonly text = computed(() => (this.seconds.value === 0 ? this.idleText : `${this.seconds.value}秒后获取`))
-  private timer: ReturnType<typeof setInterval> | null = null
+  private readonly ticker = new CountdownUtil(() => this.tick())
 
   constructor(private readonly idleText: string) {}
 
-  get running(): boolean { return this.timer !== null }
+  get running(): boolean { return this.ticker.isRunning }
 
   start(): void {
     this.stop()
     this.seconds.value = SECONDS
-    this.timer = setInterval(() => {
-      this.seconds.value -= 1
-      if (this.seconds.value <= 0) {
-        this.seconds.value = 0
-        this.stop()
-      }
-    }, 1000)
+    this.ticker.start()
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
+    this.ticker.cancel({ clearValue: true })
+  }
+
+  private tick(): void {
+    this.seconds.value -= 1
+    if (this.seconds.value <= 0) {
+      this.seconds.value = 0
+      this.stop()
+    }
   }
 }

@@ -1,5 +1,5 @@
 import type { PayChannel, PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { OrderApi } from '@/shop/api/OrderApi'
+import { Api } from '@/shell/api/Api'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 
 /** The two server calls that start a payment: a new order, or an unpaid one again. */
@@ -9,4 +9,4 @@ export interface PayApi {
 }
 
 // The mixins take the calls as a parameter so their tests can script the replies.
-export const defaultPayApi: PayApi = OrderApi
+export const defaultPayApi: PayApi = Api

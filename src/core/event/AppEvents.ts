@@ -1,5 +1,5 @@
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { eventBus } from './EventBus'
+import { fireEvent } from './EventBus'
 
 export type LoginState = 'login_success' | 'token_invalid' | 'clear_login_state'
 
@@ -31,23 +31,23 @@ export class HomeTabJumpEvent {
 
 /** The level and subject of the stored category have been worked out. */
 export class CourseSubjectLevelEvent {
-  static fire(): void { eventBus().fire(new CourseSubjectLevelEvent()) }
+  static fire(): void { fireEvent(new CourseSubjectLevelEvent()) }
 }
 
 /** The notices were loaded. */
 export class NoticeEvent {
-  static fire(): void { eventBus().fire(new NoticeEvent()) }
+  static fire(): void { fireEvent(new NoticeEvent()) }
 }
 
 /** One tick of a timed exam's countdown. */
 export class ExamTimeEvent {
   constructor(readonly remainingSeconds: number) {}
-  static post(remainingSeconds: number): void { eventBus().fire(new ExamTimeEvent(remainingSeconds)) }
+  static post(remainingSeconds: number): void { fireEvent(new ExamTimeEvent(remainingSeconds)) }
 }
 
 /** A result report was left. */
 export class ExamReportEvent {
-  static fire(): void { eventBus().fire(new ExamReportEvent()) }
+  static fire(): void { fireEvent(new ExamReportEvent()) }
 }
 
 /** Go on to the next question; the practice controller puts it on the bus itself. */
@@ -62,6 +62,6 @@ export class LiveOrientationEvent {
 
   /** Puts the event on the bus 800 ms from now; nothing cancels it. */
   static fire(event: LiveOrientationEvent): void {
-    setTimeout(() => eventBus().fire(event), LiveOrientationEvent.delayMs)
+    setTimeout(() => fireEvent(event), LiveOrientationEvent.delayMs)
   }
 }

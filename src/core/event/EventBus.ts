@@ -61,3 +61,11 @@ export function eventBus(): EventBus {
   bus ??= new EventBus()
   return bus
 }
+
+/**
+ * Puts an event on the application bus: the one way every fire function goes. The shared events
+ * have theirs on `EventBusUtils`; any other event class gets a static `fire` calling this.
+ */
+export function fireEvent(event: object): void {
+  eventBus().fire(event)
+}

@@ -1,6 +1,6 @@
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { CourseEvent, HomeTabChangeEvent, HomeTabJumpEvent, LoginEvent, UserInfoEvent, type LoginState } from './AppEvents'
-import { eventBus, type EventType, type Subscription } from './EventBus'
+import { eventBus, fireEvent, type EventType, type Subscription } from './EventBus'
 
 /** The application bus and the fire functions of the events several screens send. */
 export class EventBusUtils {
@@ -9,14 +9,14 @@ export class EventBusUtils {
   }
 
   static fire(event: object): void {
-    eventBus().fire(event)
+    fireEvent(event)
   }
 
-  static fireLogin(state: LoginState): void { eventBus().fire(new LoginEvent(state)) }
-  static userInfoUpdate(): void { eventBus().fire(new UserInfoEvent()) }
-  static fireCourse(category: CourserCategoryBean): void { eventBus().fire(new CourseEvent(category)) }
-  static fireHomeTabChangeEvent(index: number): void { eventBus().fire(new HomeTabChangeEvent(index)) }
-  static fireHomeTabJumpEvent(index: number): void { eventBus().fire(new HomeTabJumpEvent(index)) }
+  static fireLogin(state: LoginState): void { fireEvent(new LoginEvent(state)) }
+  static userInfoUpdate(): void { fireEvent(new UserInfoEvent()) }
+  static fireCourse(category: CourserCategoryBean): void { fireEvent(new CourseEvent(category)) }
+  static fireHomeTabChangeEvent(index: number): void { fireEvent(new HomeTabChangeEvent(index)) }
+  static fireHomeTabJumpEvent(index: number): void { fireEvent(new HomeTabJumpEvent(index)) }
 
   /** Cancels every subscription; for tests. */
   static resetForTest(): void { eventBus().clear() }

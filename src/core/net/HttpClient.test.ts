@@ -21,6 +21,8 @@ import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 
 let local: LocalServer
+// The requests of the API; the credentials request of the object-storage hook is left out.
+const apiLog = () => local.server.log.filter((e) => e.path !== 'front/getStsMessage')
 
 beforeAll(async () => {
   local = await startLocalServer([{
@@ -214,7 +216,7 @@ describe('the error table', () => {
     { name: '"msg" that is not text', body: '{"status":500,"msg":{"a":1}}' },
   ])('JSON that is no envelope ($name) is an unknown failure', async ({ body }) => {
     const res = await AppHttp.client.post('front/test/raw', { queryParameters: { body } })
-    expect(local.server.log).toHaveLength(1)
+    expect(apiLog()).toHaveLength(1)
     expectError(res.error, UnknownException, '未知异常', undefined)
   })
 
@@ -244,7 +246,7 @@ describe('request headers', () => {
     if (login) await SPUtil.setUserLogin()
     await SPUtil.setUserBean(user(profile))
     await AppHttp.client.post('front/test/echo')
-    const h = local.server.log.at(-1)!.headers
+    const h = apiLog().at(-1)!.headers
     expect(h.platform).toBe('android')
     expect({ username_token: h.username_token, login_past_token: h.login_past_token }).toEqual({
       username_token: undefined, login_past_token: undefined, ...expected,
@@ -257,7 +259,7 @@ describe('what is sent', () => {
     await AppHttp.client.post('front/test/echo', {
       queryParameters: { b: 'x y&z', a: 10, f: true, n: null, u: undefined, goods: [{ id: '7', kind: 'COURSE' }], ids: ['1', '2'] },
     })
-    expect(local.server.log.at(-1)!.rawQuery).toBe('b=x+y%26z&a=10&f=true&n&goods[0][id]=7&goods[0][kind]=COURSE&ids=1&ids=2')
+    expect(apiLog().at(-1)!.rawQuery).toBe('b=x+y%26z&a=10&f=true&n&goods[0][id]=7&goods[0][kind]=COURSE&ids=1&ids=2')
   })
 
   it.each([
@@ -267,7 +269,7 @@ describe('what is sent', () => {
     const res = await AppHttp.client.post('front/test/echo', { data })
     expect(res.ok).toBe(true)
     expect((res.data as { body: unknown }).body).toEqual(body)
-    expect(local.server.log.at(-1)!.headers['content-type']).toContain('application/json')
+    expect(apiLog().at(-1)!.headers['content-type']).toContain('application/json')
   })
 
   it('sends a FormData as a multipart form', async () => {
@@ -277,14 +279,14 @@ describe('what is sent', () => {
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg')
     const res = await AppHttp.client.post('front/test/echo', { data: form })
     expect(res.ok).toBe(true)
-    expect(local.server.log.at(-1)!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+    expect(apiLog().at(-1)!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect((res.data as { fields: unknown }).fields).toEqual({ userId: '', name: '照片' })
   })
 
   it('get sends a GET through the same hooks and envelope reading', async () => {
     const res = await AppHttp.client.get('front/test/get')
     expect(res).toMatchObject({ ok: true, data: 'got' })
-    expect(local.server.log.at(-1)).toMatchObject({ method: 'GET', path: 'front/test/get', headers: { platform: 'android' } })
+    expect(apiLog().at(-1)).toMatchObject({ method: 'GET', path: 'front/test/get', headers: { platform: 'android' } })
   })
 })
 
@@ -302,7 +304,7 @@ describe('the category-tree cache', () => {
 
   it('answers a second request from memory without the later hooks, and asks again after 86400 s', async () => {
     expect((await tree()).data).toEqual([{ subjectId: 1, subjectName: '消防安全' }])
-    expect(local.server.log).toHaveLength(1)
+    expect(apiLog()).toHaveLength(1)
 
     const platform = vi.spyOn(MobileRequestTypeInterceptor.prototype, 'handle')
     const token = vi.spyOn(TokenInterceptor.prototype, 'handle')
@@ -310,14 +312,14 @@ describe('the category-tree cache', () => {
     clock += 86_399_999
     const second = await tree()
     expect(second).toMatchObject({ ok: true, data: [{ subjectId: 1, subjectName: '消防安全' }] })
-    expect(local.server.log).toHaveLength(1)
+    expect(apiLog()).toHaveLength(1)
     expect(platform).not.toHaveBeenCalled()
     expect(token).not.toHaveBeenCalled()
     expect(credentials).not.toHaveBeenCalled()
 
     clock += 1
     expect((await tree()).ok).toBe(true)
-    expect(local.server.log).toHaveLength(2)
+    expect(apiLog()).toHaveLength(2)
     expect(platform).toHaveBeenCalledOnce()
   })
 
@@ -336,13 +338,13 @@ describe('the category-tree cache', () => {
     fault(path, f)
     expect((await tree()).ok).toBe(false)
     expect((await tree()).ok).toBe(true)
-    expect(local.server.log).toHaveLength(2)
+    expect(apiLog()).toHaveLength(2)
   })
 
   it('stores nothing for a request without cache options', async () => {
     await AppHttp.client.post(path, { queryParameters: query })
     await AppHttp.client.post(path, { queryParameters: query })
-    expect(local.server.log).toHaveLength(2)
+    expect(apiLog()).toHaveLength(2)
     expect(AppHttp.cacheStore.size).toBe(0)
   })
 })

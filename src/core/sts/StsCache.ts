@@ -1,6 +1,6 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppHttp } from '@/core/net/AppHttp'
 import { HttpClient } from '@/core/net/HttpClient'
-import { defaultTimeoutMs, type HttpConfig } from '@/core/net/HttpConfig'
+import type { HttpConfig } from '@/core/net/HttpConfig'
 import { StsBean } from './StsBean'
 
 export interface StsCacheOverrides {
@@ -26,13 +26,12 @@ export class StsCache {
 
   private constructor(o: StsCacheOverrides) {
     this.now = o.now ?? (() => Date.now())
+    const plain = AppHttp.plainConfig()
     this._httpClient = new HttpClient({
-      baseUrl: o.baseUrl ?? AppSettings.apiBaseUrl,
+      ...plain,
+      baseUrl: o.baseUrl ?? plain.baseUrl,
+      adapter: o.adapter ?? plain.adapter,
       interceptors: [],
-      connectTimeout: defaultTimeoutMs,
-      sendTimeout: defaultTimeoutMs,
-      receiveTimeout: defaultTimeoutMs,
-      adapter: o.adapter,
     })
     this.fetchedAt = this.now()
   }

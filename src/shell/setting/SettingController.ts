@@ -5,7 +5,8 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { platformInfo, versionText } from '@/platform/appinfo/PackageInfo'
-import { refusalMessage, sendDeregistion } from '@/account/api/AccountApi'
+import { refusalMessage } from '@/account/api/AccountApi'
+import { Api } from '@/shell/api/Api'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from './showAlertDialog'
 
@@ -112,7 +113,7 @@ export class SettingController extends Controller {
     this.deleting = true
     try {
       if (!(await showAlertDialog('提示', DELETE_ACCOUNT_MESSAGE))) return
-      const res = await sendDeregistion()
+      const res = await Api.sendDeregistion()
       if (!res.ok) {
         if (!this.isClosed) showToast(refusalMessage(res, '注销失败'))
         return

@@ -7,7 +7,7 @@ import type { EduUser } from '@/core/bean/EduUser'
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { refusalMessage, sendBindThird, sendUnbindThird } from '@/account/api/AccountApi'
+import { refusalMessage } from '@/account/api/AccountApi'
 import { showAlertDialog } from './showAlertDialog'
 
 /** Outside identities by the server's numbering. */
@@ -86,7 +86,7 @@ export class ThirdBindController extends Controller {
       showToast('未获取到账号信息，请重试')
       return
     }
-    const res = await sendBindThird(openId, kind)
+    const res = await Api.sendBindThird(openId, kind)
     if (this.isClosed) return
     if (!res.ok) {
       showToast(refusalMessage(res, '绑定失败'))
@@ -98,7 +98,7 @@ export class ThirdBindController extends Controller {
 
   private async unbind(kind: ThirdKind): Promise<void> {
     if (!(await showAlertDialog('提示', `是否解绑${DISPLAY_NAME[kind]}`)) || this.isClosed) return
-    const res = await sendUnbindThird(kind)
+    const res = await Api.sendUnbindThird(kind)
     if (this.isClosed) return
     if (!res.ok) {
       showToast(refusalMessage(res, '解绑失败'))

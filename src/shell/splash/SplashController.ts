@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { Controller } from '@/core/state/Controller'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { CountdownUtil } from '@/core/utils/CountdownUtil'
 
 /** What the splash does beyond its own state; the page hands in the app's, tests their fakes. */
 export interface SplashActions {
@@ -26,7 +27,7 @@ export const MAIN_DELAY_MS = 300
 export class SplashController extends Controller {
   readonly countdown = ref(0)
   readonly isFirstLaunch = ref(false)
-  private timer: ReturnType<typeof setInterval> | null = null
+  private readonly ticker = new CountdownUtil(() => this.tick())
   private mainDelay: ReturnType<typeof setTimeout> | null = null
   private left = false
 
@@ -60,7 +61,7 @@ export class SplashController extends Controller {
 
   private startCountDown(): void {
     this.countdown.value = 3
-    this.timer = setInterval(() => this.tick(), 1000)
+    this.ticker.start()
     this.checkCourseData()
   }
 
@@ -95,8 +96,7 @@ export class SplashController extends Controller {
   }
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer)
-    this.timer = null
+    this.ticker.cancel()
   }
 
   protected override onClose(): void {
