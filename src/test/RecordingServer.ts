@@ -18,6 +18,9 @@ export class RecordingServer {
     let self: RecordingServer | null = null
     const local = await startLocalServer([{
       register(r) {
+        // The object-storage hook asks for credentials before the first request; answered, they
+        // stay fresh for the test and the requests under test go out without waiting for them.
+        r.api('front/getStsMessage', () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', expiration: '' }))
         for (const p of paths) {
           r.api(p.path, (ctx) => {
             self!.files.push(ctx.files.map((f) => ({ field: f.field, filename: f.filename, mimeType: f.mimeType, size: f.data.length })))

@@ -31,6 +31,8 @@ beforeAll(async () => {
       r.api('front/test/get', () => ok('got'), { method: 'GET' })
       r.api('front/test/raw', (ctx) => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: ctx.query.body ?? '' }))
       r.api('front/sys-subject/getSubjects', () => ok([{ subjectId: 1, subjectName: '消防安全' }]))
+      // The credentials hook asks once per test; answered, they stay fresh for the rest of it.
+      r.api('front/getStsMessage', () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', expiration: '' }))
     },
   }])
 })
