@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import RoutePage from '@/core/route/RoutePage.vue'
@@ -8,6 +8,9 @@ import { node } from '@/core/service/categoryFixture'
 import { LevelSubjectDialog } from './LevelSubjectDialog'
 
 let nav: Navigator
+// The page's code loads on first use; have it compiled and loaded before the tests, which then
+// need not wait for it against their own clock.
+beforeAll(() => import('./LevelSubjectPage.vue'), 60_000)
 beforeEach(() => {
   nav = resetNavigator()
   void nav.push(defineComponent({ render: () => h('div') }), undefined, { name: '/main' })
@@ -16,8 +19,6 @@ beforeEach(() => {
 const category = node('11', '消防设施操作员', [node('111', '初级', [node('1111', '理论知识', undefined, { parentId: '111' })])])
 
 async function shown() {
-  // The page's code loads on first use; have it loaded rather than wait for it against a clock.
-  await import('./LevelSubjectPage.vue')
   await flushPromises()
   const w = mount(RoutePage, { props: { record: nav.top!, active: true } })
   await vi.waitFor(() => expect(w.text()).toContain('层次等级'))
