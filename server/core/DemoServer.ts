@@ -147,6 +147,10 @@ export class DemoServer {
     const raw = this.rawRoutes.find((r) => r.method === method && (r.prefix ? url.pathname.startsWith(r.path) : url.pathname === r.path))
     if (raw) {
       const ctx = await this.context(url, url.pathname, method, req)
+      // Media and page paths take the transport faults too: a slow or cut transfer.
+      const fault = this.faults.take(url.pathname)
+      if (fault?.delayMs) await new Promise((ok) => setTimeout(ok, fault.delayMs))
+      if (fault?.closeConnection) { req.socket.destroy(); return }
       return this.send(res, await raw.handler(ctx))
     }
     if (method === 'GET' && this.options.staticDir) return this.serveStatic(url.pathname, req, res)

@@ -68,7 +68,7 @@ describe('rangeDownload', () => {
     const files = new MemoryFiles()
     await files.append('a', clip)
     expect(await rangeDownload({ url, path: 'a', ops: files })).toBe(1000)
-    expect(ranges).toEqual(['bytes=1000-263143'])
+    expect(ranges).toEqual(['bytes=1000-17383'])
   })
 
   it('a server that ignores ranges replaces a partial file with the whole body', async () => {
@@ -96,5 +96,24 @@ describe('base64Length', () => {
   it.each([['', 0], ['QQ==', 1], ['QUI=', 2], ['QUJD', 3], ['QUJDRA==', 4]])('%s holds %i bytes', async (b64, n) => {
     const { base64Length } = await import('./FilesystemChunkOps')
     expect(base64Length(b64)).toBe(n)
+  })
+})
+
+describe('rangeDownload chunking', () => {
+  it('without a chunk size asks for 16 KB first, then about a twentieth of the file', async () => {
+    const asked: string[] = []
+    const size = 2_000_000
+    const fetchFn = (async (_u: string | URL | Request, init?: RequestInit) => {
+      const range = String((init?.headers as Record<string, string>).Range)
+      asked.push(range)
+      const [, a, b] = /bytes=(\d+)-(\d+)/.exec(range)!
+      const start = Number(a)
+      const end = Math.min(Number(b), size - 1)
+      return new Response(new Uint8Array(end - start + 1), { status: 206, headers: { 'content-range': `bytes ${start}-${end}/${size}` } })
+    }) as typeof fetch
+    const files = new MemoryFiles()
+    await rangeDownload({ url: 'x', path: 'a', ops: files, fetchFn })
+    expect(asked.slice(0, 2)).toEqual(['bytes=0-16383', 'bytes=16384-116383'])
+    expect(await files.size('a')).toBe(size)
   })
 })

@@ -11,7 +11,7 @@ export interface RangeDownloadOptions {
   url: string
   path: string
   ops: ChunkFileOps
-  /** Bytes asked for in one request. */
+  /** Bytes asked for in one request; absent: about a twentieth of the file, within 16 KB and 1 MB. */
   chunkSize?: number
   signal?: AbortSignal
   /** After each chunk is saved: bytes saved so far and the whole length once known. */
@@ -39,12 +39,16 @@ export function totalOfContentRange(header: string | null): number | null {
  * Resolves with the file's length when it holds the whole resource.
  */
 export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
-  const chunk = o.chunkSize ?? 256 * 1024
+  const MIN = 16 * 1024
+  const MAX = 1024 * 1024
+  // Until the length is known the first request asks for the smallest chunk.
+  const chunkFor = (total: number | null) => o.chunkSize ?? (total === null ? MIN : Math.min(MAX, Math.max(MIN, Math.ceil(total / 20))))
   const fetchFn = o.fetchFn ?? fetch
   let saved = await o.ops.size(o.path)
   let total: number | null = null
   for (;;) {
     if (total !== null && saved >= total) return saved
+    const chunk = chunkFor(total)
     let res: Response
     try {
       res = await fetchFn(o.url, { headers: { Range: `bytes=${saved}-${saved + chunk - 1}` }, signal: o.signal, cache: 'no-store' })

@@ -22,7 +22,7 @@ type BoundRoute =
   | '/main' | '/login_page' | '/register_page' | '/search' | '/user_exam_favorite_page' | '/exam_list_page'
   | '/exam_info_page' | '/exam_report_answer_card_page' | '/exam_result_report_page' | '/exam_single_question_page'
   | '/exam_wrong_page' | '/exam_wrong__practice_page' | '/shop_list_page' | '/live_detail_page'
-  | '/live_playback_portrait_page' | '/live_playback_landscape_page' | '/video_download_page'
+  | '/live_playback_portrait_page' | '/live_playback_landscape_page'
   | '/user_note_video_list_page' | '/user_note_exam_list_page'
 
 /** A binding of one controller built without arguments, its code loaded with the page. */
@@ -57,7 +57,6 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/live_detail_page': undefined, // LiveDetailController
   '/live_playback_portrait_page': undefined, // LivePlaybackController
   '/live_playback_landscape_page': undefined, // LivePlaybackController
-  '/video_download_page': undefined, // VideoDownloadController
   '/user_note_video_list_page': undefined, // NoteListController
   '/user_note_exam_list_page': undefined, // NoteListController
 }
@@ -81,9 +80,9 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/third_bind_page_info', () => import('@/account/bind/LoginThirdBindPage.vue')),
     // Video courses
     GetPage('/video_detail_page', placeholder),
-    GetPage('/video_download_page', placeholder, { binding: bindings['/video_download_page'] }),
-    Page('/user_download_page', placeholder),
-    Page('/video_download_cachePage', placeholder),
+    GetPage('/video_download_page', () => import('@/video/download/VideoDownloadPage2.vue')),
+    Page('/user_download_page', () => import('@/video/download/DownloadListPage.vue')),
+    Page('/video_download_cachePage', () => import('@/video/download/DownloadCourseListPage.vue')),
     GetPage('/localVideoPage', placeholder),
     // Exam catalogue
     GetPage('/exam_list_page', placeholder, { binding: bindings['/exam_list_page'] }),
