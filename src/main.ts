@@ -6,6 +6,8 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { courseSubjectApi } from '@/shell/api/courseSubjectApi'
 import { WebAppProcess } from '@/platform/system/AppProcess'
 import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
+import { AppSettings } from '@/core/config/AppSettings'
+import { AliPayerUrlPage } from '@/video/trial/trialVideoPage'
 import MyApp from './MyApp.vue'
 
 async function main(): Promise<void> {
@@ -28,6 +30,8 @@ async function main(): Promise<void> {
   const process = getAppProcess()
   if (process instanceof WebAppProcess) process.beforeExit = () => app.unmount()
   app.mount('#app')
+  // The home's trial card is the page's only door; the demo lets its tests in too.
+  if (AppSettings.useDemoSdkFakes) window.__demoPages = { trialVideo: () => AliPayerUrlPage.to() }
 }
 
 void main()

@@ -12,5 +12,6 @@ export const deviceSystemUi: SystemUi = {
   },
   lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
   allowPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
+  allowLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
   statusBarIcons: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }),
 }

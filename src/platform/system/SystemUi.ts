@@ -6,15 +6,40 @@ export interface SystemUi {
   lockPortraitUp(): Promise<void>
   /** Portrait either way up. */
   allowPortrait(): Promise<void>
+  /** Landscape either way round (a player's full screen). */
+  allowLandscape(): Promise<void>
   /** Dark status-bar icons (for light bars) or light ones (over dark content). */
   statusBarIcons(style: 'dark' | 'light'): Promise<void>
 }
 
-/** A browser has no system bars to style and no orientation to lock. */
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void }
+
+/**
+ * A browser has no system bars to style. It turns to landscape only in full screen, where it can
+ * (a phone's browser); elsewhere the layout follows the window's shape.
+ */
 export const webSystemUi: SystemUi = {
   transparentBars: () => Promise.resolve(),
-  lockPortraitUp: () => Promise.resolve(),
-  allowPortrait: () => Promise.resolve(),
+  lockPortraitUp: () => webSystemUi.allowPortrait(),
+  async allowPortrait() {
+    if (typeof document === 'undefined' || !document.fullscreenElement) return
+    try {
+      ;(screen.orientation as LockableOrientation | undefined)?.unlock?.()
+      await document.exitFullscreen()
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug('leaving full screen', e)
+    }
+  },
+  async allowLandscape() {
+    if (typeof document === 'undefined') return
+    try {
+      await document.documentElement.requestFullscreen?.()
+      await (screen.orientation as LockableOrientation | undefined)?.lock?.('landscape')
+    } catch (e) {
+      // Desktop browsers refuse the lock; the window keeps its shape.
+      if (import.meta.env.DEV) console.debug('landscape refused', e)
+    }
+  },
   statusBarIcons: () => Promise.resolve(),
 }
 
@@ -24,5 +49,6 @@ export class FakeSystemUi implements SystemUi {
   async transparentBars(): Promise<void> { this.calls.push('transparentBars') }
   async lockPortraitUp(): Promise<void> { this.calls.push('lockPortraitUp') }
   async allowPortrait(): Promise<void> { this.calls.push('allowPortrait') }
+  async allowLandscape(): Promise<void> { this.calls.push('allowLandscape') }
   async statusBarIcons(style: 'dark' | 'light'): Promise<void> { this.calls.push(`statusBarIcons:${style}`) }
 }

@@ -34,6 +34,7 @@ export interface VodDownloaderNative {
   addListener(eventName: 'download', listener: (report: VodDownloadReport) => void): Promise<PluginListenerHandle>
 }
 
+let web: Promise<VodDownloaderNative> | null = null
 export const vodDownloaderNative = registerPlugin<VodDownloaderNative>('AliyunVodDownloader', {
-  web: () => import('./WebVodDownloader').then((m) => new m.WebVodDownloader()),
+  web: () => (web ??= import('./WebVodDownloader').then((m) => new m.WebVodDownloader())),
 })

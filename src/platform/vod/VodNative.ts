@@ -41,6 +41,8 @@ export interface VodNative {
 }
 
 // The browser side plays on a <video> element; it and hls.js load only when a player is made.
+// One instance for every caller: calls made while it loads must not each make their own.
+let web: Promise<VodNative> | null = null
 export const vodNative = registerPlugin<VodNative>('AliyunVodPlayer', {
-  web: () => import('./WebVodPlugin').then((m) => new m.WebVodPlugin()),
+  web: () => (web ??= import('./WebVodPlugin').then((m) => new m.WebVodPlugin())),
 })

@@ -1,0 +1,36 @@
+import { App } from '@capacitor/app'
+import { slot } from '@/core/state/Slot'
+
+/** The app going to the background and coming back. */
+export interface AppLifecycle {
+  /** Every change until the returned function is called. */
+  listen(listener: (state: 'paused' | 'resumed') => void): () => void
+}
+
+/** Through the app plugin: the device's lifecycle, the page's visibility in the browser. */
+export const capacitorAppLifecycle: AppLifecycle = {
+  listen(listener) {
+    let removed = false
+    const handles = [
+      App.addListener('pause', () => { if (!removed) listener('paused') }),
+      App.addListener('resume', () => { if (!removed) listener('resumed') }),
+    ]
+    return () => {
+      removed = true
+      for (const h of handles) void h.then((x) => x.remove()).catch(() => {})
+    }
+  },
+}
+
+export const appLifecycle = slot<AppLifecycle>(() => capacitorAppLifecycle)
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(state: 'paused' | 'resumed') => void>()
+  listen(listener: (state: 'paused' | 'resumed') => void): () => void {
+    this.listeners.add(listener)
+    return () => { this.listeners.delete(listener) }
+  }
+  emit(state: 'paused' | 'resumed'): void {
+    for (const l of [...this.listeners]) l(state)
+  }
+}
