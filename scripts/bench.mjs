@@ -89,6 +89,33 @@ async function coldLoad(browser, url, { prefs, mark, distDir }) {
   return { ...figures, js, css }
 }
 
+/** From the push of the trial video page (on a loaded main page) to its first frame playing. */
+async function trialFirstFrame(browser, url, { prefs }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
+  }, prefs)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => window.__demoPages !== undefined && document.querySelector('[role="tab"]') !== null, undefined, { timeout: 60_000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const at = await page.evaluate(() => new Promise((resolve) => {
+    const t0 = performance.now()
+    void window.__demoPages.trialVideo()
+    const check = () => {
+      const v = document.querySelector('[data-testid="trial-player"] video')
+      if (v && !v.paused && v.currentTime > 0) {
+        if (v.requestVideoFrameCallback) v.requestVideoFrameCallback(() => resolve(performance.now() - t0))
+        else resolve(performance.now() - t0)
+      } else requestAnimationFrame(check)
+    }
+    check()
+  }))
+  await context.close()
+  return at
+}
+
 const distDir = mkdtempSync(join(tmpdir(), 'bench-dist-'))
 let server
 let browser
@@ -109,6 +136,11 @@ try {
     main.push(await coldLoad(browser, `${server.url}/`, { prefs: returning, mark: 'main-page', distDir }))
   }
 
+  const trial = []
+  for (let i = 0; i < RUNS; i++) trial.push(await trialFirstFrame(browser, `${server.url}/`, { prefs: returning }))
+  // The player (its browser side, the overlays) and hls.js load with their screen, never before.
+  const playerBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(hls|WebVodPlugin|WebVodEngine|AliPayer\w*|PlayerOverlay\w*)-[\w-]+\.js$/.test(f))
+
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ms = (n) => `${Math.round(n)} ms`
   console.log(`\nstart-up, median of ${RUNS} cold loads, Chromium 360 x 690, CPU slowed ${CPU_SLOWDOWN}x`)
@@ -118,6 +150,8 @@ try {
   console.log(`  CSS loaded before the splash (gzip):           ${kb(median(splash.map((r) => r.css)))}`)
   console.log(`  JavaScript loaded before the main page (gzip): ${kb(median(main.map((r) => r.js)))}`)
   console.log(`  CSS loaded before the main page (gzip):        ${kb(median(main.map((r) => r.css)))}`)
+  console.log(`  trial video page, push to first frame playing: ${ms(median(trial))}`)
+  console.log(`  player code or hls.js before the main page:    ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
     console.log('\nbefore the splash:\n ', splash[0].files.join('\n  '))
