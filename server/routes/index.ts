@@ -11,6 +11,7 @@ import { OssRoutes } from './Oss.ts'
 import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
 import { LiveRoutes } from './Live.ts'
+import { PracticeRoutes } from './Practice.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
 export const modules: RouteModule[] = [
@@ -26,4 +27,5 @@ export const modules: RouteModule[] = [
   WechatOpenRoutes,
   WebPages,
   LiveRoutes,
+  PracticeRoutes,
 ]

@@ -4,14 +4,14 @@ import { AppHttp } from '@/core/net/AppHttp'
 import { ExamApi } from '@/exam/api/ExamApi'
 import { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import { asMap } from '@/core/bean/JsonReader'
+import { sendAddFavorite, sendCancelFavorite } from '@/user/api/FavoriteApi'
+import { FavoritesType } from '@/user/bean/FavoritesType'
 import { AnswerPostQueue, type PendingPost } from './controller/AnswerPostQueue'
 import type { PracticeDeps } from './controller/ExamPracticeController'
 
-/** The question favourite, as the favourite endpoints take it (kind 3). */
+/** The question favourite; the whole reply, so a refusal can say why. */
 function favoriteQuestion(add: boolean, questionId: string, userId: string): Promise<HttpResponse> {
-  return add
-    ? AppHttp.client.post('front/edu-favorites/login-past/insertEduFavorites', { data: { type: 3, typeId: questionId, userId } })
-    : AppHttp.client.post('front/edu-favorites/login-past/deleteEduFavorites', { queryParameters: { userId, typeId: questionId } })
+  return add ? sendAddFavorite(FavoritesType.topic, questionId, userId) : sendCancelFavorite(questionId, userId)
 }
 
 function sendPost(p: PendingPost): Promise<HttpResponse> {

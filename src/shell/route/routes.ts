@@ -92,8 +92,8 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/chapter_vip_subject_select_page', placeholder),
     GetPage('/chapter_vip_subject_confirm_order_page', placeholder),
     // Exam practice and notes
-    Page('/exam_practice_page', placeholder, { popGesture: false }),
-    Page('/exam_practice_card_page', placeholder),
+    Page('/exam_practice_page', () => import('@/practice/page/ExamPracticePage.vue'), { popGesture: false }),
+    Page('/exam_practice_card_page', () => import('@/practice/card/AnswerCardPage.vue')),
     Page('/exam_report_answer_card_page', placeholder, { binding: bindings['/exam_report_answer_card_page'] }),
     Page('/exam_result_report_page', placeholder, { binding: bindings['/exam_result_report_page'] }),
     Page('/exam_single_question_page', placeholder, { binding: bindings['/exam_single_question_page'] }),

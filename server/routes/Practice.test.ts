@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoServer } from '../start.ts'
+import type { DemoServer } from '../core/DemoServer.ts'
+import type { Json } from '../core/types.ts'
+
+let server: DemoServer
+let url: string
+
+beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+interface Envelope { status: number; msg: string; data: Json }
+type Session = { userId: string; headers: Record<string, string> }
+type Paper = { examExampaperRecord: { examExampaperRecordId: string }; examPaperMiddles: Array<{ type: number; examQuestions: Array<Record<string, Json>> }>; alDoneLength: number }
+
+function signIn(userId: string): Session {
+  const s = server.state.signIn(userId)
+  return { userId, headers: { username_token: s.userName, login_past_token: s.token } }
+}
+
+async function post(path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}): Promise<Envelope> {
+  const res = await fetch(`${url}/api/front/exam-exam-paper/login-past/${path}${query ? `?${query}` : ''}`, {
+    method: 'POST',
+    headers: { ...(who?.headers ?? {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Envelope
+}
+
+function answerBody(paper: Paper, who: Session, userAnswer: string, status: number): Json {
+  const q = paper.examPaperMiddles[0].examQuestions[0]
+  return {
+    qstType: 1, paperId: q.qstmiddle_paperId, examQstmiddleId: q.qstmiddle_examQstmiddleId, examQuestionRecordId: '',
+    paperRecordId: paper.examExampaperRecord.examExampaperRecordId, papermiddleId: q.qstmiddle_examPaperMiddleId,
+    qstId: q.qstmiddle_qstId, score: 0, status, userAnswer, userId: who.userId,
+  }
+}
+
+describe('practising a paper', () => {
+  it('gives every type, keeps the answers of the attempt and feeds the wrong-question book', async () => {
+    const a = signIn('10001')
+    const paper = (await post('doExercisePromptly', a, { query: 'papperId=9001&ruleId=1' })).data as Paper
+    expect(paper.examPaperMiddles.map((s) => s.type)).toEqual([1, 2, 3, 4, 5, 6, 7])
+    const recordId = paper.examExampaperRecord.examExampaperRecordId
+    expect((await post('doOneExercise', a, { body: answerBody(paper, a, 'A', 1) })).status).toBe(200)
+
+    const resumed = (await post('getTheNextTimeYouDoDetail', a, { query: `examExampaperRecordId=${recordId}` })).data as Paper
+    expect(resumed.examPaperMiddles[0].examQuestions[0].examQuestionRecord).toMatchObject({ userAnswer: 'A', status: 1 })
+    const book = (await post('getMistakeExamQstMap', a, { query: 'qstType=1&subjectSecondId=1002' })).data as Array<{ examQuestionRecordId: string }>
+    expect(book).toHaveLength(1)
+    expect((await post('userDelteMistakeQst', a, { query: `examQuestionRecordIds=${book[0].examQuestionRecordId}` })).status).toBe(200)
+    expect((await post('getMistakeExamQstMap', a, { query: 'qstType=1&subjectSecondId=1002' })).data).toEqual([])
+
+    expect((await post('handInPapper', a, { query: `examExampaperRecordId=${recordId}&testTime=0&papperId=9001` })).status).toBe(200)
+    expect((await post('doOneExercise', a, { body: answerBody(paper, a, 'B', 0) })).msg).toBe('试卷已交卷')
+  })
+
+  it('keeps one user\'s attempts from another', async () => {
+    const a = signIn('10001')
+    const b = signIn('10002')
+    const paper = (await post('doExercisePromptly', a, { query: 'papperId=9001&ruleId=1' })).data as Paper
+    const recordId = paper.examExampaperRecord.examExampaperRecordId
+    expect((await post('getTheNextTimeYouDoDetail', b, { query: `examExampaperRecordId=${recordId}` })).status).toBe(403)
+    expect((await post('doOneExercise', b, { body: answerBody(paper, b, 'A', 1) })).status).toBe(403)
+    expect((await post('handInPapper', b, { query: `examExampaperRecordId=${recordId}&testTime=0&papperId=9001` })).status).toBe(403)
+  })
+})
