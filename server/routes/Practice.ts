@@ -80,7 +80,7 @@ function longPaper(): PaperDef {
     for (let k = 0; k < 100; k++) {
       const n = s * 100 + k + 1
       questions.push({
-        qstContent: `<p>第 ${n} 题：下列关于施工现场安全管理的说法，正确的是（　）。</p>`, isAsr: 'ABCD'[n % 4], score: '1.0',
+        qstContent: `<p>第 ${n} 题：下列关于施工现场安全管理的说法，正确的是（\u3000）。</p>`, isAsr: 'ABCD'[n % 4], score: '1.0',
         options: ['应当设置安全警示标志', '可以不戴安全帽', '夜间施工无需照明', '特种作业无需持证'], qstAnalyze: `<p>第 ${n} 题的解析。</p>`,
       })
     }
@@ -286,33 +286,21 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}examiningDoExerciseHistory`, (ctx) => {
       const paper = findPaper(ctx.fixtures, ctx.query.papperId ?? '')
       if (!paper) return fail(500, '试卷不存在')
-      const attempt = unfinishedAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId) ?? startAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId, '5')
+      const attempt = unfinishedAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId) ?? startAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId, '2')
       return ok({ ...content(ctx, paper, attempt, { withAnswers: true }), ifHas: attempt.answers.size > 0 })
     }, { loginPast: true })
 
-    r.api(`${PAST}getTheNextTimeYouDoDetail`, (ctx) => {
-      const attempt = ownAttempt(ctx, ctx.query.examExampaperRecordId ?? '')
+    /** The attempt named by a query key, with its paper, as the user may see it. */
+    const attemptContent = (key: string, opts: ContentOptions) => (ctx: RequestContext): HandlerResult => {
+      const attempt = ownAttempt(ctx, ctx.query[key] ?? '')
       if (isResult(attempt)) return attempt
       const paper = paperOf(ctx, attempt)
       if (isResult(paper)) return paper
-      return ok(content(ctx, paper, attempt, { withAnswers: true }))
-    }, { loginPast: true })
-
-    r.api(`${PAST}oneHasMisTakePapper`, (ctx) => {
-      const attempt = ownAttempt(ctx, ctx.query.recordPapperId ?? '')
-      if (isResult(attempt)) return attempt
-      const paper = paperOf(ctx, attempt)
-      if (isResult(paper)) return paper
-      return ok(content(ctx, paper, attempt, { withAnswers: true, onlyWrong: true }))
-    }, { loginPast: true })
-
-    r.api(`${PAST}answerSheet`, (ctx) => {
-      const attempt = ownAttempt(ctx, ctx.query.examExampaperRecordId ?? '')
-      if (isResult(attempt)) return attempt
-      const paper = paperOf(ctx, attempt)
-      if (isResult(paper)) return paper
-      return ok(content(ctx, paper, attempt, { withAnswers: true }))
-    }, { loginPast: true })
+      return ok(content(ctx, paper, attempt, opts))
+    }
+    r.api(`${PAST}getTheNextTimeYouDoDetail`, attemptContent('examExampaperRecordId', { withAnswers: true }), { loginPast: true })
+    r.api(`${PAST}oneHasMisTakePapper`, attemptContent('recordPapperId', { withAnswers: true, onlyWrong: true }), { loginPast: true })
+    r.api(`${PAST}answerSheet`, attemptContent('examExampaperRecordId', { withAnswers: true }), { loginPast: true })
 
     r.api(`${PAST}doOneExercise`, (ctx) => {
       const b = bodyMap(ctx)
