@@ -2,7 +2,7 @@ import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
-import { favoriteRows, hasFavorite } from './Favorites.ts'
+import { favoriteRows, isFavorite } from './Favorites.ts'
 
 // Practising papers: a fresh attempt per start, answers kept per attempt as they are posted,
 // leaving for later and handing in, the answer sheet and the redo, the wrong-question book fed
@@ -140,7 +140,7 @@ function questionJson(ctx: RequestContext, paper: PaperDef, s: number, k: number
   const json: Obj = {
     ifDone: answer !== undefined,
     ifSign: false,
-    ifFavorites: ctx.user !== null && hasFavorite(ctx.state, ctx.user.userId, 3, qstId),
+    ifFavorites: ctx.user !== null && isFavorite(ctx.state, ctx.user.userId, 3, qstId),
     examQuestionId: qstId,
     subjectId: paper.subjectId,
     subjectSecondId: paper.subjectSecondId,
