@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
-import { LoginEvent } from '@/core/event/AppEvents'
+import { LoginEvent, type LoginState } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
@@ -222,7 +222,7 @@ describe('paper detail: loading and the resume prompt', () => {
     expect(none.loadExamDetail).not.toHaveBeenCalled()
   })
 
-  it.each([LoginEvent.loginSuccess, LoginEvent.tokenInvalid, LoginEvent.clearLoginState])('a login event "%s" reloads from the loading state', async (state) => {
+  it.each<LoginState>([LoginEvent.loginSuccess, LoginEvent.tokenInvalid, LoginEvent.clearLoginState])('a login event "%s" reloads from the loading state', async (state) => {
     let release = (_d: ExamDetailBean) => {}
     const d = deps()
     const c = await open(d)

@@ -20,7 +20,7 @@ function Page(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
 
 type BoundRoute =
   | '/main' | '/login_page' | '/register_page' | '/search' | '/user_exam_favorite_page' | '/exam_list_page'
-  | '/exam_info_page' | '/exam_report_answer_card_page' | '/exam_result_report_page' | '/exam_single_question_page'
+  | '/exam_report_answer_card_page' | '/exam_result_report_page' | '/exam_single_question_page'
   | '/exam_wrong_page' | '/exam_wrong__practice_page' | '/shop_list_page' | '/live_detail_page'
   | '/live_playback_portrait_page' | '/live_playback_landscape_page'
   | '/user_note_video_list_page' | '/user_note_exam_list_page'
@@ -47,7 +47,6 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/search': undefined, // HomeSearchController
   '/user_exam_favorite_page': undefined, // ExamFavoriteController
   '/exam_list_page': undefined, // ExamListController
-  '/exam_info_page': undefined, // ExamDetailController
   '/exam_report_answer_card_page': undefined, // ReportAnswerCardController
   '/exam_result_report_page': undefined, // ExamResultReportController
   '/exam_single_question_page': undefined, // ExamPracticeController
@@ -87,7 +86,7 @@ export function appRoutes(): RouteEntry[] {
     // Exam catalogue
     GetPage('/exam_list_page', placeholder, { binding: bindings['/exam_list_page'] }),
     Page('/exam_chapter_list_page', placeholder),
-    GetPage('/exam_info_page', placeholder, { binding: bindings['/exam_info_page'] }),
+    GetPage('/exam_info_page', () => import('@/exam/detail/ExamInfoPage.vue')),
     Page('/user_exam_page', placeholder),
     GetPage('/chapter_vip_subject_select_page', placeholder),
     GetPage('/chapter_vip_subject_confirm_order_page', placeholder),
