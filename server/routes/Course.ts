@@ -144,7 +144,7 @@ export function categoryForSubject(fixtures: Fixtures, id: string): SubjectNode 
 }
 
 /** Every id in the subtree under (and including) a node. */
-function subtreeIds(node: SubjectNode): Set<string> {
+export function subtreeIds(node: SubjectNode): Set<string> {
   const out = new Set<string>([node.subjectId])
   for (const c of children(node)) for (const id of subtreeIds(c)) out.add(id)
   return out

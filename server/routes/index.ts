@@ -12,6 +12,7 @@ import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
 import { LiveRoutes } from './Live.ts'
 import { PracticeRoutes } from './Practice.ts'
+import { ExamRoutes } from './Exam.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
 export const modules: RouteModule[] = [
@@ -28,4 +29,5 @@ export const modules: RouteModule[] = [
   WebPages,
   LiveRoutes,
   PracticeRoutes,
+  ExamRoutes,
 ]

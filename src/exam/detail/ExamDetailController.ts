@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
-import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
@@ -15,7 +14,10 @@ import { ExamApi } from '@/exam/api/ExamApi'
 import type { ExamDetailBean } from '@/exam/bean/ExamDetailBean'
 import type { ExamExamPaper } from '@/exam/bean/ExamExamPaper'
 import { TimingState } from '@/exam/bean/TimingState'
-import { toPractice } from '@/exam/practiceStart'
+import { ExamPracticePage } from '@/practice/PracticeRoutes'
+import { sendAddFavorite, sendCancelFavorite } from '@/user/api/FavoriteApi'
+import { FavoritesType } from '@/user/bean/FavoritesType'
+import { ShopCartApi } from '@/shop/api/ShopCartApi'
 import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
 import { QuestionApiType } from '@/practice/QuestionApiType'
 import { nextTimingChange, timingStateAt } from './timingState'
@@ -56,13 +58,12 @@ export interface ExamDetailDeps {
   hideLoading(): void
 }
 
-// The favourite and cart requests join with the commerce family; these post the same bodies.
 const appDeps: ExamDetailDeps = {
   loadExamDetail: (id) => ExamApi.loadExamDetail(id),
-  addFavorite: (typeId, userId) => AppHttp.client.post('front/edu-favorites/login-past/insertEduFavorites', { data: { type: 1, typeId, userId } }),
-  cancelFavorite: (typeId, userId) => AppHttp.client.post('front/edu-favorites/login-past/deleteEduFavorites', { queryParameters: { userId, typeId } }),
-  addShopCart: (goodsid, userid) => AppHttp.client.post('front/edu-shopcart/login-past/insertEduShopcart', { data: { goodsid, type: 'EXAMPAPER', userid } }),
-  toPractice,
+  addFavorite: (paperId, userId) => sendAddFavorite(FavoritesType.exam, paperId, userId),
+  cancelFavorite: (paperId, userId) => sendCancelFavorite(paperId, userId),
+  addShopCart: (goodsId, userId) => ShopCartApi.addShopCart(ShopCartApi.addShopCartParams(goodsId, userId)),
+  toPractice: (params) => ExamPracticePage.toPage(params),
   toLogin: () => GetRoute.toLogin(),
   toBuy: (goods) => GetRoute.to('/shop_goods_buy_info', goods),
   confirmContinue: () => showCommonDialog(CONTINUE_EXAM_TEXT, '取消', '继续做题'),

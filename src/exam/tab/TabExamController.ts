@@ -9,7 +9,7 @@ import { ExamApi } from '@/exam/api/ExamApi'
 import type { ExamHomeInfo } from '@/exam/bean/ExamHomeInfo'
 import type { ExamRuleBean } from '@/exam/bean/ExamRuleBean'
 import { ChapterListPage, ExamListPage } from '@/exam/ExamRoutes'
-import { goOnExam } from '@/exam/practiceStart'
+import { ExamPracticePage } from '@/practice/PracticeRoutes'
 
 export const CHAPTER_RULE_TITLE = '章节练习'
 
@@ -32,7 +32,7 @@ const appDeps: TabExamDeps = {
   loadExamHomeData: (id) => ExamApi.loadExamHomeData(id),
   toExamList: (top, name, id) => void ExamListPage.to(top, name, id),
   toChapter: (id) => void ChapterListPage.to(id),
-  goOnExam,
+  goOnExam: (id) => ExamPracticePage.goOnExam(id),
   confirmContinue: () => showCommonDialog('是否继续考试?', '取消', '继续做题'),
   toast,
 }

@@ -19,7 +19,7 @@ function Page(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
 }
 
 type BoundRoute =
-  | '/main' | '/login_page' | '/register_page' | '/search' | '/user_exam_favorite_page' | '/exam_list_page'
+  | '/main' | '/login_page' | '/register_page' | '/search' | '/user_exam_favorite_page'
   | '/exam_report_answer_card_page' | '/exam_result_report_page' | '/exam_single_question_page'
   | '/exam_wrong_page' | '/exam_wrong__practice_page' | '/shop_list_page' | '/live_detail_page'
   | '/live_playback_portrait_page' | '/live_playback_landscape_page'
@@ -46,7 +46,6 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/register_page': bindOne(() => import('@/account/register/RegisterController'), (m) => m.RegisterController),
   '/search': undefined, // HomeSearchController
   '/user_exam_favorite_page': undefined, // ExamFavoriteController
-  '/exam_list_page': undefined, // ExamListController
   '/exam_report_answer_card_page': undefined, // ReportAnswerCardController
   '/exam_result_report_page': undefined, // ExamResultReportController
   '/exam_single_question_page': undefined, // ExamPracticeController
@@ -84,7 +83,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/video_download_cachePage', () => import('@/video/download/DownloadCourseListPage.vue')),
     GetPage('/localVideoPage', placeholder),
     // Exam catalogue
-    GetPage('/exam_list_page', placeholder, { binding: bindings['/exam_list_page'] }),
+    GetPage('/exam_list_page', () => import('@/exam/list/ExamListPage.vue')),
     Page('/exam_chapter_list_page', placeholder),
     GetPage('/exam_info_page', () => import('@/exam/detail/ExamInfoPage.vue')),
     Page('/user_exam_page', placeholder),

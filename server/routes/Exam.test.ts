@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startDemoServer } from '../start.ts'
+import type { DemoServer } from '../core/DemoServer.ts'
+
+let server: DemoServer
+let url: string
+
+beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+interface Envelope { status: number; msg: string; data: Record<string, unknown> & unknown }
+type Who = 'nobody' | '10001' | '10002'
+
+function headersOf(who: Who): Record<string, string> {
+  if (who === 'nobody') return {}
+  const s = server.state.signIn(who)
+  return { username_token: s.userName, login_past_token: s.token }
+}
+
+async function api(path: string, query: Record<string, string>, who: Who = 'nobody', body?: unknown): Promise<Envelope> {
+  const qs = new URLSearchParams(query).toString()
+  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headersOf(who) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Envelope
+}
+
+const LIST = 'front/exam-exam-paper/getPapperBarGraph'
+const DETAIL = 'front/exam-exam-paper/getPapperDetilAndUserPermission'
+const paper = async (id: string, who: Who = 'nobody') => (await api(DETAIL, { papperId: id }, who)).data.examExamPaper as Record<string, unknown>
+
+describe('paper lists', () => {
+  it.each([
+    { subjectId: '11', ruleId: '1', current: '1', names: 10, total: 13 },
+    { subjectId: '11', ruleId: '1', current: '2', names: 3, total: 13 },
+    { subjectId: '1112', ruleId: '1', current: '1', names: 1, total: 1 },
+    { subjectId: '1111', ruleId: '4', current: '1', names: 3, total: 3 },
+    { subjectId: '21', ruleId: '3', current: '1', names: 0, total: 0 },
+  ])('category $subjectId, rule $ruleId, page $current: $names rows of $total', async ({ subjectId, ruleId, current, names, total }) => {
+    const r = await api(LIST, { current, size: '10', subjectId, ruleId, ifChapter: 'false' })
+    expect((r.data.list as unknown[]).length).toBe(names)
+    expect(r.data.total).toBe(total)
+  })
+
+  it('rows carry their ids as numbers and finds papers by name for the search', async () => {
+    const r = await api(LIST, { papperName: '真题', subjectId: '0', ifChapter: '0', current: '1', size: '10' })
+    const rows = r.data.list as Record<string, unknown>[]
+    expect(rows.map((p) => p.examExamPaperId)).toEqual([5301, 5302])
+    expect(rows[0]).toMatchObject({ examRuleId: 5, sellingPrice: 19.9, qstCount: 100, replyTime: 120 })
+  })
+
+  it('answers the chapter tree of a subject for the chapter list', async () => {
+    const r = await api(LIST, { current: '1', size: '10', subjectId: '1111', ruleId: '2', ifChapter: 'true' })
+    const chapters = r.data.examPaperChapters as Record<string, unknown>[]
+    expect(chapters.map((c) => c.examPaperChapterName)).toEqual(['第一章 消防基础知识', '第二章 建筑防火基础知识', '第三章 消防设施基础知识'])
+  })
+})
+
+describe('paper detail', () => {
+  it.each([
+    { id: '5001', who: 'nobody', look: true },
+    { id: '5002', who: '10001', look: false },
+    { id: '5003', who: '10001', look: true },
+    { id: '5003', who: '10002', look: false },
+    { id: '5003', who: 'nobody', look: false },
+  ] as const)('paper $id for $who may be opened: $look', async ({ id, who, look }) => {
+    expect((await paper(id, who)).whetherLook).toBe(look)
+  })
+
+  it('a bought paper opens once the order is paid', async () => {
+    const order = await api('front/edu-orders/login-past/appPay', {}, '10002', { userId: '10002', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '5002', trxorderType: 'EXAMPAPER' }] })
+    expect(order.status).toBe(200)
+    expect((await paper('5002', '10002')).whetherLook).toBe(true)
+  })
+
+  it('names the unfinished attempt of the asking user only', async () => {
+    const mine = await api(DETAIL, { papperId: '5004' }, '10001')
+    expect(mine.data.examExamPaperOld).toMatchObject({ examExampaperRecord: { examExampaperRecordId: '9001' } })
+    expect((await api(DETAIL, { papperId: '5004' })).data.examExamPaperOld).toBeNull()
+  })
+
+  it('writes a timed window around now: open, over and not yet started', async () => {
+    const now = Date.now()
+    const t = (s: unknown) => new Date(String(s)).getTime()
+    const open = await paper('5101')
+    expect(t(open.examStartTime)).toBeLessThan(now)
+    expect(t(open.examEndTime)).toBeGreaterThan(now)
+    expect(t((await paper('5102')).examEndTime)).toBeLessThan(now)
+    expect(t((await paper('5103')).examStartTime)).toBeGreaterThan(now)
+    expect(open.examPaperRule).toMatchObject({ title: '定时考试' })
+    expect((await api(DETAIL, { papperId: '5101' })).data.examPaperRuleList).toBeNull()
+  })
+
+  it('follows the user\'s favourite and cart', async () => {
+    expect((await api('front/edu-favorites/login-past/insertEduFavorites', {}, '10001', { type: 1, typeId: '5002', userId: '10001' })).status).toBe(200)
+    expect((await api(DETAIL, { papperId: '5002' }, '10001')).data.examPaperFavorites).toBe(true)
+    expect((await api(DETAIL, { papperId: '5002' }, '10002')).data.examPaperFavorites).toBe(false)
+    const cart = await api('front/edu-shopcart/login-past/insertEduShopcart', {}, '10001', { goodsid: '5002', type: 'EXAMPAPER', userid: '10001' })
+    expect(cart.status).toBe(200)
+  })
+
+  it('an unknown paper is refused', async () => {
+    expect((await api(DETAIL, { papperId: '1' })).status).toBe(500)
+  })
+})
+
+describe('statistics, rules and membership', () => {
+  it('answers the asking learner\'s statistics and wants a sign-in', async () => {
+    expect((await api('front/exam-exam-paper/login-past/getSubjectAllQuestionDetail', { subjectId: '11' }, '10001')).data).toMatchObject({ plusDay: 12, newlyPaperRecordId: 0 })
+    expect((await api('front/exam-exam-paper/login-past/getSubjectAllQuestionDetail', { subjectId: '11' }, '10002')).data).toMatchObject({ newlyPaperRecordId: 57 })
+    expect((await api('front/exam-exam-paper/login-past/getSubjectAllQuestionDetail', { subjectId: '11' })).status).toBe(502)
+  })
+
+  it('lists the five rules, "定时考试" and "章节练习" among them', async () => {
+    const rules = (await api('front/exam-paper-rule/selectExamPaperRule', {})).data as unknown as { id: string; title: string }[]
+    expect(rules.map((r) => r.title)).toEqual(['普通练习', '章节练习', '模拟试题', '定时考试', '历年真题'])
+  })
+
+  it.each([
+    { who: '10001', member: false },
+    { who: '10002', member: true },
+  ] as const)('$who holds the chapter\'s membership: $member', async ({ who, member }) => {
+    expect((await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '6001' }, who)).data).toBe(member)
+  })
+})

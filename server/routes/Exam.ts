@@ -1,0 +1,232 @@
+import type { RouteModule } from '../core/DemoServer.ts'
+import type { DemoState } from '../core/DemoState.ts'
+import type { Fixtures } from '../core/Fixtures.ts'
+import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
+import { findSubject, grantCourse, hasCourse, subtreeIds } from './Course.ts'
+import { favoriteRows, isFavorite } from './Favorites.ts'
+import { goodsResolvers } from './Shop.ts'
+
+// The question bank's catalogue: paper rules, the learner's statistics, paper lists per rule and
+// subject, a paper's detail with the user's permission, chapter trees and the question-bank
+// membership. Papers a user may open are the free ones and those bought (kept with the course
+// purchases); an unfinished attempt and the memberships are kept per user.
+
+type Obj = Record<string, Json>
+
+export interface PaperRecord {
+  id: number
+  paperName: string
+  /** The subject (level's child) the paper belongs to. */
+  subjectId: string
+  /** The rule whose list shows the paper; it is also the paper's own rule. */
+  ruleId: string
+  /** The modes the detail offers; absent: the paper's own rule alone. */
+  modes?: string[]
+  qstCount: number
+  replyTime: number
+  sellingPrice: number
+  originalPrice: number
+  validDay: number
+  info: string
+  /** Minutes from now to the start and to the end of a timed paper's window. */
+  window?: [number, number]
+  types: Obj[]
+}
+
+interface ExamFixture {
+  rules: (Obj & { id: string; title: string })[]
+  papers: PaperRecord[]
+  chapters: Record<string, Obj[]>
+  purchases: Record<string, string[]>
+  memberships: Record<string, string[]>
+  unfinished: { userId: string; paperId: number; recordId: string }[]
+  statistics: Record<string, Obj>
+}
+
+interface ExamTables {
+  /** userId -> paper id -> the unfinished attempt's record id */
+  unfinished: Map<string, Map<string, string>>
+  /** userId -> top-category ids whose question bank the user holds */
+  memberships: Map<string, Set<string>>
+}
+
+const FAVORITE_EXAM = 1
+
+function fixture(fixtures: Fixtures): ExamFixture {
+  return fixtures.get<ExamFixture>('exam')
+}
+
+function tables(state: DemoState): ExamTables {
+  return state.table<ExamTables>('exam', () => ({ unfinished: new Map(), memberships: new Map() }))
+}
+
+export function findPaper(fixtures: Fixtures, id: string): PaperRecord | null {
+  return fixture(fixtures).papers.find((p) => String(p.id) === id) ?? null
+}
+
+/** The attempt a user left unfinished on a paper, if any. */
+export function unfinishedAttempt(state: DemoState, userId: string, paperId: string): string | undefined {
+  return tables(state).unfinished.get(userId)?.get(paperId)
+}
+
+/** Records (or, with none, clears) the attempt a user left unfinished on a paper. */
+export function setUnfinishedAttempt(state: DemoState, userId: string, paperId: string, recordId: string | null): void {
+  const t = tables(state)
+  const byPaper = t.unfinished.get(userId) ?? new Map<string, string>()
+  if (recordId === null) byPaper.delete(paperId)
+  else byPaper.set(paperId, recordId)
+  t.unfinished.set(userId, byPaper)
+}
+
+/** Gives a user the question-bank membership of a top category. */
+export function grantChapterMembership(state: DemoState, userId: string, topSubjectId: string): void {
+  const t = tables(state)
+  const set = t.memberships.get(userId) ?? new Set<string>()
+  set.add(topSubjectId)
+  t.memberships.set(userId, set)
+}
+
+export function mayOpenPaper(state: DemoState, userId: string | undefined, paper: PaperRecord): boolean {
+  return paper.sellingPrice <= 0 || hasCourse(state, userId, String(paper.id))
+}
+
+/** A local date-time text without a zone, as the school's server writes the exam window. */
+function localText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function ruleOf(fixtures: Fixtures, id: string): Obj | null {
+  return fixture(fixtures).rules.find((r) => r.id === id) ?? null
+}
+
+function subjectName(fixtures: Fixtures, id: string): string {
+  const n = findSubject(fixtures, id)
+  return typeof n?.subjectName === 'string' ? n.subjectName : ''
+}
+
+function listRow(fixtures: Fixtures, p: PaperRecord): Obj {
+  return {
+    examRuleId: Number(p.ruleId), replyTime: p.replyTime, sellingPrice: p.sellingPrice, originalPrice: p.originalPrice, joinNum: 0,
+    paperName: p.paperName, qstCount: p.qstCount, examExamPaperId: p.id, title: ruleOf(fixtures, p.ruleId)?.title ?? null,
+    subjectName: subjectName(fixtures, p.subjectId),
+  }
+}
+
+function detailJson(ctx: RequestContext, p: PaperRecord): Obj {
+  const userId = ctx.user?.userId
+  const id = String(p.id)
+  const subject = findSubject(ctx.fixtures, p.subjectId)
+  const now = Date.now()
+  const recordId = userId === undefined ? undefined : unfinishedAttempt(ctx.state, userId, id)
+  const modes = p.modes?.map((m) => ruleOf(ctx.fixtures, m)).filter((r): r is Obj => r !== null)
+  return {
+    examPaperRuleList: modes ?? null,
+    examExamPaperOld: recordId === undefined ? null : { examExampaperRecord: { examExampaperRecordId: recordId, examExamPaperId: id, recordStatus: 1 } },
+    examExamPaper: {
+      sysSubject: subject ? { subjectId: subject.subjectId, subjectName: subject.subjectName, parentId: subject.parentId } : null,
+      examPaperRule: ruleOf(ctx.fixtures, p.ruleId),
+      whetherLook: mayOpenPaper(ctx.state, userId, p),
+      examExamPaperId: id,
+      subjectId: p.subjectId,
+      subjectSecondId: subject?.parentId ?? null,
+      paperName: p.paperName,
+      info: p.info,
+      replyTime: p.replyTime,
+      qstCount: p.qstCount,
+      score: p.types.reduce((s, t) => s + (typeof t.qstTypeTotalQuestionScore === 'number' ? t.qstTypeTotalQuestionScore : 0), 0),
+      originalPrice: p.originalPrice,
+      sellingPrice: p.sellingPrice,
+      examRuleId: p.ruleId,
+      repeatTest: true,
+      examStartTime: p.window ? localText(now + p.window[0] * 60_000) : null,
+      examEndTime: p.window ? localText(now + p.window[1] * 60_000) : null,
+      validDay: p.validDay,
+    },
+    examPaperFavorites: userId !== undefined && isFavorite(ctx.state, userId, FAVORITE_EXAM, id),
+    paperQstDetail: p.types,
+  }
+}
+
+const num = (v: string | undefined, fallback: number) => {
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : fallback
+}
+
+/** The papers of a category (its whole subtree), of one rule, whose name holds the keyword. */
+function papersFor(fixtures: Fixtures, subjectId: string, ruleId: string, keyword: string): PaperRecord[] {
+  const node = subjectId === '' || subjectId === '0' ? null : findSubject(fixtures, subjectId)
+  if (subjectId !== '' && subjectId !== '0' && node === null) return []
+  const ids = node ? subtreeIds(node) : null
+  return fixture(fixtures).papers.filter((p) =>
+    (ids === null || ids.has(p.subjectId)) && (ruleId === '' || p.ruleId === ruleId) && (keyword === '' || p.paperName.includes(keyword)))
+}
+
+function chaptersFor(ctx: RequestContext, subjectId: string): Obj[] {
+  return fixture(ctx.fixtures).chapters[subjectId] ?? []
+}
+
+function findChapterPaper(nodes: Obj[], paperId: string): Obj | null {
+  for (const n of nodes) {
+    if (n.examExamPaperId === paperId) return n
+    const deeper = findChapterPaper(Array.isArray(n.examPaperChapters) ? (n.examPaperChapters as Obj[]) : [], paperId)
+    if (deeper) return deeper
+  }
+  return null
+}
+
+export const ExamRoutes: RouteModule = {
+  register(r) {
+    favoriteRows[FAVORITE_EXAM] = (f, id) => {
+      const p = findPaper(f, id)
+      return p ? { paper_name: p.paperName, exam_exam_paper_id: p.id, qstCount: p.qstCount, replyTime: p.replyTime, subjectIds: [p.subjectId, findSubject(f, p.subjectId)?.parentId ?? ''] } : null
+    }
+    goodsResolvers.EXAMPAPER = (f, id) => {
+      const p = findPaper(f, id)
+      if (!p) return null
+      return {
+        courseId: String(p.id), courseName: p.paperName, trxorderType: 'EXAMPAPER', price: p.sellingPrice, sourcePrice: p.originalPrice,
+        content: p.info, subjectSecondId: findSubject(f, p.subjectId)?.parentId ?? '', logo: '',
+      }
+    }
+
+    r.api('front/exam-paper-rule/selectExamPaperRule', (ctx) => ok(fixture(ctx.fixtures).rules))
+
+    r.api('front/exam-exam-paper/login-past/getSubjectAllQuestionDetail', (ctx) => {
+      const stats = fixture(ctx.fixtures).statistics[ctx.user!.userId]
+      return ok(stats ?? { newlyPaperQuestionCount: 0, studentDoneQuestionCount: 0, plusDay: 0, newlyPaperRecordId: 0, newlyPaperPercent: 0, secondSubjectPaperTotalQuestionCount: 0 })
+    }, { loginPast: true })
+
+    // Paper pages of a rule; with ifChapter "true" the chapter tree of the subject instead.
+    r.api('front/exam-exam-paper/getPapperBarGraph', (ctx) => {
+      const q = ctx.query
+      if (q.ifChapter === 'true') return ok({ examPaperChapters: chaptersFor(ctx, q.subjectId ?? '') })
+      const rows = papersFor(ctx.fixtures, q.subjectId ?? '', q.ruleId ?? '', q.papperName ?? '')
+      const size = Math.min(num(q.size, 10), 100)
+      const current = num(q.current, 1)
+      return ok({ list: rows.slice((current - 1) * size, current * size).map((p) => listRow(ctx.fixtures, p)), total: rows.length, current, size })
+    })
+
+    r.api('front/exam-exam-paper/getPapperDetilAndUserPermission', (ctx) => {
+      const p = findPaper(ctx.fixtures, ctx.query.papperId ?? '')
+      return p ? ok(detailJson(ctx, p)) : fail(500, '试卷不存在')
+    })
+
+    r.api('front/exam-exam-paper/login-past/checkMembersInThisChapter', (ctx) => {
+      const paperId = ctx.query.papperId ?? ''
+      for (const nodes of Object.values(fixture(ctx.fixtures).chapters)) {
+        const row = findChapterPaper(nodes, paperId)
+        if (row) return ok(tables(ctx.state).memberships.get(ctx.user!.userId)?.has(String(row.topSubjectId)) ?? false)
+      }
+      return fail(500, '章节不存在')
+    }, { loginPast: true })
+  },
+
+  seed(state, fixtures) {
+    const f = fixture(fixtures)
+    for (const [userId, ids] of Object.entries(f.purchases)) for (const id of ids) grantCourse(state, fixtures, userId, id)
+    for (const [userId, ids] of Object.entries(f.memberships)) for (const id of ids) grantChapterMembership(state, userId, id)
+    for (const u of f.unfinished) setUnfinishedAttempt(state, u.userId, String(u.paperId), u.recordId)
+  },
+}
