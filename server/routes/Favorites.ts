@@ -38,11 +38,6 @@ function favorites(state: DemoState, userId: string): Favorite[] {
   return list
 }
 
-/** Whether the user keeps this item among the favourites of the kind. */
-export function isFavorite(state: DemoState, userId: string, type: number, typeId: string): boolean {
-  return favorites(state, userId).some((f) => f.type === type && f.typeId === typeId)
-}
-
 function nowText(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
