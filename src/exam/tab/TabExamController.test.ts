@@ -15,7 +15,7 @@ async function settle(): Promise<void> {
 function setUp(over: Partial<TabExamDeps> = {}, selected: CourserCategoryBean | null = category('11')) {
   const courses = new CourseSubjectService({
     loadCourseList: async () => [CourserCategoryBean.fromJson({ subjectId: '1', subjectName: '消防安全' })],
-    saveCourseCategory: async () => undefined,
+    saveCourseCategory: async () => true,
   })
   courses.selected.value = selected ?? undefined
   const deps: TabExamDeps = {
