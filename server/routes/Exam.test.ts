@@ -48,7 +48,7 @@ describe('paper lists', () => {
   it('rows carry their ids as numbers and finds papers by name for the search', async () => {
     const r = await api(LIST, { papperName: '真题', subjectId: '0', ifChapter: '0', current: '1', size: '10' })
     const rows = r.data.list as Record<string, unknown>[]
-    expect(rows.map((p) => p.examExamPaperId)).toEqual([9301, 9302])
+    expect(rows.map((p) => p.examExamPaperId)).toEqual([8301, 8302])
     expect(rows[0]).toMatchObject({ examRuleId: 5, sellingPrice: 19.9, qstCount: 100, replyTime: 120 })
   })
 
@@ -61,44 +61,44 @@ describe('paper lists', () => {
 
 describe('paper detail', () => {
   it.each([
-    { id: '9001', who: 'nobody', look: true },
-    { id: '9002', who: '10001', look: false },
-    { id: '9003', who: '10001', look: true },
-    { id: '9003', who: '10002', look: false },
-    { id: '9003', who: 'nobody', look: false },
+    { id: '8001', who: 'nobody', look: true },
+    { id: '8002', who: '10001', look: false },
+    { id: '8003', who: '10001', look: true },
+    { id: '8003', who: '10002', look: false },
+    { id: '8003', who: 'nobody', look: false },
   ] as const)('paper $id for $who may be opened: $look', async ({ id, who, look }) => {
     expect((await paper(id, who)).whetherLook).toBe(look)
   })
 
   it('a bought paper opens once the order is paid', async () => {
-    const order = await api('front/edu-orders/login-past/appPay', {}, '10002', { userId: '10002', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '9002', trxorderType: 'EXAMPAPER' }] })
+    const order = await api('front/edu-orders/login-past/appPay', {}, '10002', { userId: '10002', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '8002', trxorderType: 'EXAMPAPER' }] })
     expect(order.status).toBe(200)
-    expect((await paper('9002', '10002')).whetherLook).toBe(true)
+    expect((await paper('8002', '10002')).whetherLook).toBe(true)
   })
 
   it('names the unfinished attempt of the asking user only', async () => {
-    const mine = await api(DETAIL, { papperId: '9004' }, '10001')
+    const mine = await api(DETAIL, { papperId: '8004' }, '10001')
     expect(mine.data.examExamPaperOld).toMatchObject({ examExampaperRecord: { examExampaperRecordId: '30001' } })
-    expect((await api(DETAIL, { papperId: '9004' })).data.examExamPaperOld).toBeNull()
+    expect((await api(DETAIL, { papperId: '8004' })).data.examExamPaperOld).toBeNull()
   })
 
   it('writes a timed window around now: open, over and not yet started', async () => {
     const now = Date.now()
     const t = (s: unknown) => new Date(String(s)).getTime()
-    const open = await paper('9101')
+    const open = await paper('8101')
     expect(t(open.examStartTime)).toBeLessThan(now)
     expect(t(open.examEndTime)).toBeGreaterThan(now)
-    expect(t((await paper('9102')).examEndTime)).toBeLessThan(now)
-    expect(t((await paper('9103')).examStartTime)).toBeGreaterThan(now)
+    expect(t((await paper('8102')).examEndTime)).toBeLessThan(now)
+    expect(t((await paper('8103')).examStartTime)).toBeGreaterThan(now)
     expect(open.examPaperRule).toMatchObject({ title: '定时考试' })
-    expect((await api(DETAIL, { papperId: '9101' })).data.examPaperRuleList).toBeNull()
+    expect((await api(DETAIL, { papperId: '8101' })).data.examPaperRuleList).toBeNull()
   })
 
   it('follows the user\'s favourite and cart', async () => {
-    expect((await api('front/edu-favorites/login-past/insertEduFavorites', {}, '10001', { type: 1, typeId: '9002', userId: '10001' })).status).toBe(200)
-    expect((await api(DETAIL, { papperId: '9002' }, '10001')).data.examPaperFavorites).toBe(true)
-    expect((await api(DETAIL, { papperId: '9002' }, '10002')).data.examPaperFavorites).toBe(false)
-    const cart = await api('front/edu-shopcart/login-past/insertEduShopcart', {}, '10001', { goodsid: '9002', type: 'EXAMPAPER', userid: '10001' })
+    expect((await api('front/edu-favorites/login-past/insertEduFavorites', {}, '10001', { type: 1, typeId: '8002', userId: '10001' })).status).toBe(200)
+    expect((await api(DETAIL, { papperId: '8002' }, '10001')).data.examPaperFavorites).toBe(true)
+    expect((await api(DETAIL, { papperId: '8002' }, '10002')).data.examPaperFavorites).toBe(false)
+    const cart = await api('front/edu-shopcart/login-past/insertEduShopcart', {}, '10001', { goodsid: '8002', type: 'EXAMPAPER', userid: '10001' })
     expect(cart.status).toBe(200)
   })
 
@@ -123,6 +123,6 @@ describe('statistics, rules and membership', () => {
     { who: '10001', member: false },
     { who: '10002', member: true },
   ] as const)('$who holds the chapter\'s membership: $member', async ({ who, member }) => {
-    expect((await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '9601' }, who)).data).toBe(member)
+    expect((await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '8601' }, who)).data).toBe(member)
   })
 })

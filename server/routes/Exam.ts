@@ -5,6 +5,7 @@ import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
 import { findSubject, grantCourse, hasCourse, subtreeIds } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
 import { goodsResolvers } from './Shop.ts'
+import { practicePaperHooks, practiceTables, unfinishedAttempt } from './Practice.ts'
 
 // The question bank's catalogue: paper rules, the learner's statistics, paper lists per rule and
 // subject, a paper's detail with the user's permission, chapter trees and the question-bank
@@ -44,38 +45,23 @@ interface ExamFixture {
 }
 
 interface ExamTables {
-  /** userId -> paper id -> the unfinished attempt's record id */
-  unfinished: Map<string, Map<string, string>>
   /** userId -> top-category ids whose question bank the user holds */
   memberships: Map<string, Set<string>>
 }
 
 const FAVORITE_EXAM = 1
+const CHAPTER_RULE_ID = '2'
 
 function fixture(fixtures: Fixtures): ExamFixture {
   return fixtures.get<ExamFixture>('exam')
 }
 
 function tables(state: DemoState): ExamTables {
-  return state.table<ExamTables>('exam', () => ({ unfinished: new Map(), memberships: new Map() }))
+  return state.table<ExamTables>('exam', () => ({ memberships: new Map() }))
 }
 
 export function findPaper(fixtures: Fixtures, id: string): PaperRecord | null {
   return fixture(fixtures).papers.find((p) => String(p.id) === id) ?? null
-}
-
-/** The attempt a user left unfinished on a paper, if any. */
-export function unfinishedAttempt(state: DemoState, userId: string, paperId: string): string | undefined {
-  return tables(state).unfinished.get(userId)?.get(paperId)
-}
-
-/** Records (or, with none, clears) the attempt a user left unfinished on a paper. */
-export function setUnfinishedAttempt(state: DemoState, userId: string, paperId: string, recordId: string | null): void {
-  const t = tables(state)
-  const byPaper = t.unfinished.get(userId) ?? new Map<string, string>()
-  if (recordId === null) byPaper.delete(paperId)
-  else byPaper.set(paperId, recordId)
-  t.unfinished.set(userId, byPaper)
 }
 
 /** Gives a user the question-bank membership of a top category. */
@@ -119,7 +105,7 @@ function detailJson(ctx: RequestContext, p: PaperRecord): Obj {
   const id = String(p.id)
   const subject = findSubject(ctx.fixtures, p.subjectId)
   const now = Date.now()
-  const recordId = userId === undefined ? undefined : unfinishedAttempt(ctx.state, userId, id)
+  const recordId = userId === undefined ? undefined : unfinishedAttempt(ctx.state, userId, id)?.recordId
   const modes = p.modes?.map((m) => ruleOf(ctx.fixtures, m)).filter((r): r is Obj => r !== null)
   return {
     examPaperRuleList: modes ?? null,
@@ -178,6 +164,13 @@ function findChapterPaper(nodes: Obj[], paperId: string): Obj | null {
 
 export const ExamRoutes: RouteModule = {
   register(r) {
+    // The catalogue's papers and chapter papers are practised on the practice family's questions.
+    practicePaperHooks.meta = (f, id) => {
+      const p = findPaper(f, id)
+      if (p) return { paperName: p.paperName, replyTime: p.replyTime, ruleId: p.ruleId }
+      const row = Object.values(fixture(f).chapters).map((nodes) => findChapterPaper(nodes, id)).find((n) => n !== null)
+      return row ? { paperName: String(row.examPaperChapterName ?? ''), replyTime: 0, ruleId: CHAPTER_RULE_ID } : null
+    }
     favoriteRows[FAVORITE_EXAM] = (f, id) => {
       const p = findPaper(f, id)
       return p ? { paper_name: p.paperName, exam_exam_paper_id: p.id, qstCount: p.qstCount, replyTime: p.replyTime, subjectIds: [p.subjectId, findSubject(f, p.subjectId)?.parentId ?? ''] } : null
@@ -227,6 +220,14 @@ export const ExamRoutes: RouteModule = {
     const f = fixture(fixtures)
     for (const [userId, ids] of Object.entries(f.purchases)) for (const id of ids) grantCourse(state, fixtures, userId, id)
     for (const [userId, ids] of Object.entries(f.memberships)) for (const id of ids) grantChapterMembership(state, userId, id)
-    for (const u of f.unfinished) setUnfinishedAttempt(state, u.userId, String(u.paperId), u.recordId)
+    // Attempts left for later, kept where the practice family keeps every attempt.
+    const attempts = practiceTables(state).attempts
+    for (const u of f.unfinished) {
+      const paper = findPaper(fixtures, String(u.paperId))
+      attempts.set(u.recordId, {
+        recordId: u.recordId, userId: u.userId, paperId: String(u.paperId), ruleId: paper?.ruleId ?? '', recordStatus: 1, testTime: 600,
+        answers: new Map(), createTime: '2026-12-20 20:15:00',
+      })
+    }
   },
 }
