@@ -1,0 +1,38 @@
+import { KeepAwake } from '@capacitor-community/keep-awake'
+import { onMounted, onUnmounted } from 'vue'
+import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
+import { appLifecycle } from '@/platform/lifecycle/AppLifecycle'
+import { trace } from '../liveTrace'
+
+/**
+ * What both replay screens do while open: keep the screen on, pause in the background and resume
+ * only a replay that was playing, and destroy the replay when they close.
+ */
+export function useReplayScreen({ followLifecycle }: { followLifecycle: boolean }): void {
+  let resumeOnReturn = false
+  let stopLifecycle: (() => void) | null = null
+
+  onMounted(() => {
+    KeepAwake.keepAwake().catch((e) => trace('keep-awake not available', e))
+    if (!followLifecycle) return
+    stopLifecycle = appLifecycle().onChange(async (state) => {
+      try {
+        if (state === 'paused') {
+          resumeOnReturn = await HdLivePlugin.isReplayPlaying()
+          await HdLivePlugin.replayPause()
+        } else if (resumeOnReturn) {
+          resumeOnReturn = false
+          await HdLivePlugin.replayResume()
+        }
+      } catch (e) {
+        trace('replay pause or resume failed', e)
+      }
+    })
+  })
+
+  onUnmounted(() => {
+    stopLifecycle?.()
+    KeepAwake.allowSleep().catch((e) => trace('keep-awake not released', e))
+    HdLivePlugin.replayDestroy().catch((e) => trace('replayDestroy failed', e))
+  })
+}
