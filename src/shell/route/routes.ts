@@ -103,7 +103,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_note_exam_list_page', placeholder, { binding: bindings['/user_note_exam_list_page'] }),
     // Live classes
     GetPage('/live_detail_page', () => import('@/live/detail/LiveDetailPage.vue'), { binding: bindings['/live_detail_page'] }),
-    GetPage('/live_playback_portrait_page', () => import('@/live/replay/LiveReplayPortraitPage.vue'), { binding: bindings['/live_playback_portrait_page'], popGesture: false }),
+    GetPage('/live_playback_portrait_page', () => import('@/live/replay/LiveReplayPortraitPage.vue'), { binding: bindings['/live_playback_portrait_page'] }),
     GetPage('/live_playback_landscape_page', placeholder, { binding: bindings['/live_playback_landscape_page'] }),
     Page('/user_live_page', () => import('@/live/user/UserLivePage.vue')),
     // Home, search and news
