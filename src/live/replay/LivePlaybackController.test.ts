@@ -84,7 +84,8 @@ describe('LivePlaybackController', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(c.roomInfo.value?.title).toBe('t2')
     expect(c.playerStatus.value).toBe(CCPlayerStatus.PREPARED)
-    expect(sdk.callsOf('getReplayRoomInfo')).toHaveLength(2)
+    // Once at the start, then at each PREPARED.
+    expect(sdk.callsOf('getReplayRoomInfo')).toHaveLength(3)
     c.close()
   })
 

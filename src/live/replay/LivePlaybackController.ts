@@ -47,6 +47,15 @@ export class LivePlaybackController extends Controller {
     }
     if (this.isClosed) return
     HdLivePlugin.startReplay().then((r) => trace('startReplay', r), (e) => this.say(`回放播放失败：${failureText(e)}`))
+    // A screen opened over a replay that is already prepared hears no PREPARED of its own.
+    this.fetchRoomInfo()
+  }
+
+  private fetchRoomInfo(): void {
+    HdLivePlugin.getReplayRoomInfo().then((text) => {
+      if (text === undefined || this.isClosed) return
+      this.roomInfo.value = RoomInfo.fromJson(JSON.parse(text))
+    }).catch((e) => trace('room info unreadable', e))
   }
 
   initReplayPlayerListener(): void {
@@ -75,12 +84,7 @@ export class LivePlaybackController extends Controller {
 
   onPlayStateChange(status: CCPlayerStatus): void {
     this.playerStatus.value = status
-    if (status !== CCPlayerStatus.PREPARED) return
-    HdLivePlugin.getReplayRoomInfo().then((text) => {
-      if (text === undefined || this.isClosed) return
-      const m = JSON.parse(text) as Record<string, unknown>
-      this.roomInfo.value = RoomInfo.fromJson(m)
-    }).catch((e) => trace('room info unreadable', e))
+    if (status === CCPlayerStatus.PREPARED) this.fetchRoomInfo()
   }
 
   onDurationAndCurrentPosition(duration: number, position: number): void {

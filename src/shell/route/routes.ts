@@ -104,7 +104,7 @@ export function appRoutes(): RouteEntry[] {
     // Live classes
     GetPage('/live_detail_page', () => import('@/live/detail/LiveDetailPage.vue'), { binding: bindings['/live_detail_page'] }),
     GetPage('/live_playback_portrait_page', () => import('@/live/replay/LiveReplayPortraitPage.vue'), { binding: bindings['/live_playback_portrait_page'] }),
-    GetPage('/live_playback_landscape_page', placeholder, { binding: bindings['/live_playback_landscape_page'] }),
+    GetPage('/live_playback_landscape_page', () => import('@/live/landscape/LivePlaybackLandscapePage.vue'), { binding: bindings['/live_playback_landscape_page'] }),
     Page('/user_live_page', () => import('@/live/user/UserLivePage.vue')),
     // Home, search and news
     GetPage('/search', placeholder, { binding: bindings['/search'] }),
