@@ -9,6 +9,7 @@ import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/sy
 import { AppSettings } from '@/core/config/AppSettings'
 import { AliPayerUrlPage } from '@/video/trial/trialVideoPage'
 import MyApp from './MyApp.vue'
+import { traced } from '@/core/utils/debugLog'
 
 async function main(): Promise<void> {
   // Fetched while the preferences open, so the first route does not wait for its code.
@@ -16,8 +17,8 @@ async function main(): Promise<void> {
   await installPlatformSystem()
   const ui = getSystemUi()
   // The bars and the orientation are not worth holding the first screen for.
-  void ui.transparentBars().catch(() => {})
-  void ui.lockPortraitUp().catch(() => {})
+  void ui.transparentBars().catch(traced('the bars were not made transparent', undefined))
+  void ui.lockPortraitUp().catch(traced('the orientation was not locked', undefined))
   // The login guard and the category services read the preferences: open them first.
   await SPUtil.init()
   const courses = await new CourseSubjectService(courseSubjectApi).init()

@@ -7,6 +7,7 @@ import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SubjectService } from '@/core/service/SubjectService'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { toast } from './feedback'
+import { debugLog } from '@/core/utils/debugLog'
 
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 
@@ -15,7 +16,8 @@ function profileCategory(subjectMsg: string): CourserCategoryBean | undefined {
   if (subjectMsg === '') return undefined
   try {
     return CourserCategoryBean.fromJson(asMap(JSON.parse(subjectMsg) as unknown, 'subjectMsg'))
-  } catch {
+  } catch (e) {
+    debugLog('the saved subject is unreadable', e)
     // The user record is already written; a saved subject the app cannot read falls back to the
     // category on this device rather than leaving the sign-in half done.
     return undefined

@@ -5,6 +5,7 @@ import { useLoginEvent } from '@/core/event/EventMixins'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { parseDateTime, TimeUtils } from '@/core/utils/TimeUtils'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The me tab: the stored user, read again at every change of the sign-in state. */
 export class TabUserController extends BaseController {
@@ -41,7 +42,8 @@ export function userCreateDayText(createTime: string | undefined | null): string
   let at: number
   try {
     at = parseDateTime(createTime)
-  } catch {
+  } catch (e) {
+    debugLog('the account creation time is unreadable', e)
     return '欢迎加入澄岳网校'
   }
   const days = Math.abs(TimeUtils.getDaysDifference(new Date(at)))

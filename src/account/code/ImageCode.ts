@@ -1,5 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { ValidateModel } from '@/core/bean/ValidateModel'
+import { traced } from '@/core/utils/debugLog'
 
 /** Fetches an image code; none when the request failed. */
 export type ImageCodeLoader = () => Promise<ValidateModel | undefined>
@@ -31,7 +32,7 @@ export class ImageCode {
   async load(): Promise<void> {
     // Only the newest request may change the picture, so a slow old reply never replaces it.
     const ticket = ++this.loads
-    const m = await this.loader().catch(() => undefined)
+    const m = await this.loader().catch(traced('the image code failed to load', undefined))
     if (ticket !== this.loads || m === undefined || m.img === undefined || !decodesAsBase64(m.img)) return
     this.model.value = m
   }

@@ -16,6 +16,7 @@ import { Utils } from '@/core/utils/Utils'
 import type { QqSdk } from '@/platform/qq/QqSdk'
 import type { WechatSdk } from '@/platform/wechat/WechatSdk'
 import { LoginThirdBindPage } from '@/account/AccountRoutes'
+import { debugLog, traced } from '@/core/utils/debugLog'
 
 export type ThirdType = 'weixin' | 'qq'
 
@@ -124,7 +125,7 @@ export class LoginController extends BaseController {
   /** Whether a gated road may go on: the ticked box, or "同意" in the consent dialog. */
   private async agreementGate(): Promise<boolean> {
     if (this.isCheckProtocol.value) return true
-    return (await this.deps.askProtocol().catch(() => undefined)) === true
+    return (await this.deps.askProtocol().catch(traced('the agreement dialog failed', undefined))) === true
   }
 
   /** An empty or wrong image code says so (a wrong one also brings a new picture); true stops the road. */
@@ -160,7 +161,8 @@ export class LoginController extends BaseController {
       }
       this.isLoading.value = false
       toast(errorText(res.error))
-    } catch {
+    } catch (e) {
+      debugLog('password sign-in failed', e)
       hideLoading()
       this.isLoading.value = false
     } finally {
@@ -261,7 +263,8 @@ export class LoginController extends BaseController {
 function decodeUser(data: unknown): LoginUserBean | undefined {
   try {
     return LoginUserBean.fromJson(data as JsonMap)
-  } catch {
+  } catch (e) {
+    debugLog('the sign-in record is unreadable', e)
     return undefined
   }
 }

@@ -3,6 +3,7 @@ import { qqSdk } from '@/platform/qq/QqHandle'
 import { qqResponseMap, type QqResponse, type QqSdk } from '@/platform/qq/QqSdk'
 import { closeWithHost } from './hostScope'
 import { notInstalled, SENT, type SdkOutcome } from './SdkOutcome'
+import { debugLog, traced } from '@/core/utils/debugLog'
 
 /** What a host screen does with QQ's sign-in answers; a hook it leaves out does nothing. */
 export interface TencentPluginHooks {
@@ -37,10 +38,11 @@ export class TencentPluginMixin {
 
   /** Starts a QQ sign-in without waiting for its answer; without the QQ app nothing is asked. */
   async tencentLogin(): Promise<SdkOutcome> {
-    const installed = await this.sdk.isQQInstalled().catch(() => false)
+    const installed = await this.sdk.isQQInstalled().catch(traced('the QQ install check failed', false))
     if (!installed) return notInstalled(QQ_NOT_INSTALLED)
     pending.set(this)
-    void this.sdk.login({ scope: 'get_simple_userinfo', qrcode: false }).catch(() => {
+    void this.sdk.login({ scope: 'get_simple_userinfo', qrcode: false }).catch((e) => {
+      debugLog('QQ sign-in did not start', e)
       if (pending.get() !== this) return
       pending.set(null)
       if (!this.closed) this.hooks.onTencentLoginCancel?.()

@@ -11,6 +11,7 @@ import { closeWithHost } from './hostScope'
 import { defaultPayApi, type PayApi } from './PayApi'
 import { randomState } from './randomState'
 import { NOT_SENT, notInstalled, SENT, type SdkOutcome } from './SdkOutcome'
+import { debugLog, traced } from '@/core/utils/debugLog'
 
 /** What a host screen does with WeChat's answers; a hook it leaves out does nothing. */
 export interface WechatPluginHooks {
@@ -60,7 +61,7 @@ export class WechatPluginMixin {
     const state = randomState()
     this.authState = state
     owners.get().auth = this
-    const accepted = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(() => false)
+    const accepted = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(traced('WeChat authorization did not start', false))
     if (accepted) return SENT
     if (owners.get().auth !== this) return NOT_SENT
     owners.get().auth = null
@@ -86,7 +87,8 @@ export class WechatPluginMixin {
     let bean: WechatPayBean
     try {
       bean = WechatPayBean.fromJson(res.data)
-    } catch {
+    } catch (e) {
+      debugLog('the WeChat payment order is unreadable', e)
       return NOT_SENT
     }
     const ts = bean.timestamp
@@ -100,7 +102,7 @@ export class WechatPluginMixin {
       nonceStr: bean.noncestr ?? '',
       timeStamp: Number.parseInt(ts, 10),
       sign: bean.sign ?? '',
-    }).catch(() => false)
+    }).catch(traced('WeChat payment did not start', false))
     if (accepted) return SENT
     if (owners.get().pay !== this) return NOT_SENT
     owners.get().pay = null
@@ -142,7 +144,8 @@ export class WechatPluginMixin {
       if (this.closed) return
       if (info.errcode === 0) this.hooks.onWechatLogin?.(info.toJson())
       else this.cancel()
-    } catch {
+    } catch (e) {
+      debugLog('the WeChat user information failed', e)
       this.cancel()
     }
   }

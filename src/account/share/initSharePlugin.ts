@@ -1,6 +1,7 @@
 import { AppSettings } from '@/core/config/AppSettings'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
+import { traced } from '@/core/utils/debugLog'
 
 /**
  * Registers the app with WeChat and then with QQ, once per run after the first-launch agreement.
@@ -9,6 +10,6 @@ import { wechatSdk } from '@/platform/wechat/WechatHandle'
 export async function initSharePlugin(): Promise<void> {
   await wechatSdk().register({
     appId: AppSettings.wechatAppId, doOnIOS: true, doOnAndroid: true, universalLink: AppSettings.universalLink,
-  }).catch(() => false)
-  await qqSdk().registerApp({ appId: AppSettings.qqAppId, universalLink: AppSettings.universalLink }).catch(() => undefined)
+  }).catch(traced('WeChat registration failed', false))
+  await qqSdk().registerApp({ appId: AppSettings.qqAppId, universalLink: AppSettings.universalLink }).catch(traced('QQ registration failed', undefined))
 }

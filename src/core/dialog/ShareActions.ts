@@ -1,6 +1,7 @@
 import { slot } from '@/core/state/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
+import { traced } from '@/core/utils/debugLog'
 
 // The share sheet's way to the WeChat and QQ SDKs: through the app's SDK layers, where a missing
 // app (or a browser, which has neither) reports plainly that sharing is not available.
@@ -39,15 +40,15 @@ export const notAvailableShareActions: ShareActionsImpl = {
 export const sdkShareActions: ShareActionsImpl = {
   async shareWebPageToWechat(share) {
     const sdk = wechatSdk()
-    if (!(await sdk.isInstalled().catch(() => false))) throw new Error(WECHAT_NOT_AVAILABLE)
+    if (!(await sdk.isInstalled().catch(traced('the WeChat install check failed', false)))) throw new Error(WECHAT_NOT_AVAILABLE)
     const accepted = await sdk.shareWebPage({
       webPage: share.url, title: share.title, description: share.description, thumbnail: share.thumb, scene: share.scene,
-    }).catch(() => false)
+    }).catch(traced('the WeChat share failed', false))
     if (!accepted) throw new Error(WECHAT_NOT_AVAILABLE)
   },
   async shareToQQ(share) {
     const sdk = qqSdk()
-    if (!(await sdk.isQQInstalled().catch(() => false))) throw new Error(QQ_NOT_AVAILABLE)
+    if (!(await sdk.isQQInstalled().catch(traced('the QQ install check failed', false)))) throw new Error(QQ_NOT_AVAILABLE)
     await sdk.shareToQQ({ title: share.title, targetUrl: share.url })
   },
 }

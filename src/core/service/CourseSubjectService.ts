@@ -4,6 +4,7 @@ import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { BaseController } from '@/core/state/BaseController'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The two server calls the category services make. */
 export interface CourseSubjectApi {
@@ -49,7 +50,7 @@ export class CourseSubjectService {
     if (announce) EventBusUtils.fireCourse(category)
     const stored = await storing
     // The choice holds for this run either way; only the next start would not see it.
-    if (!stored && import.meta.env.DEV) console.debug('the course category was not stored')
+    if (!stored) debugLog('the course category was not stored')
     if (toServer && category.subjectId !== undefined) void this.postChoice(category.subjectId)
   }
 
@@ -97,7 +98,7 @@ export class CourseSubjectService {
     try {
       return await this.api.saveCourseCategory(userId, subjectId)
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('the course category post failed', e)
+      debugLog('the course category post failed', e)
       return false
     }
   }

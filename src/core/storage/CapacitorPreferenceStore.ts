@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { decodePref, encodePref, type PreferenceStore, type PrefValue } from './PreferenceStore'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The device's own preference store, through Capacitor. */
 export class CapacitorPreferenceStore implements PreferenceStore {
@@ -18,7 +19,8 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     try {
       await Preferences.set({ key, value: encodePref(value) })
       return true
-    } catch {
+    } catch (e) {
+      debugLog(`preference ${key} was not stored`, e)
       return false
     }
   }
@@ -27,7 +29,8 @@ export class CapacitorPreferenceStore implements PreferenceStore {
     try {
       await Preferences.remove({ key })
       return true
-    } catch {
+    } catch (e) {
+      debugLog(`preference ${key} was not removed`, e)
       return false
     }
   }

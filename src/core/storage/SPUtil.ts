@@ -8,6 +8,7 @@ import { CapacitorPreferenceStore } from './CapacitorPreferenceStore'
 import { MemoryPreferenceStore } from './MemoryPreferenceStore'
 import type { PreferenceStore, PrefValue } from './PreferenceStore'
 import { WebPreferenceStore } from './WebPreferenceStore'
+import { debugLog, traced } from '@/core/utils/debugLog'
 
 export const SPKeys = {
   isLogin: 'is_login',
@@ -214,7 +215,8 @@ export class SPUtil {
     if (typeof v !== 'string') return undefined
     try {
       return fromJson(asMap(JSON.parse(v), key))
-    } catch {
+    } catch (e) {
+      debugLog(`preference ${key} is unreadable`, e)
       // Only the app writes these texts; one that cannot be read counts as nothing stored.
       return undefined
     }
@@ -223,12 +225,12 @@ export class SPUtil {
   private static write(key: string, value: PrefValue): Promise<boolean> {
     const store = SPUtil.opened()
     SPUtil.values.set(key, value)
-    return store.set(key, value).catch(() => false)
+    return store.set(key, value).catch(traced(`preference ${key} was not stored`, false))
   }
 
   private static delete(key: string): Promise<boolean> {
     const store = SPUtil.opened()
     SPUtil.values.delete(key)
-    return store.remove(key).catch(() => false)
+    return store.remove(key).catch(traced(`preference ${key} was not removed`, false))
   }
 }

@@ -1,4 +1,5 @@
 import { decodePref, encodePref, type PreferenceStore, type PrefValue } from './PreferenceStore'
+import { debugLog } from '@/core/utils/debugLog'
 
 const PREFIX = 'cy_sp.'
 
@@ -21,7 +22,8 @@ export class WebPreferenceStore implements PreferenceStore {
     try {
       this.storage.setItem(PREFIX + key, encodePref(value))
       return true
-    } catch {
+    } catch (e) {
+      debugLog(`preference ${key} was not stored`, e)
       return false // quota or storage disabled
     }
   }
@@ -30,7 +32,8 @@ export class WebPreferenceStore implements PreferenceStore {
     try {
       this.storage.removeItem(PREFIX + key)
       return true
-    } catch {
+    } catch (e) {
+      debugLog(`preference ${key} was not removed`, e)
       return false
     }
   }

@@ -2,6 +2,7 @@ import { AppHttp } from '@/core/net/AppHttp'
 import { HttpClient } from '@/core/net/HttpClient'
 import type { HttpConfig } from '@/core/net/HttpConfig'
 import { StsBean } from './StsBean'
+import { debugLog } from '@/core/utils/debugLog'
 
 export interface StsCacheOverrides {
   baseUrl?: string
@@ -54,7 +55,8 @@ export class StsCache {
     let sts: StsBean
     try {
       sts = StsBean.fromJson(res.data)
-    } catch {
+    } catch (e) {
+      debugLog('the credentials reply is unreadable', e)
       // A reply that is no credentials record counts as a failed fetch.
       return undefined
     }

@@ -1,5 +1,6 @@
 import { formatDate } from './DateFormat'
 import { FormatError } from './FormatError'
+import { debugLog } from '@/core/utils/debugLog'
 
 // ISO-8601 date, optionally a time, optionally a zone: "2024-05-01", "2024-05-01 10:00:00",
 // "20240501T100000", "2024-05-01T10:00:00.250+08:00".
@@ -57,7 +58,8 @@ function tryParse(text: string | null | undefined): number | null {
   if (text === null || text === undefined) return null
   try {
     return parseDateTime(text)
-  } catch {
+  } catch (e) {
+    debugLog(`the server date ${text} is unreadable`, e)
     // A server date that cannot be read decides nothing.
     return null
   }

@@ -1,6 +1,7 @@
 import { onMounted, onUnmounted, watch } from 'vue'
 import { usePageLifecycle } from '@/core/route/GetRoute'
 import { getSystemUi } from '@/platform/system/platformSystem'
+import { traced } from '@/core/utils/debugLog'
 
 /** Icons of the status bar: dark icons (on light bars) or light icons (on dark content). */
 export type StatusBarIconStyle = 'dark' | 'light'
@@ -13,7 +14,7 @@ const claims: Claim[] = []
 
 function apply(): void {
   const style = claims.length ? claims[claims.length - 1].style : 'dark'
-  void getSystemUi().statusBarIcons(style).catch(() => {})
+  void getSystemUi().statusBarIcons(style).catch(traced('the status bar icons were not set', undefined))
 }
 
 function toTop(claim: Claim): void {

@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import { readLocalFile } from '@/platform/files/LocalFile'
 import type { AliossNative } from './AliossPlugin'
+import { debugLog, traced } from '@/core/utils/debugLog'
 
 interface Credentials { accessKeyId: string; accessKeySecret: string; securityToken: string }
 
@@ -34,7 +35,8 @@ export class AliossWeb extends WebPlugin implements AliossNative {
       form.append('file', file.blob, file.name)
       const res = await fetch(`${this.endpoint}${this.bucket}/${keyPath(args.ossFileDir)}`, { method: 'POST', body: form })
       return { value: res.ok ? args.ossFileDir : null }
-    } catch {
+    } catch (e) {
+      debugLog('the upload failed', e)
       return { value: null }
     }
   }
@@ -47,7 +49,7 @@ export class AliossWeb extends WebPlugin implements AliossNative {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ bucket: this.bucket, key: args.path, accessKeyId, securityToken }),
     })
-    const body = (await res.json().catch(() => ({}))) as { url?: unknown; message?: unknown }
+    const body = (await res.json().catch(traced('the signing reply is no JSON', {}))) as { url?: unknown; message?: unknown }
     if (!res.ok || typeof body.url !== 'string') throw new Error(typeof body.message === 'string' ? body.message : '签名失败')
     return { value: body.url }
   }

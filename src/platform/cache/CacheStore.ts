@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { slot } from '@/core/state/Slot'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The app's own cache folder: how much it holds and emptying it. */
 export interface CacheStore {
@@ -66,7 +67,8 @@ class WebCacheStore implements CacheStore {
     try {
       const est = await navigator.storage?.estimate?.()
       return est?.usage ?? 0
-    } catch {
+    } catch (e) {
+      debugLog('the storage estimate failed', e)
       return 0
     }
   }

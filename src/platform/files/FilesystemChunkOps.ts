@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { bytesToBase64 } from '../bytesToBase64'
 import type { ChunkFileOps } from './rangeDownload'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** Bytes held by a base64 text. */
 export function base64Length(b64: string): number {
@@ -24,8 +25,9 @@ export class FilesystemChunkOps implements ChunkFileOps {
       // The web side reports the stored base64 text's length; the bytes are fewer.
       const { data } = await Filesystem.readFile({ path, directory: this.directory })
       return typeof data === 'string' ? base64Length(data) : data.size
-    } catch {
-      return 0 // no file yet
+    } catch (e) {
+      debugLog(`no file ${path} yet`, e)
+      return 0
     }
   }
 

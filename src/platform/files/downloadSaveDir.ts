@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
+import { debugLog } from '@/core/utils/debugLog'
 
 /**
  * Where lesson downloads go: "download/" below the app's first external storage directory. On a
@@ -15,7 +16,7 @@ export async function downloadSaveDir(): Promise<string | null> {
     await Filesystem.mkdir({ directory: Directory.External, path: 'download', recursive: true }).catch(() => undefined /* already there */)
     return `${path}/download/`
   } catch (e) {
-    if (import.meta.env.DEV) console.debug('no external storage for downloads', e)
+    debugLog('no external storage for downloads', e)
     return null
   }
 }

@@ -1,5 +1,6 @@
 import type { DownloadProgress } from './AppInstaller'
 import { PackageDownloadError } from './PackageDownloadError'
+import { debugLog } from '@/core/utils/debugLog'
 
 /**
  * Packages come only over https, or from the origin the app itself was loaded from (the demo
@@ -9,7 +10,8 @@ export function isAllowedPackageUrl(url: string, appOrigin: string): boolean {
   let u: URL
   try {
     u = new URL(url, appOrigin)
-  } catch {
+  } catch (e) {
+    debugLog('the package address is no URL', e)
     return false
   }
   return u.protocol === 'https:' || u.origin === appOrigin

@@ -1,5 +1,6 @@
 import type { PermissionState } from '@capacitor/core'
 import type { AppPermission, PermissionLayer, PermissionStates } from './PermissionLayer'
+import { debugLog } from '@/core/utils/debugLog'
 
 /**
  * The browser has no gate for storage or for reading media the user picks, so those are granted.
@@ -28,7 +29,8 @@ export class WebPermissionLayer implements PermissionLayer {
     try {
       const s = await navigator.permissions.query({ name: 'camera' as PermissionName })
       return s.state
-    } catch {
+    } catch (e) {
+      debugLog('this browser has no camera permission to query', e)
       // This browser knows no camera permission, so nothing stands in the way.
       return 'granted'
     }
@@ -40,7 +42,8 @@ export class WebPermissionLayer implements PermissionLayer {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true })
       for (const t of stream.getTracks()) t.stop()
       return 'granted'
-    } catch {
+    } catch (e) {
+      debugLog('the camera was refused', e)
       return 'denied'
     }
   }

@@ -1,5 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite'
 import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseOpener, type SqlOpenOptions, type SqlRow, type SqlValue } from './SqlDatabase'
+import { debugLog } from '@/core/utils/debugLog'
 
 const wrap = (e: unknown) => new SqlDatabaseError(String((e as Error)?.message ?? e), e)
 
@@ -38,7 +39,7 @@ export class DeviceSqlDatabaseOpener implements SqlDatabaseOpener {
     if (!db) {
       db = this.connect(options)
       this.open_.set(options.name, db)
-      db.catch(() => this.open_.delete(options.name))
+      db.catch((e) => { debugLog(`database ${options.name} did not open`, e); this.open_.delete(options.name) })
     }
     return db
   }

@@ -3,6 +3,7 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions } from './SqlDatabase'
 import { SqlJsDatabase, type DatabaseBytesStore } from './SqlJsDatabase'
 import { IndexedDbBytesStore } from './IndexedDbBytesStore'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The browser: sql.js with its file kept in IndexedDB. */
 export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
@@ -16,7 +17,7 @@ export class WebSqlDatabaseOpener implements SqlDatabaseOpener {
     if (!db) {
       db = initSqlJs({ locateFile: () => wasmUrl }).then((sqlJs) => SqlJsDatabase.open(sqlJs, options, this.store))
       this.open_.set(options.name, db)
-      db.catch(() => this.open_.delete(options.name))
+      db.catch((e) => { debugLog(`database ${options.name} did not open`, e); this.open_.delete(options.name) })
     }
     return db
   }

@@ -5,6 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** How long after a left tap the scroll position may move the highlight again. */
 export const TAP_GUARD_MS = 550
@@ -64,7 +65,8 @@ export class CourseCategoryController extends Controller {
     let list: CourserCategoryBean[] = []
     try {
       list = await this.deps.loadCourseList()
-    } catch {
+    } catch (e) {
+      debugLog('the category tree failed to load', e)
       list = []
     }
     if (this.isClosed) return

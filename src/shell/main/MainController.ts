@@ -6,6 +6,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { MessageApi } from '@/home/api/MessageApi'
+import { debugLog } from '@/core/utils/debugLog'
 
 export interface MainDeps {
   /** The number of unread notices; undefined when it is not known. */
@@ -54,7 +55,8 @@ export class MainController extends BaseController {
     let n: number | undefined
     try {
       n = await this.deps.unreadCount()
-    } catch {
+    } catch (e) {
+      debugLog('the unread count failed', e)
       n = undefined
     }
     this.hasUnreadNotice.value = n !== undefined && n >= 1

@@ -9,6 +9,7 @@ import { refusalMessage } from '@/account/api/AccountApi'
 import { Api } from '@/shell/api/Api'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from './showAlertDialog'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** Makers whose builds take their updates from their own store. */
 const NO_UPDATE_MAKERS = ['HUAWEI', 'NOH-ANOO']
@@ -54,7 +55,8 @@ export class SettingController extends Controller {
     try {
       const bytes = await CacheUtil.total()
       if (!this.isClosed) this.cacheSizeText.value = CacheUtil.formatSize(bytes)
-    } catch {
+    } catch (e) {
+      debugLog('the cache size is unknown', e)
       // The row keeps what it showed.
     }
   }
@@ -63,7 +65,8 @@ export class SettingController extends Controller {
     try {
       const info = await platformInfo().packageInfo()
       if (!this.isClosed) this.versionText.value = versionText(info)
-    } catch {
+    } catch (e) {
+      debugLog('the package information is unreadable', e)
       // Stays empty.
     }
   }
@@ -72,7 +75,8 @@ export class SettingController extends Controller {
     try {
       const maker = await platformInfo().manufacturer()
       if (!this.isClosed && typeof maker === 'string' && NO_UPDATE_MAKERS.includes(maker.toUpperCase())) this.showUpdate.value = false
-    } catch {
+    } catch (e) {
+      debugLog('the device maker is unknown', e)
       // Unknown maker: the row stays.
     }
   }
@@ -93,7 +97,8 @@ export class SettingController extends Controller {
     this.clearing = true
     try {
       await CacheUtil.clear()
-    } catch {
+    } catch (e) {
+      debugLog('the cache was not cleared in full', e)
       // What could not be deleted is counted again below.
     } finally {
       this.clearing = false

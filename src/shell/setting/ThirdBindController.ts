@@ -9,6 +9,7 @@ import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { refusalMessage } from '@/account/api/AccountApi'
 import { showAlertDialog } from './showAlertDialog'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** Outside identities by the server's numbering. */
 export const ThirdKind = { qq: 1, wechat: 2, apple: 3 } as const
@@ -45,7 +46,8 @@ export class ThirdBindController extends Controller {
     try {
       const u = await Api.getLoginUserInfo(userId)
       if (!this.isClosed) this.user.value = u
-    } catch {
+    } catch (e) {
+      debugLog('the profile failed to load', e)
       // The rows stay as they were.
     }
   }

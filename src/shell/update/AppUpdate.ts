@@ -7,6 +7,7 @@ import { platformInfo } from '@/platform/appinfo/PackageInfo'
 import { showAppUpdateDialog } from './showAppUpdateDialog'
 import { decideUpdate, type UpdateDecision } from './updateDecision'
 import { versionNumberCompare } from './versionCompare'
+import { debugLog } from '@/core/utils/debugLog'
 
 export type { UpdateDecision } from './updateDecision'
 
@@ -36,7 +37,8 @@ export class AppUpdate {
     if (fromSettings) showLoadingToast({ forbidClick: true, duration: 0 })
     try {
       info = await Api.checkAppVersion()
-    } catch {
+    } catch (e) {
+      debugLog('the version check failed', e)
       info = undefined
     } finally {
       if (fromSettings) closeToast()
@@ -45,7 +47,8 @@ export class AppUpdate {
     let decision: UpdateDecision
     try {
       decision = AppUpdate.decide(info, (await platformInfo().packageInfo()).versionName)
-    } catch {
+    } catch (e) {
+      debugLog('the update decision failed', e)
       return null
     }
     if (decision.kind === 'offer') showAppUpdateDialog(decision.remarks, decision.url, decision.forced)

@@ -5,6 +5,7 @@ import type { AppInstaller, SavedPackage } from '@/platform/installer/AppInstall
 import { appInstaller } from '@/platform/installer/InstallerHandle'
 import { isAbort, PackageDownloadError } from '@/platform/installer/PackageDownloadError'
 import { CacheUtil } from '@/shell/setting/CacheUtil'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** 0 shows "升级", 1 the progress bar, 2 "安装". */
 export const DownloadState = { idle: 0, downloading: 1, finished: 2 } as const
@@ -48,7 +49,8 @@ export class AppUpdateController extends Controller {
     try {
       const status = await installer.storagePermission()
       if (status !== 'granted') await installer.requestStoragePermission()
-    } catch {
+    } catch (e) {
+      debugLog('the storage permission could not be asked', e)
       // Asking is a courtesy; the app's own storage needs no grant.
     }
     await this.download(installer)

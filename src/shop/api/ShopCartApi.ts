@@ -1,6 +1,7 @@
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The product types a detail screen puts in the cart ("EXAMPAPER" goes through `addShopCartParams`). */
 export type CartProductType = 'COURSE' | 'PACKAGE' | 'LIVE'
@@ -44,7 +45,7 @@ export const ShopCartApi = {
   },
 
   deleteShopGoods(shoppingVos: readonly ShoppingVo[]): Promise<HttpResponse> {
-    if (import.meta.env.DEV) console.debug('deleteShopGoods', shoppingVos)
+    debugLog('deleteShopGoods', shoppingVos)
     return AppHttp.client.post('front/edu-shopcart/flutterDeleteBatchEduShopcart', { data: { shoppingVos } })
   },
 }

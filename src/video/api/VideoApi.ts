@@ -6,6 +6,7 @@ import { VideoItemBean } from '@/video/bean/VideoItemBean'
 import { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
 import { postForm } from '@/core/api/FormFile'
 import { dataKey, decodeList, generatorListQuery } from '@/core/api/ListQuery'
+import { debugLog } from '@/core/utils/debugLog'
 
 const post = (path: string, queryParameters?: Record<string, unknown>, data?: unknown) =>
   AppHttp.client.post(path, { queryParameters, data })
@@ -47,7 +48,8 @@ export const VideoApi = {
     if (res.data === undefined || res.data === null) return undefined
     try {
       return VideoPlayHistory.fromJson(dataKey(res, 'eduCourseMiddleStudyhistory'))
-    } catch {
+    } catch (e) {
+      debugLog('the study record is unreadable', e)
       return undefined
     }
   },

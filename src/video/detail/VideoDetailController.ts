@@ -14,6 +14,7 @@ import { appVideoDetailDeps, type VideoDetailDeps } from './VideoDetailDeps'
 import type { VideoDetailArgs } from './VideoDetailRoute'
 import { VideoFaceCheck } from './VideoFaceCheck'
 import { checkpointsOf, completionSecondsOf, learningMsOf, reportIntervalOf, videoIdOf } from './playSource'
+import { debugLog } from '@/core/utils/debugLog'
 
 const END_OF_COURSE = '恭喜你已经学习完本套课程了!'
 const REGION = 'cn-shanghai'
@@ -21,7 +22,7 @@ const REGION = 'cn-shanghai'
 interface QueuedSwitch { lessonId: string; next: boolean; done: () => void }
 
 function debug(what: string, e: unknown): void {
-  if (import.meta.env.DEV) console.debug(`video detail: ${what}`, e)
+  debugLog(`video detail: ${what}`, e)
 }
 
 /**

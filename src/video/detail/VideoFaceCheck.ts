@@ -1,4 +1,5 @@
 import type { VideoDetailController } from './VideoDetailController'
+import { debugLog } from '@/core/utils/debugLog'
 
 export const NO_PHOTO_MESSAGE = '尊敬的用户，该课程观看过程中需要不间断进行人脸识别才能观看。您当前未上传本人照片，上传本人照片成功后方可继续观看。'
 export const CHECK_MESSAGE = '尊敬的用户，当前需要人脸验证才能继续观看'
@@ -19,7 +20,7 @@ export interface FaceCheckKind {
 }
 
 function debug(what: string, e: unknown): void {
-  if (import.meta.env.DEV) console.debug(`face check: ${what}`, e)
+  debugLog(`face check: ${what}`, e)
 }
 
 /**

@@ -2,6 +2,7 @@ import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite/SqlDatabas
 import { sqlDatabaseOpener } from '@/platform/sqlite/sqlDatabases'
 import { DOWNLOAD_COLUMNS, type DownloadRow } from './CustomDownloaderModel'
 import type { DownloadCourseModel } from './DownloadCourseModel'
+import { debugLog } from '@/core/utils/debugLog'
 
 export const DOWNLOAD_DB_NAME = 'AliyunPlayerDownload.db'
 
@@ -37,7 +38,7 @@ export class DBUtils {
   static openDB(): Promise<SqlDatabase> {
     if (!DBUtils._dataBase) {
       const opening = sqlDatabaseOpener().then((opener) => {
-        if (import.meta.env.DEV) console.debug(`aliyun : dbPath = ${opener.directory}/${DOWNLOAD_DB_NAME}`)
+        debugLog(`aliyun : dbPath = ${opener.directory}/${DOWNLOAD_DB_NAME}`)
         return opener.open({ name: DOWNLOAD_DB_NAME, version: 1, onCreate: CREATE_STATEMENTS })
       })
       DBUtils._dataBase = opening
