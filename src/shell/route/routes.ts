@@ -81,7 +81,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/video_download_page', () => import('@/video/download/VideoDownloadPage2.vue')),
     Page('/user_download_page', () => import('@/video/download/DownloadListPage.vue')),
     Page('/video_download_cachePage', () => import('@/video/download/DownloadCourseListPage.vue')),
-    GetPage('/localVideoPage', placeholder),
+    GetPage('/localVideoPage', () => import('@/video/download/LocalVideoPlayPage.vue')),
     // Exam catalogue
     GetPage('/exam_list_page', () => import('@/exam/list/ExamListPage.vue')),
     Page('/exam_chapter_list_page', placeholder),

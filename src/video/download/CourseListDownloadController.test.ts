@@ -20,7 +20,7 @@ const deps = {
   loadAliOSSVid: async () => HttpResponse.success({}),
   credentials: () => ({}),
   userId: () => 'u1',
-  toLocalPlayer: async (p: string) => { played.push(p) },
+  toLocalPlayer: async (m: { mSavePath?: string }) => { played.push(m.mSavePath ?? '') },
   toast: () => {},
 }
 

@@ -112,6 +112,6 @@ export class CourseListDownloadController extends BaseController {
   }
 
   async _onItemClick(model: CustomDownloaderModel): Promise<void> {
-    if (model.mDownloadState === DownloadState.COMPLETE && model.mSavePath) await this.deps.toLocalPlayer(model.mSavePath)
+    if (model.mDownloadState === DownloadState.COMPLETE && model.mSavePath) await this.deps.toLocalPlayer(model)
   }
 }

@@ -35,7 +35,7 @@ function makeDeps() {
     loadAliOSSVid: vi.fn(async (_c: string, k: string) => playSource(k)),
     credentials: () => ({ accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token' }),
     userId: () => 'u1',
-    toLocalPlayer: async (p: string) => { played.push(p) },
+    toLocalPlayer: async (m: { mSavePath?: string }) => { played.push(m.mSavePath ?? '') },
     toast: (m: string) => { toasts.push(m) },
   }
 }

@@ -103,7 +103,7 @@ export class VideoDownloadController extends BaseController {
       // Matched by lesson alone: the id the download was stored under is what plays and resumes.
       const mine = models.find((m) => m.kpointId === lesson.kpointId)
       if (mine?.mDownloadState === DownloadState.COMPLETE && mine.mSavePath) {
-        await this.deps.toLocalPlayer(mine.mSavePath)
+        await this.deps.toLocalPlayer(mine)
         return
       }
       await this.startDownload(lesson.videoId, lesson.kpointId, lesson.downloadIndex)

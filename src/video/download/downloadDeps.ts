@@ -16,7 +16,8 @@ export interface DownloadDeps {
   /** The three temporary credentials as the cache holds them now. */
   credentials(): { accessKeyId?: string; accessKeySecret?: string; securityToken?: string }
   userId(): string | undefined
-  toLocalPlayer(path: string): Promise<unknown>
+  /** Plays a finished download from its file. */
+  toLocalPlayer(model: CustomDownloaderModel): Promise<unknown>
   toast(message: string): void
 }
 
@@ -28,7 +29,7 @@ export const appDownloadDeps: DownloadDeps = {
     return { accessKeyId: c?.accessKeyId, accessKeySecret: c?.accessKeySecret, securityToken: c?.securityToken }
   },
   userId: () => BaseController.storedUserId,
-  toLocalPlayer: (path) => GetRoute.to('/localVideoPage', { local_url: path }),
+  toLocalPlayer: (m) => GetRoute.to('/localVideoPage', { local_url: m.mSavePath ?? '', courseId: m.courseId, kpointId: m.kpointId }),
   toast,
 }
 

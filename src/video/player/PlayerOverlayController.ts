@@ -26,6 +26,10 @@ export interface PlayerOverlayOptions {
   lifecycle?: AppLifecycle
   /** Says why playback paused on its own. */
   toast?: (message: string) => void
+  /** The video played to its end. */
+  onCompletion?: () => void
+  /** The brightness box starts from the screen's brightness (the online overlays) or from 1. */
+  readBrightness?: boolean
 }
 
 export const speedLabel = (s: number): string => `${s.toFixed(1)}x`
@@ -74,7 +78,7 @@ export class PlayerOverlayController {
   /** Playback was under way when a route covered the overlay. */
   private resumeOnUncover = false
   private disposed = false
-  private readonly brightness: ScreenBrightness
+  protected readonly brightness: ScreenBrightness
   private readonly net: Connectivity
   private readonly lifecycle: AppLifecycle
 
@@ -90,7 +94,9 @@ export class PlayerOverlayController {
   // ---- start and stop ---------------------------------------------------------------------------
 
   start(): void {
-    this.brightness.get().then((b) => { this.brightnessValue.value = Math.trunc(b * 100) }).catch((e: unknown) => debug('brightness', e))
+    if (this.o.readBrightness !== false) {
+      this.brightness.get().then((b) => { this.brightnessValue.value = Math.trunc(b * 100) }).catch((e: unknown) => debug('brightness', e))
+    }
     // The volume drag starts from where the player is, not from 0.
     this.player.getVolume().then((v) => { this.volumeValue.value = Math.round(v * 100) }).catch((e: unknown) => debug('volume', e))
     this.initListener()
@@ -110,6 +116,7 @@ export class PlayerOverlayController {
         if (state === VodPlayerState.started) this.o.countdownUtil?.start()
       },
       onInfo: (code, extra) => this.onInfo(code, extra),
+      onCompletion: () => { if (!this.disposed) this.o.onCompletion?.() },
     })
   }
 

@@ -8,8 +8,13 @@ const SLOP = 8
  * (brightness on the left half of the screen, volume on the right), decided per touch by the
  * first few pixels of movement. Every move event is one step.
  */
-export function gestureSurface(o: PlayerOverlayController, screenWidth: () => number = () => window.innerWidth) {
-  let touch: { id: number; x: number; y: number; mode: 'none' | 'pan' | 'vertical' } | null = null
+export function gestureSurface(
+  o: PlayerOverlayController,
+  screenWidth: () => number = () => window.innerWidth,
+  { horizontal = true }: { horizontal?: boolean } = {},
+) {
+  // 'ignored': a sideways move where there is no horizontal drag (it is neither a tap nor a step).
+  let touch: { id: number; x: number; y: number; mode: 'none' | 'pan' | 'vertical' | 'ignored' } | null = null
 
   return {
     pointerdown(e: PointerEvent): void {
@@ -25,11 +30,12 @@ export function gestureSurface(o: PlayerOverlayController, screenWidth: () => nu
       const dy = e.clientY - touch.y
       if (touch.mode === 'none') {
         if (Math.hypot(dx, dy) < SLOP) return
-        touch.mode = Math.abs(dx) > Math.abs(dy) ? 'pan' : 'vertical'
+        const sideways = Math.abs(dx) > Math.abs(dy)
+        touch.mode = sideways ? (horizontal ? 'pan' : 'ignored') : 'vertical'
         if (touch.mode === 'pan') o.onPanStart()
       }
       if (touch.mode === 'pan') o.onPanUpdate(e.clientX)
-      else o.handleVerticalDragUpdate(e.clientY, e.clientX < screenWidth() / 2)
+      else if (touch.mode === 'vertical') o.handleVerticalDragUpdate(e.clientY, e.clientX < screenWidth() / 2)
     },
     pointerup(e: PointerEvent): void {
       if (!touch || e.pointerId !== touch.id) return
@@ -37,7 +43,7 @@ export function gestureSurface(o: PlayerOverlayController, screenWidth: () => nu
       touch = null
       if (mode === 'none') o.showControllerWidget()
       else if (mode === 'pan') o.onPanEnd()
-      else o.onVerticalDragEnd()
+      else if (mode === 'vertical') o.onVerticalDragEnd()
     },
     pointercancel(e: PointerEvent): void {
       if (!touch || e.pointerId !== touch.id) return
