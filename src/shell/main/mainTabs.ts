@@ -33,7 +33,7 @@ function placeholder(title: string, withCategory = true): TabLoader {
 /** The five tabs of the main page: 0 home, 1 video, 2 live, 3 exam, 4 me. */
 export const mainTabs: readonly MainTab[] = [
   { title: '首页', icon: homeDefault, selectedIcon: homeSelected, keepAlive: true, page: placeholder('首页') },
-  { title: '视频', icon: videoDefault, selectedIcon: videoSelected, keepAlive: false, page: placeholder('视频') },
+  { title: '视频', icon: videoDefault, selectedIcon: videoSelected, keepAlive: false, page: () => import('@/video/tab/TabVideoPage.vue') },
   { title: '直播', icon: liveDefault, selectedIcon: liveSelected, keepAlive: true, page: () => import('@/live/tab/TabLivePage.vue') },
   { title: '试题', icon: examDefault, selectedIcon: examSelected, keepAlive: true, page: () => import('@/exam/tab/TabExamPage.vue') },
   { title: '我的', icon: userDefault, selectedIcon: userSelected, keepAlive: false, page: () => import('@/user/TabUserPage.vue') },

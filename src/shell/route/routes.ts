@@ -40,8 +40,14 @@ function bindOne<M, T>(load: () => Promise<M>, type: (module: M) => new () => T)
  * `bindOne(() => import('...'), (m) => m.X)`.
  */
 const bindings: Record<BoundRoute, Binding | undefined> = {
-  // MainController (unread flag false); TabVideoController, TabLiveController and HomeController join with their tabs
-  '/main': bindOne(() => import('@/shell/main/MainController'), (m) => m.MainController),
+  // TabLiveController and HomeController join with their tabs
+  '/main': async () => {
+    const [{ MainController }, { TabVideoController }] = await Promise.all([
+      import('@/shell/main/MainController'),
+      import('@/video/tab/TabVideoController'),
+    ])
+    return [bind(MainController, () => new MainController()), bind(TabVideoController, () => new TabVideoController())]
+  },
   '/login_page': bindOne(() => import('@/account/login/LoginController'), (m) => m.LoginController),
   '/register_page': bindOne(() => import('@/account/register/RegisterController'), (m) => m.RegisterController),
   '/search': undefined, // HomeSearchController

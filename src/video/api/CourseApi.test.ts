@@ -124,6 +124,11 @@ describe('course wrappers, further cases', () => {
     expect(await call()).toEqual([])
   })
 
+  it('VideoApi.loadVideoList leaves out a row it cannot read and keeps the others', async () => {
+    server.answer(COURSES, { records: [{ courseId: '101' }, { courseId: '102', currentPrice: '99.5' }, { courseId: '103' }] })
+    expect((await VideoApi.loadVideoList('1', 1)).map((c) => c.courseId)).toEqual(['101', '103'])
+  })
+
   it('VideoApi.loadVideoDetail leaves the favourite flag absent when the reply has none beside the detail', async () => {
     server.answer('front/edu-course/login-not/getCourseDetail', { eduCourse: { courseId: '101', isFavorites: true } })
     expect((await VideoApi.loadVideoDetail('101'))?.isFavorites).toBeUndefined()

@@ -1,11 +1,11 @@
-import { asMap, bool } from '@/core/bean/JsonReader'
+import { asMap, bool, JsonDecodeError } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import { VideoItemBean } from '@/video/bean/VideoItemBean'
 import { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
 import { postForm } from '@/core/api/FormFile'
-import { dataKey, decodeList, generatorListQuery } from '@/core/api/ListQuery'
+import { dataKey, generatorListQuery } from '@/core/api/ListQuery'
 import { debugLog } from '@/core/utils/debugLog'
 
 const post = (path: string, queryParameters?: Record<string, unknown>, data?: unknown) =>
@@ -22,11 +22,22 @@ function detailOf(res: HttpResponse): VideoDetailBean | undefined {
 
 /** The video courses: lists, details, play sources, face checks and study reports. */
 export const VideoApi = {
-  /** Fails when the call fails. */
+  /** Fails when the call fails. A row that cannot be read is left out; the rest of the page shows. */
   async loadVideoList(parentId: string, page: number): Promise<VideoItemBean[]> {
     const res = await post('front/edu-course/login-not/getCourses', { ...generatorListQuery(page), typeSubject: 3, parentId, orderName: null })
     const rows = dataKey(res, 'records')
-    return rows === undefined || rows === null ? [] : decodeList(rows, VideoItemBean.fromJson, 'records')
+    if (rows === undefined || rows === null) return []
+    if (!Array.isArray(rows)) throw new JsonDecodeError('records', 'list', rows)
+    const out: VideoItemBean[] = []
+    for (const row of rows) {
+      try {
+        out.push(VideoItemBean.fromJson(row))
+      } catch (e) {
+        if (!(e instanceof JsonDecodeError)) throw e
+        debugLog('course row left out', e.message)
+      }
+    }
+    return out
   },
 
   async loadVideoDetail(courseSubjectId: string): Promise<VideoDetailBean | undefined> {

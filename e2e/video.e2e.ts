@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import type { DemoServer } from '../server/core/DemoServer.ts'
+import { test, expect, visible } from './fixtures.ts'
+
+interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
+const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
+const category = read<Node[]>('subjects').flatMap((t) => t.sysSubjects ?? [])[0]!
+
+/** A returning user's phone on the video tab: a category chosen and, when given, a signed-in user. */
+async function openVideoTab(page: Page, demo: { server: DemoServer }, userId?: string) {
+  const prefs: Record<string, unknown> = { first_launch_key: false, course_key: JSON.stringify(category) }
+  if (userId) {
+    const session = demo.server.state.signIn(userId)
+    prefs.is_login = true
+    prefs.user_info = JSON.stringify({ eduUser: demo.server.state.users.get(userId), token: session.token })
+  }
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
+  }, prefs)
+  await page.goto('/')
+  await page.getByRole('tab', { name: '视频' }).click()
+}
+
+test('the video tab lists the category\'s courses under "全部" and loads the next page at the end', async ({ page, demo }) => {
+  await openVideoTab(page, demo)
+  const tabs = page.getByRole('tablist').getByRole('tab')
+  await expect(tabs.first()).toHaveText('全部')
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await expect(visible(page, '暂未选择学习课程')).toBeVisible()
+  await expect(visible(page, '套餐').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/detail-tab.png' })
+  const pages = () => demo.server.log.filter((r) => r.path === 'front/edu-course/login-not/getCourses' && r.rawQuery.includes(`parentId=${category.subjectId}`)).map((r) => new URLSearchParams(r.rawQuery).get('current'))
+  await expect.poll(pages).toEqual(['1'])
+  await page.locator('.tab-video__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(pages).toEqual(['1', '2'])
+})
+
+test('signed in, the card shows the last-studied course; "更多" selects the chosen subject\'s tab', async ({ page, demo }) => {
+  await openVideoTab(page, demo, '10001')
+  await expect(visible(page, '消防设施操作员（初级） 理论知识精讲班')).toBeVisible()
+  await expect(visible(page, '共9节课')).toBeVisible()
+  await expect(visible(page, '已学习：1节课')).toBeVisible()
+  await page.getByRole('button', { name: '更多科目' }).click()
+  await page.getByRole('button', { name: '消防设施操作员（初级）' }).click()
+  await page.getByRole('button', { name: '专业技能' }).click()
+  await expect(page.getByRole('tab', { name: '初级-专业' })).toHaveAttribute('aria-selected', 'true')
+  await page.screenshot({ path: '/tmp/detail-tab-signed.png' })
+})

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { VideoItemBean } from '@/video/bean/VideoItemBean'
+import { CourseListController, type LoadVideoPage } from './CourseListController'
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => VideoItemBean.fromJson({ courseId: String(from + i) }))
+
+/** Pages by number; a page given as an Error fails. */
+function pages(answers: Record<number, VideoItemBean[] | Error>): { load: LoadVideoPage; asked: number[] } {
+  const asked: number[] = []
+  return {
+    asked,
+    load: async (_id, page) => {
+      asked.push(page)
+      const a = answers[page] ?? []
+      if (a instanceof Error) throw a
+      return a
+    },
+  }
+}
+
+describe('CourseListController', () => {
+  it('loads the first page, then appends the next at the end', async () => {
+    const { load, asked } = pages({ 1: rows(1, 10), 2: rows(11, 10) })
+    const c = new CourseListController('11', load).init()
+    await c.ready()
+    expect(c.loading.value).toBe(false)
+    expect(c.items.value).toHaveLength(10)
+    await c.loadMore()
+    expect(c.items.value.map((r) => r.courseId).slice(9, 11)).toEqual(['10', '11'])
+    expect(c.page).toBe(2)
+    expect(c.refreshController.footer.value).toBe('idle')
+    expect(asked).toEqual([1, 2])
+  })
+
+  it.each([
+    ['a short first page', { 1: rows(1, 3) }, false],
+    ['a short later page', { 1: rows(1, 10), 2: rows(11, 4) }, true],
+    ['an empty later page', { 1: rows(1, 10) }, true],
+  ])('%s ends the list', async (_n, answers, more) => {
+    const c = new CourseListController('11', pages(answers).load).init()
+    await c.ready()
+    if (more) await c.loadMore()
+    expect(c.refreshController.footer.value).toBe('noMore')
+  })
+
+  it('a failed first page shows the empty view instead of loading for ever', async () => {
+    const c = new CourseListController('11', pages({ 1: new Error('网络') }).load).init()
+    await c.ready()
+    expect(c.loading.value).toBe(false)
+    expect(c.items.value).toEqual([])
+    expect(c.failed.value).toBe(true)
+  })
+
+  it('a failed later page keeps the rows and the page, so the next try asks for it again', async () => {
+    const answers: Record<number, VideoItemBean[] | Error> = { 1: rows(1, 10), 2: new Error('超时') }
+    const { load, asked } = pages(answers)
+    const c = new CourseListController('11', load).init()
+    await c.ready()
+    await c.loadMore()
+    expect(c.refreshController.footer.value).toBe('failed')
+    expect(c.page).toBe(1)
+    answers[2] = rows(11, 10)
+    await c.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(c.items.value).toHaveLength(20)
+  })
+
+  it('drops an answer that arrives after the list was closed', async () => {
+    let release: (r: VideoItemBean[]) => void = () => {}
+    const c = new CourseListController('11', () => new Promise((r) => { release = r })).init()
+    const loading = c.ready()
+    c.close()
+    release(rows(1, 10))
+    await loading
+    expect(c.items.value).toEqual([])
+  })
+})
