@@ -8,6 +8,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginController } from '@/account/login/LoginController'
 import { RegisterController } from '@/account/register/RegisterController'
 import { MainController } from '@/shell/main/MainController'
+import { TabVideoController } from '@/video/tab/TabVideoController'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { routeTitles } from './routeTitles'
 import { appRoutes } from './routes'
@@ -54,13 +55,13 @@ describe('the route table', () => {
   })
 
   it.each([
-    ['/main', MainController],
-    ['/login_page', LoginController],
-    ['/register_page', RegisterController],
-  ])('%s binds its controller, made without arguments', async (name, type) => {
+    ['/main', [MainController, TabVideoController]],
+    ['/login_page', [LoginController]],
+    ['/register_page', [RegisterController]],
+  ] as const)('%s binds its controllers, made without arguments', async (name, types) => {
     const items = await routes.find((r) => r.name === name)!.binding!()
-    expect(items.map((i) => i.type)).toEqual([type])
-    expect(items[0].create()).toBeInstanceOf(type)
+    expect(items.map((i) => i.type)).toEqual(types)
+    items.forEach((item, i) => expect(item.create()).toBeInstanceOf(types[i]!))
   })
 
   it('has a title for every route', () => {
