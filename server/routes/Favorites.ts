@@ -3,7 +3,6 @@ import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
 import { courseDetailHooks, findCourseOrPackage } from './Course.ts'
-import { findLiveRoom, liveHooks } from './Live.ts'
 
 // Favourites of five kinds (0 course, 1 exam paper, 3 question, 4 package, 5 live room), kept
 // per signed-in user; the course and package details read their favourite flag from here.
@@ -20,14 +19,6 @@ interface Favorite { type: number; typeId: string; createTime: string; seq: numb
 export const favoriteRows: Record<number, (fixtures: Fixtures, typeId: string) => Obj | null> = {
   0: (f, id) => courseRow(f, id, 'COURSE'),
   4: (f, id) => courseRow(f, id, 'PACKAGE'),
-  5: (f, id) => {
-    const room = findLiveRoom(f, id)
-    if (!room) return null
-    return {
-      id: Number(room.id), name: room.name, current_price: room.currentPrice ?? 0, begin_time: null, logo: room.logo ?? '', charge_type: room.chargeType,
-      subjectIds: [String(room.subjectSecondId), String(room.subjectId ?? '')],
-    }
-  },
 }
 
 function courseRow(fixtures: Fixtures, id: string, sellType: string): Obj | null {
@@ -68,8 +59,6 @@ export const FavoriteRoutes: RouteModule = {
   register(r) {
     courseDetailHooks.isFavorite = (ctx, kind, id) =>
       ctx.user !== null && favorites(ctx.state, ctx.user.userId).some((f) => f.typeId === id && f.type === (kind === 'COURSE' ? 0 : 4))
-
-    liveHooks.isFavorite = (ctx, roomId) => ctx.user !== null && favorites(ctx.state, ctx.user.userId).some((f) => f.typeId === roomId && f.type === 5)
 
     r.api('front/edu-favorites/login-past/insertEduFavorites', (ctx) => {
       const b = bodyMap(ctx)

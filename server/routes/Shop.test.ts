@@ -106,15 +106,3 @@ describe('favourites', () => {
     expect((await post(INSERT_FAV, signIn('10001'), { body })).status).toBe(500)
   })
 })
-
-describe('live rooms in the cart and favourites', () => {
-  it('a live room goes in the cart and, favoured, shows its flag on the room', async () => {
-    const a = signIn('10001')
-    const room = server.fixtures.get<{ rooms: { id: string }[] }>('live-rooms').rooms[0]!.id
-    expect((await post(INSERT, a, { body: { userid: a.userId, goodsid: room, type: 'LIVE' } })).status).toBe(200)
-    expect(await cartIds(a)).toEqual([room])
-    expect((await post('front/edu-favorites/login-past/insertEduFavorites', a, { body: { type: 5, typeId: room, userId: a.userId } })).status).toBe(200)
-    const list = await post('front/edu-favorites/login-past/selectMyEduFavorites', a, { query: 'type=5&userId=10001&current=1&size=10' })
-    expect((list.data as { list: Json[] }).list).toMatchObject([{ type_id: Number(room) }])
-  })
-})

@@ -3,7 +3,6 @@ import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
 import { findCourseOrPackage, grantCourse, hasCourse } from './Course.ts'
-import { findLiveRoom, grantLiveRoom } from './Live.ts'
 
 // Commerce: the server-side cart, the price and usable coupons of an order, payment and the
 // user's orders, the wallet and invoices. Everything is kept per signed-in user. The demo's
@@ -21,15 +20,6 @@ export interface Goods { courseId: string; courseName: string; trxorderType: str
 export const goodsResolvers: Record<string, (fixtures: Fixtures, id: string) => Goods | null> = {
   COURSE: (f, id) => courseGoods(f, id, 'COURSE'),
   PACKAGE: (f, id) => courseGoods(f, id, 'PACKAGE'),
-  LIVE: (f, id) => {
-    const room = findLiveRoom(f, id)
-    if (!room) return null
-    const price = typeof room.currentPrice === 'number' ? room.currentPrice : 0
-    return {
-      courseId: room.id, courseName: room.name, trxorderType: 'LIVE', price, sourcePrice: typeof room.sourcePrice === 'number' ? room.sourcePrice : price,
-      content: typeof room.context === 'string' ? room.context : '', subjectSecondId: String(room.subjectSecondId), logo: typeof room.logo === 'string' ? room.logo : '',
-    }
-  },
 }
 
 function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null {
@@ -134,10 +124,7 @@ function paymentOrder(type: string, orderNo: string): Json {
 /** Marks an order paid: the goods become the user's and leave the cart. */
 function settle(ctx: RequestContext, o: Order): void {
   o.states = 'success'
-  for (const g of o.goods) {
-    if (g.trxorderType === 'LIVE') grantLiveRoom(ctx.state, o.userId, g.courseId)
-    else grantCourse(ctx.state, ctx.fixtures, o.userId, g.courseId)
-  }
+  for (const g of o.goods) grantCourse(ctx.state, ctx.fixtures, o.userId, g.courseId)
   const cart = cartOf(ctx.state, o.userId)
   const paid = new Set(o.goods.map((g) => `${g.trxorderType}:${g.courseId}`))
   cart.splice(0, cart.length, ...cart.filter((g) => !paid.has(`${g.trxorderType}:${g.courseId}`)))
