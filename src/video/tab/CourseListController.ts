@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import { shallowRef, ref } from 'vue'
 import { BaseListViewController } from '@/core/state/BaseListViewController'
 import { IndicatorResult } from '@/core/state/RefreshController'
@@ -35,7 +36,7 @@ export class CourseListController extends BaseListViewController<VideoItemBean> 
     } catch (e) {
       if (this.isClosed) return
       this.failed.value = true
-      if (import.meta.env.DEV) console.debug('course list first page failed', e)
+      debugLog('course list first page failed', e)
     } finally {
       if (!this.isClosed) this.loading.value = false
     }
@@ -53,7 +54,7 @@ export class CourseListController extends BaseListViewController<VideoItemBean> 
       result = rows.length < this.pageSize ? IndicatorResult.noMore : IndicatorResult.success
     } catch (e) {
       if (this.isClosed) return
-      if (import.meta.env.DEV) console.debug('course list page failed', e)
+      debugLog('course list page failed', e)
       result = IndicatorResult.fail
     }
     this.refreshController.finishLoad(result)

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import { shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import type { LoginEvent } from '@/core/event/AppEvents'
@@ -87,7 +88,7 @@ export class TabVideoController extends BaseController {
       record = await this.deps.getLastStudyHistory(userId, this.categoryId)
     } catch (e) {
       // An unreadable record shows the card's empty look, as a failed request does.
-      if (import.meta.env.DEV) console.debug('last-studied record unreadable', e)
+      debugLog('last-studied record unreadable', e)
     }
     if (request === this.studyRequest && !this.isClosed) this.lastStudy.value = record
   }
