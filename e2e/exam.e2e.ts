@@ -80,6 +80,16 @@ test.describe('papers by rule and their detail', () => {
     await page.screenshot({ path: '/tmp/exam-list.png' })
   })
 
+  test('a failed first page says so and loads again on request', async ({ page, demo }) => {
+    await open(page, demo, '10001')
+    demo.server.faults.add('front/exam-exam-paper/getPapperBarGraph', { envelopeStatus: 500, msg: '服务器繁忙' })
+    await openRule(page, '历年真题')
+    const list = top(page, '/exam_list_page')
+    await expect(list.getByText('加载失败，请重试')).toBeVisible()
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect(list.getByRole('button', { name: /2025年消防设施操作员/ })).toBeVisible()
+  })
+
   test('a free paper shows "免费" and no cart or buy; its two modes start practices', async ({ page, demo }) => {
     await open(page, demo, '10001')
     await openRule(page, '模拟试题')
@@ -138,5 +148,44 @@ test.describe('papers by rule and their detail', () => {
     await page.screenshot({ path: '/tmp/exam-info-resume.png' })
     await page.getByRole('button', { name: '继续做题' }).click()
     await expect(top(page, '/exam_practice_page')).toBeVisible()
+  })
+})
+
+test.describe('chapter practice', () => {
+  test('lists the chapter tree per subject with the first chapter open, and a non-member is offered "题库会员"', async ({ page, demo }) => {
+    await open(page, demo, '10001')
+    await visible(page, '章节练习').click()
+    const list = top(page, '/exam_chapter_list_page')
+    await expect(list.getByRole('heading', { name: '章节练习' })).toBeVisible()
+    await expect(list.getByRole('tab')).toHaveText(['初级-理论', '初级-专业', '中级-理论', '中级-专业', '高级-理论', '高级-专业'])
+    await expect(list.getByText('第一节 燃烧基础知识')).toBeVisible()
+    await expect(list.getByText('12/30')).toBeVisible()
+    await expect(list.getByText('第一节 建筑分类与耐火等级')).toHaveCount(0)
+    await list.getByRole('button', { name: '第二章 建筑防火基础知识' }).click()
+    await expect(list.getByText('第一节 建筑分类与耐火等级')).toBeVisible()
+    await page.screenshot({ path: '/tmp/exam-chapters.png' })
+    await list.getByRole('button', { name: '练习第一节 燃烧基础知识' }).click()
+    await expect(page.getByRole('dialog', { name: '题库会员' })).toBeVisible()
+    await expect(page.getByText('学练一体，助力你的学习')).toBeVisible()
+    await page.screenshot({ path: '/tmp/exam-chapter-vip.png' })
+    await page.getByRole('button', { name: '立即开通' }).click()
+    await expect(top(page, '/chapter_vip_subject_select_page')).toBeVisible()
+  })
+
+  test('a member goes straight into chapter practice; a subject without chapters says so', async ({ page, demo }) => {
+    await open(page, demo, '10002')
+    await visible(page, '章节练习').click()
+    const list = top(page, '/exam_chapter_list_page')
+    await list.getByRole('tab', { name: '中级-理论' }).click()
+    await expect(list.getByText('内容正在赶来的路上')).toBeVisible()
+    await list.getByRole('tab', { name: '初级-理论' }).click()
+    await list.getByRole('button', { name: '练习第一节 燃烧基础知识' }).click()
+    await expect(top(page, '/exam_practice_page')).toBeVisible()
+  })
+
+  test('signed out, chapter practice asks for a sign-in first', async ({ page, demo }) => {
+    await open(page, demo)
+    await visible(page, '章节练习').click()
+    await expect(top(page, '/login_page')).toBeVisible()
   })
 })

@@ -11,6 +11,8 @@ export class ExamChapterBean {
   sort?: number
   subjectId?: string
   qstCount?: number
+  /** How many of them the user has done, where the server counts them; read only. */
+  doneCount?: number
   /** The category the membership purchase is offered for, whatever JSON kind it came as. */
   topSubjectId?: string
   examPaperChapters?: ExamChapterBean[]
@@ -26,6 +28,7 @@ export class ExamChapterBean {
     c.sort = int(m, 'sort')
     c.subjectId = str(m, 'subjectId')
     c.qstCount = int(m, 'qstCount')
+    c.doneCount = int(m, 'doneCount')
     c.topSubjectId = anyText(m, 'topSubjectId')
     c.examPaperChapters = objList(m, 'examPaperChapters', ExamChapterBean.fromJson)
     return c

@@ -1,18 +1,9 @@
-import { asMap, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { asMap, num, str } from '@/core/bean/JsonReader'
+import { ExamPaperRule } from './ExamPaperRule'
 
-/** One mode a paper's detail offers; the rule's keys, its numbers of either JSON kind. */
-export class PageRule {
-  id?: string
-  title?: string
-  describtion?: string
-  questionSort?: number
-  answerPublish?: number
-  pause?: number
-  sort?: number
-  examTime?: number
-  createTime?: string
-
-  static fromJson(json: unknown): PageRule {
+/** One mode a paper's detail offers: a rule whose numbers may come as either JSON kind. */
+export class PageRule extends ExamPaperRule {
+  static override fromJson(json: unknown): PageRule {
     const m = asMap(json, 'PageRule')
     const r = new PageRule()
     r.id = str(m, 'id')
@@ -25,19 +16,5 @@ export class PageRule {
     r.examTime = num(m, 'examTime')
     r.createTime = str(m, 'createTime')
     return r
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      title: orNull(this.title),
-      describtion: orNull(this.describtion),
-      questionSort: orNull(this.questionSort),
-      answerPublish: orNull(this.answerPublish),
-      pause: orNull(this.pause),
-      sort: orNull(this.sort),
-      examTime: orNull(this.examTime),
-      createTime: orNull(this.createTime),
-    }
   }
 }

@@ -90,7 +90,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/localVideoPage', () => import('@/video/download/LocalVideoPlayPage.vue')),
     // Exam catalogue
     GetPage('/exam_list_page', () => import('@/exam/list/ExamListPage.vue')),
-    Page('/exam_chapter_list_page', placeholder),
+    Page('/exam_chapter_list_page', () => import('@/exam/chapter/ChapterListPage.vue')),
     GetPage('/exam_info_page', () => import('@/exam/detail/ExamInfoPage.vue')),
     Page('/user_exam_page', placeholder),
     GetPage('/chapter_vip_subject_select_page', placeholder),

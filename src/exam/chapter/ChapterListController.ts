@@ -1,0 +1,75 @@
+import { GetRoute } from '@/core/route/GetRoute'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { hideLoading, showLoading } from '@/account/feedback'
+import { ExamApi } from '@/exam/api/ExamApi'
+import type { ExamChapterBean } from '@/exam/bean/ExamChapterBean'
+import { SubjectTabsController, type PickSubject } from '@/exam/widgets/SubjectTabsController'
+import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
+import { ExamPracticePage } from '@/practice/PracticeRoutes'
+import { QuestionApiType } from '@/practice/QuestionApiType'
+
+export interface ChapterListDeps {
+  /** Resolves when the login page closes. */
+  toLogin(): Promise<unknown>
+  checkMembersInThisChapter(papperId: string): Promise<boolean | undefined>
+  toPractice(params: ExamPracticePageParams): Promise<unknown>
+  /** True when "立即开通" was chosen. */
+  showChapterVIPDialog(): Promise<boolean | undefined>
+  toSubjectSelect(parentSubjectName: string, subjectId: string): Promise<unknown>
+  showLoading(): void
+  hideLoading(): void
+}
+
+const appDeps: ChapterListDeps = {
+  toLogin: () => GetRoute.toLogin(),
+  checkMembersInThisChapter: (id) => ExamApi.checkMembersInThisChapter(id),
+  toPractice: (params) => ExamPracticePage.toPage(params),
+  showChapterVIPDialog: async () => (await import('./showChapterVIPDialog')).showChapterVIPDialog(),
+  toSubjectSelect: (parentSubjectName, subjectId) => GetRoute.to('/chapter_vip_subject_select_page', { parentSubjectName, subjectId }),
+  showLoading,
+  hideLoading,
+}
+
+/** Chapter practice: a tab per subject, and the membership check before a sub-chapter is practised. */
+export class ChapterListController extends SubjectTabsController {
+  protected readonly withAll = false
+  readonly ruleId: string
+  private checking = false
+
+  constructor(ruleId: string, private readonly deps: ChapterListDeps = appDeps, pickSubject?: PickSubject) {
+    super(pickSubject)
+    this.ruleId = ruleId
+  }
+
+  /** A member practises the sub-chapter; anyone else is offered the membership. One check at a time. */
+  async checkMember(row: ExamChapterBean): Promise<void> {
+    if (!SPUtil.getUserLogin()) {
+      await this.deps.toLogin()
+      return
+    }
+    if (this.checking) return
+    this.checking = true
+    this.deps.showLoading()
+    let member: boolean | undefined
+    const paperId = row.examExamPaperId
+    try {
+      member = paperId === undefined ? undefined : await this.deps.checkMembersInThisChapter(paperId)
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug('membership check failed', e)
+    } finally {
+      this.deps.hideLoading()
+    }
+    try {
+      if (member === undefined || paperId === undefined || this.isClosed) return
+      if (member) {
+        void this.deps.toPractice({ type: QuestionApiType.chapter, paperId })
+        return
+      }
+      const parentSubjectName = this.category?.subjectName ?? ''
+      if ((await this.deps.showChapterVIPDialog()) !== true || row.topSubjectId === undefined || this.isClosed) return
+      void this.deps.toSubjectSelect(parentSubjectName, row.topSubjectId)
+    } finally {
+      this.checking = false
+    }
+  }
+}
