@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { LiveListBean } from '../bean/LiveListBean'
+import { UserLiveListController } from './UserLiveListController'
+
+const rooms = (n: number, from: number) => Array.from({ length: n }, (_, i) => LiveListBean.fromJson({ id: from + i }))
+
+async function started(load: (s: string, u: string, p: number) => Promise<LiveListBean[]>): Promise<UserLiveListController> {
+  const c = new UserLiveListController('11', load).init()
+  await vi.waitFor(() => expect(c.loading.value).toBe(false))
+  return c
+}
+
+describe('UserLiveListController', () => {
+  it('loads 10, 10 and 3 rooms, goes on after the short page, and ends only at an empty one', async () => {
+    const pages = [rooms(10, 1), rooms(10, 11), rooms(3, 21), []]
+    const load = vi.fn(async () => pages.shift() ?? [])
+    const c = await started(load)
+    await c.onLoading()
+    await c.onLoading()
+    expect(c.rooms.value).toHaveLength(23)
+    expect(c.refreshController.footer.value).toBe('idle')
+    await c.onLoading()
+    expect(c.refreshController.footer.value).toBe('noMore')
+    expect(load.mock.calls.map((a) => a[2])).toEqual([1, 2, 3, 4])
+    expect(load.mock.calls[0]?.slice(0, 2)).toEqual(['11', ''])
+  })
+
+  it('keeps its rooms on a failed load-more and asks for the same page again', async () => {
+    const load = vi.fn()
+      .mockResolvedValueOnce(rooms(10, 1))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(rooms(2, 11))
+    const c = await started(load)
+    await c.onLoading()
+    expect(c.refreshController.footer.value).toBe('failed')
+    expect(c.rooms.value).toHaveLength(10)
+    await c.onLoading()
+    expect(load.mock.calls.map((a) => a[2])).toEqual([1, 2, 2])
+    expect(c.rooms.value).toHaveLength(12)
+  })
+
+  it('shows its empty view after a failed first load, and a refresh replaces the rooms', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([])
+    const c = await started(load)
+    expect(c.rooms.value).toEqual([])
+    await c.onRefresh()
+    expect(c.refreshController.refreshResult.value).toBe('success')
+  })
+})
