@@ -29,10 +29,11 @@ describe('contentSecurityPolicy', () => {
       VITE_IMAGE_HOST: 'http://img.school.example/files/',
       VITE_OSS_ENDPOINT: 'https://oss.example.com/',
       VITE_WECHAT_API_HOST: 'https://wx.example.com/',
+      VITE_LIVE_SDK_HOST: 'https://replay.example.com/sdk/',
     })))
     expect(d['frame-src']).toEqual(["'self'", 'https://www.school.example', 'm.school.example'])
     expect(d['base-uri']).toEqual(["'self'", 'https://www.school.example', 'm.school.example'])
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.school.example', 'http://img.school.example', 'https://oss.example.com', 'https://wx.example.com', 'https://www.school.example', 'm.school.example'])
+    expect(d['connect-src']).toEqual(["'self'", 'https://api.school.example', 'http://img.school.example', 'https://oss.example.com', 'https://wx.example.com', 'https://replay.example.com', 'https://www.school.example', 'm.school.example'])
     // A picture host on plain http is named, since "https:" does not cover it.
     expect(d['img-src']).toContain('http://img.school.example')
     expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])

@@ -1,7 +1,7 @@
 import type { AppSettingsShape } from './AppSettings'
 
 type HostSettings = Pick<AppSettingsShape,
-  'apiBaseUrl' | 'imageHost' | 'siteHost' | 'siteHostNames' | 'userAgreementUrl' | 'privacyUrl' | 'ossEndpoint' | 'wechatApiHost' | 'demoVideoUrl'>
+  'apiBaseUrl' | 'imageHost' | 'siteHost' | 'siteHostNames' | 'userAgreementUrl' | 'privacyUrl' | 'ossEndpoint' | 'wechatApiHost' | 'demoVideoUrl' | 'liveSdkHost'>
 
 /** The origin of an absolute http(s) address; a relative one is the app's own origin ('self'). */
 function origin(address: string): string | null {
@@ -26,7 +26,7 @@ function sources(...lists: (string | null)[][]): string {
 export function contentSecurityPolicy(settings: HostSettings, scriptHashes: readonly string[] = []): string {
   const site = [origin(settings.siteHost), ...settings.siteHostNames]
   const pages = [...site, origin(settings.userAgreementUrl), origin(settings.privacyUrl)]
-  const school = [origin(settings.apiBaseUrl), origin(settings.imageHost), origin(settings.ossEndpoint), origin(settings.wechatApiHost), origin(settings.demoVideoUrl)]
+  const school = [origin(settings.apiBaseUrl), origin(settings.imageHost), origin(settings.ossEndpoint), origin(settings.wechatApiHost), origin(settings.demoVideoUrl), origin(settings.liveSdkHost)]
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     ['script-src', sources(["'wasm-unsafe-eval'"], scriptHashes.map((h) => `'sha256-${h}'`))],

@@ -1,7 +1,7 @@
 import { KeepAwake } from '@capacitor-community/keep-awake'
 import { onMounted, onUnmounted } from 'vue'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
-import { appLifecycle } from '@/platform/lifecycle/AppLifecycle'
+import { appLifecycle } from '@/platform/system/AppLifecycle'
 import { trace } from '../liveTrace'
 
 /**
@@ -15,7 +15,7 @@ export function useReplayScreen({ followLifecycle }: { followLifecycle: boolean 
   onMounted(() => {
     KeepAwake.keepAwake().catch((e) => trace('keep-awake not available', e))
     if (!followLifecycle) return
-    stopLifecycle = appLifecycle().onChange(async (state) => {
+    stopLifecycle = appLifecycle.get().listen(async (state) => {
       try {
         if (state === 'paused') {
           resumeOnReturn = await HdLivePlugin.isReplayPlaying()

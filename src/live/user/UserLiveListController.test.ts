@@ -13,7 +13,7 @@ async function started(load: (s: string, u: string, p: number) => Promise<LiveLi
 describe('UserLiveListController', () => {
   it('loads 10, 10 and 3 rooms, goes on after the short page, and ends only at an empty one', async () => {
     const pages = [rooms(10, 1), rooms(10, 11), rooms(3, 21), []]
-    const load = vi.fn(async () => pages.shift() ?? [])
+    const load = vi.fn(async (_s: string, _u: string, _p: number) => pages.shift() ?? [])
     const c = await started(load)
     await c.onLoading()
     await c.onLoading()
