@@ -8,6 +8,52 @@ import { fileURLToPath, URL } from 'node:url'
 import { buildSettings } from './src/core/config/AppSettings.ts'
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts'
 import { linkScript } from './src/core/widgets/frameLinkScript.ts'
+import { inlineSvg } from './scripts/inlineSvg.ts'
+
+// The small modules of the first screens would each be a request of their own; they come in two
+// files instead: what the splash needs, and what the main page adds.
+const startupChunks = [
+  // What the entry needs before anything runs stays one file with it.
+  { name: 'index', tags: ['$initial' as const] },
+  {
+    name: 'splash',
+    test: /\/src\/(shell\/splash\/SplashPage\.vue|core\/route\/Overlay\.ts|core\/state\/useController\.ts|core\/config\/AppSettings\.ts|core\/sts\/OssBridge\.ts|account\/agreement\/(openAgreementPage|UserAgreementWidget|AgreementLink|agreementTexts)|assets\/images\/start_pager_)/,
+  },
+  {
+    name: 'main-page',
+    test: /\/src\/(shell\/main\/(MainPage\.vue|MainController|mainTabs|TabPlaceholder\.vue|mainRefreshTexts)|core\/route\/useBoundController|core\/dialog\/presentOverlay|core\/widgets\/refreshTexts|assets\/bottom_tab\/)/,
+  },
+]
+
+/** The page names the splash's code and styles, so they load beside the entry instead of after it. */
+function preloadSplash(): Plugin {
+  return {
+    name: 'preload-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const splash = chunks.find((c) => c.facadeModuleId?.endsWith('/src/shell/splash/SplashPage.vue'))
+        if (!splash) throw new Error('the splash chunk was not found')
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const visit = (fileName: string): void => {
+          const chunk = chunks.find((c) => c.fileName === fileName)
+          if (!chunk || chunk.isEntry || files.has(fileName)) return
+          files.add(fileName)
+          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+          chunk.imports.forEach(visit)
+        }
+        visit(splash.fileName)
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
 
 /** The built page carries the policy for the hosts this build is configured with. */
 function securityPolicy(mode: string): Plugin {
@@ -41,7 +87,7 @@ const bundledFontsOnly = {
 // Styles are written in units of the 360 x 690 design; they become vw at build time.
 // Vant is written for a 375 wide design, so its own sizes are scaled from that width.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode)],
+  plugins: [inlineSvg(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: {
@@ -59,5 +105,9 @@ export default defineConfig(({ mode }) => ({
   server: {
     proxy: { '/api': 'http://127.0.0.1:8787', '/web': 'http://127.0.0.1:8787', '/oss': 'http://127.0.0.1:8787', '/wx': 'http://127.0.0.1:8787', '/files': 'http://127.0.0.1:8787' },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: startupChunks } } },
+  },
 }))

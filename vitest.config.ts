@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { inlineSvg } from './scripts/inlineSvg.ts'
 
 export default defineConfig({
   // The same on-demand Vant components as the app build, so tests render what users see.
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [inlineSvg(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

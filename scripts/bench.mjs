@@ -1,5 +1,7 @@
 // Start-up figures of the production build against the demo school server, in Chromium at phone
 // size with the CPU slowed four times: the median of five cold loads each. Prints, asserts nothing.
+// The screens mark what they paint first ("elementtiming"); the splash, the first screen, is the
+// page's first contentful paint.
 import { spawn, spawnSync, execSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -61,6 +63,9 @@ async function coldLoad(browser, url, { prefs, mark, distDir }) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__painted[e.identifier] ??= e.renderTime || e.loadTime
     }).observe({ type: 'element', buffered: true })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__painted.splash ??= e.startTime
+    }).observe({ type: 'paint', buffered: true })
   })
   if (prefs) {
     await context.addInitScript((p) => {
@@ -130,9 +135,11 @@ try {
   const returning = { first_launch_key: false, course_key: JSON.stringify(category) }
 
   const splash = []
+  const agreement = []
   const main = []
   for (let i = 0; i < RUNS; i++) {
     splash.push(await coldLoad(browser, `${server.url}/`, { mark: 'splash', distDir }))
+    agreement.push(await coldLoad(browser, `${server.url}/`, { mark: 'agreement', distDir }))
     main.push(await coldLoad(browser, `${server.url}/`, { prefs: returning, mark: 'main-page', distDir }))
   }
 
@@ -144,18 +151,20 @@ try {
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ms = (n) => `${Math.round(n)} ms`
   console.log(`\nstart-up, median of ${RUNS} cold loads, Chromium 360 x 690, CPU slowed ${CPU_SLOWDOWN}x`)
-  console.log(`  splash first paint:                            ${ms(median(splash.map((r) => r.at)))}`)
-  console.log(`  main page first paint, returning user:         ${ms(median(main.map((r) => r.at)))}  (its 300 ms wait included)`)
-  console.log(`  JavaScript loaded before the splash (gzip):    ${kb(median(splash.map((r) => r.js)))}`)
-  console.log(`  CSS loaded before the splash (gzip):           ${kb(median(splash.map((r) => r.css)))}`)
-  console.log(`  JavaScript loaded before the main page (gzip): ${kb(median(main.map((r) => r.js)))}`)
-  console.log(`  CSS loaded before the main page (gzip):        ${kb(median(main.map((r) => r.css)))}`)
+  const rows = [
+    ['splash first paint', splash],
+    ['agreement dialog first paint, first launch', agreement],
+    ['main page first paint, returning user (its 300 ms wait included)', main],
+  ]
+  for (const [name, runs] of rows) {
+    console.log(`  ${name}: ${ms(median(runs.map((r) => r.at)))}`)
+    console.log(`    JavaScript before it (gzip): ${kb(median(runs.map((r) => r.js)))}, CSS before it (gzip): ${kb(median(runs.map((r) => r.css)))}`)
+  }
   console.log(`  trial video page, push to first frame playing: ${ms(median(trial))}`)
-  console.log(`  player code or hls.js before the main page:    ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
+  console.log(`  player code or hls.js before the main page: ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
-    console.log('\nbefore the splash:\n ', splash[0].files.join('\n  '))
-    console.log('before the main page:\n ', main[0].files.join('\n  '))
+    for (const [name, runs] of rows) console.log(`\nbefore the ${name}:\n `, runs[0].files.join('\n  '))
   }
 } finally {
   await browser?.close()

@@ -4,6 +4,7 @@ import { SubjectService } from '@/core/service/SubjectService'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { courseSubjectApi } from '@/shell/api/courseSubjectApi'
+import { afterMainPaint } from '@/core/route/afterMainPaint'
 import { WebAppProcess } from '@/platform/system/AppProcess'
 import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
 import { AppSettings } from '@/core/config/AppSettings'
@@ -23,9 +24,10 @@ async function main(): Promise<void> {
   await SPUtil.init()
   const courses = await new CourseSubjectService(courseSubjectApi).init()
   registry().put(CourseSubjectService, courses, { permanent: true })
-  // Here a signed-in user's stored subject is posted again.
   const subjects = await new SubjectService(courses).init()
   registry().put(SubjectService, subjects, { permanent: true })
+  // A signed-in user's stored subject is posted again, with the HTTP client's code, after the first frame.
+  afterMainPaint(() => subjects.repost())
 
   const app = createApp(MyApp)
   const process = getAppProcess()

@@ -13,6 +13,7 @@ import { FakeCourseSubjectApi } from '@/core/service/categoryFixture'
 import { AppHttp } from '@/core/net/AppHttp'
 import { resetNavigator } from '@/core/route/GetRoute'
 import { resetCredentialsForTest } from '@/core/sts/AliOssTokenInterceptor'
+import { resetMainPaintForTest } from '@/core/route/afterMainPaint'
 import { resetSlots } from '@/core/state/Slot'
 
 beforeEach(() => {
@@ -22,5 +23,6 @@ beforeEach(() => {
   AppHttp.resetForTest()
   resetNavigator()
   resetCredentialsForTest()
+  resetMainPaintForTest()
   resetSlots()
 })

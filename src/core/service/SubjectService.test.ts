@@ -23,6 +23,10 @@ async function start(stored: ReturnType<typeof category> | undefined, signedIn: 
   EventBusUtils.on(CourseSubjectLevelEvent, () => { events++ })
   const subjects = await new SubjectService(courses).init()
   await flush()
+  // Nothing goes to the server until the start asks for it.
+  expect(api.saved).toEqual([])
+  subjects.repost()
+  await flush()
   return { api, courses, subjects, events }
 }
 

@@ -17,10 +17,16 @@ export class SubjectService {
     return registry().find(SubjectService)
   }
 
-  /** Works out the level and subject at start-up; a signed-in user's subject is posted again. */
+  /** Works out the level and subject at start-up; `repost` then posts a signed-in user's subject again. */
   async init(): Promise<this> {
     this.initData()
     return this
+  }
+
+  /** Posts the stored level or subject again for a signed-in user (start-up does, once the main page shows). */
+  repost(): void {
+    const id = this.subject?.subjectId ?? this.level?.subjectId
+    if (id !== undefined) void this.courses.updateUser(id)
   }
 
   private initData(): void {
@@ -32,7 +38,7 @@ export class SubjectService {
     if (stored.thirdStage !== undefined && subjects !== undefined && subjects.length > 0) {
       this.subject = subjects.find((s) => s.subjectId === stored.thirdStage)
     }
-    this.setSubjectName()
+    this.setSubjectName({ updateToServer: false })
   }
 
   /** After a sign-in restored the category: recomputes the name without posting or announcing. */

@@ -5,8 +5,8 @@ import { useEvent } from '@/core/event/EventMixins'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { MessageApi } from '@/home/api/MessageApi'
 import { debugLog } from '@/core/utils/debugLog'
+import { afterMainPaint } from '@/core/route/afterMainPaint'
 
 export interface MainDeps {
   /** The number of unread notices; undefined when it is not known. */
@@ -16,8 +16,11 @@ export interface MainDeps {
 }
 
 const appDeps: MainDeps = {
-  // The count request alone, so the main page's chunk does not carry the whole catalogue.
-  unreadCount: () => MessageApi.getUnReadMsgNum(),
+  // The count request alone, and its code (with the HTTP client) only once the main page has been
+  // drawn, so its first frame does not wait for them.
+  unreadCount: () => new Promise<void>((drawn) => afterMainPaint(drawn))
+    .then(() => import('@/home/api/MessageApi'))
+    .then(({ MessageApi }) => MessageApi.getUnReadMsgNum()),
   toLogin: () => GetRoute.toLogin(),
 }
 

@@ -1,21 +1,22 @@
 import { defineComponent, h, type Component } from 'vue'
-import homeDefault from '@/assets/bottom_tab/tabbar_home_default.svg'
-import homeSelected from '@/assets/bottom_tab/tabbar_home_selected.svg'
-import videoDefault from '@/assets/bottom_tab/tabbar_video_default.svg'
-import videoSelected from '@/assets/bottom_tab/tabbar_video_selected.svg'
-import liveDefault from '@/assets/bottom_tab/tab_live_normal.svg'
-import liveSelected from '@/assets/bottom_tab/tab_live_selected.svg'
-import examDefault from '@/assets/bottom_tab/tabbar_answer_default.svg'
-import examSelected from '@/assets/bottom_tab/tabbar_answer_selected.svg'
-import userDefault from '@/assets/bottom_tab/tabbar_user_default.svg'
-import userSelected from '@/assets/bottom_tab/tabbar_user_selected.svg'
+import homeDefault from '@/assets/bottom_tab/tabbar_home_default.svg?component'
+import homeSelected from '@/assets/bottom_tab/tabbar_home_selected.svg?component'
+import videoDefault from '@/assets/bottom_tab/tabbar_video_default.svg?component'
+import videoSelected from '@/assets/bottom_tab/tabbar_video_selected.svg?component'
+import liveDefault from '@/assets/bottom_tab/tab_live_normal.svg?component'
+import liveSelected from '@/assets/bottom_tab/tab_live_selected.svg?component'
+import examDefault from '@/assets/bottom_tab/tabbar_answer_default.svg?component'
+import examSelected from '@/assets/bottom_tab/tabbar_answer_selected.svg?component'
+import userDefault from '@/assets/bottom_tab/tabbar_user_default.svg?component'
+import userSelected from '@/assets/bottom_tab/tabbar_user_selected.svg?component'
 
 export type TabLoader = () => Promise<Component | { default: Component }>
 
 export interface MainTab {
   readonly title: string
-  readonly icon: string
-  readonly selectedIcon: string
+  /** Drawn inline, not as pictures of their own. */
+  readonly icon: Component
+  readonly selectedIcon: Component
   /** Kept while other tabs are shown; otherwise made anew each time it is shown. */
   readonly keepAlive: boolean
   /** Each tab is its own chunk, loaded when it is first shown. */

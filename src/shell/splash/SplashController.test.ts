@@ -8,6 +8,8 @@ class FakeActions implements SplashActions {
   answer: boolean | undefined = true
   showAgreement = async () => { this.calls.push('showAgreement'); return this.answer as boolean }
   startSdks = () => { this.calls.push('startSdks') }
+  startSdksAfterMainPaint = () => { this.calls.push('startSdksAfterMainPaint') }
+  prefetchMain = () => { this.calls.push('prefetchMain') }
   toGuide = () => { this.calls.push('toGuide') }
   toCoursePage = () => { this.calls.push('toCoursePage') }
   toMain = () => { this.calls.push('toMain') }
@@ -59,10 +61,11 @@ describe('later launches', () => {
     const c = new SplashController(actions).init()
     await c.firstFrame()
     expect(c.countdown.value).toBe(3)
+    // The main page's code is asked for at once; the SDKs wait for its first frame.
     await vi.advanceTimersByTimeAsync(299)
-    expect(actions.calls).toEqual(['startSdks'])
+    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterMainPaint'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(actions.calls).toEqual(['startSdks', 'toMain'])
+    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterMainPaint', 'toMain'])
   })
 
   it.each([
@@ -86,7 +89,7 @@ describe('later launches', () => {
     await vi.advanceTimersByTimeAsync(100)
     c.close()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(actions.calls).toEqual(['startSdks'])
+    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterMainPaint'])
   })
 
   it('counts down once a second while it stays and stops when closed', async () => {

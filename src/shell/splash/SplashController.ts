@@ -10,6 +10,10 @@ export interface SplashActions {
   showAgreement(): Promise<boolean>
   /** Starts the SDKs without waiting for them. */
   startSdks(): void
+  /** Starts the SDKs once the main page has been painted. */
+  startSdksAfterMainPaint(): void
+  /** Loads the main page's code, so it is drawn as soon as it is opened. */
+  prefetchMain(): void
   toGuide(): void
   toCoursePage(): void
   toMain(): void
@@ -42,7 +46,6 @@ export class SplashController extends Controller {
     if (this.isFirstLaunch.value) {
       await this.showAgreementDialog()
     } else {
-      this.actions.startSdks()
       this.startCountDown()
     }
   }
@@ -82,9 +85,17 @@ export class SplashController extends Controller {
 
   private checkCourseData(): void {
     if (CourseSubjectService.instance.selected.value === undefined) {
-      this.leave(() => this.actions.toCoursePage())
+      this.leave(() => {
+        this.actions.startSdks()
+        this.actions.toCoursePage()
+      })
     } else {
-      this.leave(() => { this.mainDelay = setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS) })
+      // The main page's code loads during the wait; the SDKs wait for its first frame.
+      this.leave(() => {
+        this.actions.prefetchMain()
+        this.actions.startSdksAfterMainPaint()
+        this.mainDelay = setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS)
+      })
     }
   }
 
