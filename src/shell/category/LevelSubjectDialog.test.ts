@@ -21,7 +21,8 @@ const category = node('11', '消防设施操作员', [node('111', '初级', [nod
 async function shown() {
   await flushPromises()
   const w = mount(RoutePage, { props: { record: nav.top!, active: true } })
-  await vi.waitFor(() => expect(w.text()).toContain('层次等级'))
+  // Generous on a busy machine: the first mount compiles the toolkit's components too.
+  await vi.waitFor(() => expect(w.text()).toContain('层次等级'), { timeout: 5000 })
   return w
 }
 
