@@ -127,6 +127,8 @@ describe('the stack host', () => {
   it('drops a page whose code fails to load and says so', async () => {
     nav.setPages(() => [...table, { name: '/broken', page: () => Promise.reject(new Error('offline')) }])
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    // The toast code loads on demand; have it loaded rather than wait for it against a clock.
+    await import('./loadErrorToast')
     void nav.to('/broken')
     await settle()
     await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith('页面加载失败，请检查网络'))
