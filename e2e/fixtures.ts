@@ -44,3 +44,12 @@ export { expect }
 export function visible(page: Page, text: string | RegExp, exact = true): Locator {
   return page.getByText(text, { exact }).locator('visible=true').first()
 }
+
+/** A finger drag from right to left across the pager. */
+export async function swipeLeft(page: Page, y = 300) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (let x = 300; x >= 40; x -= 26) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

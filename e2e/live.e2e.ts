@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
-import { test, expect, visible } from './fixtures.ts'
+import { test, expect, visible, swipeLeft } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(fileURLToPath(new URL('../server/fixtures/subjects.json', import.meta.url)), 'utf8')) as Node[]
@@ -173,6 +173,9 @@ test('"我的直播" from the me tab lists the user\'s rooms by subject and open
   await expect(mine.getByRole('tab', { name: '消防设施操作员' })).toHaveAttribute('aria-selected', 'true')
   await expect(mine.getByText('火灾自动报警系统 真题解析（回放）')).toBeVisible()
   await page.screenshot({ path: '/tmp/live-mine.png' })
+  await swipeLeft(page, 400)
+  await expect(mine.getByRole('tab', { name: '消防安全管理员' })).toHaveAttribute('aria-selected', 'true')
+  await expect(mine.getByText('消防安全管理员 法规精讲回放')).toBeVisible()
   await mine.getByRole('tab', { name: '健康管理师' }).click()
   await expect(mine.getByText('健康管理师 三级冲刺直播')).toBeVisible()
   await expect(mine.getByText('火灾自动报警系统 真题解析（回放）')).toHaveCount(0)

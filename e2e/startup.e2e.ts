@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, visible } from './fixtures.ts'
+import { test, expect, visible, swipeLeft } from './fixtures.ts'
 
 const TABS = ['首页', '视频', '直播', '试题', '我的']
 
@@ -24,16 +24,6 @@ async function returningUser(page: Page, opts: { categoryId: string; user?: { us
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
   }, prefs)
-}
-
-/** A finger drag from right to left across the pager. */
-async function swipeLeft(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const y = 300
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
-  for (let x = 300; x >= 40; x -= 26) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function expectMainPage(page: Page) {
