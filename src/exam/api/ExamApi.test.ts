@@ -9,6 +9,11 @@ import { ExamDetailBean } from '@/exam/bean/ExamDetailBean'
 import { ExamHomeInfo } from '@/exam/bean/ExamHomeInfo'
 import { ExamPaperRule } from '@/exam/bean/ExamPaperRule'
 import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { UserExamBean } from '@/exam/bean/UserExamBean'
+import { UserErrorBean } from '@/practice/bean/UserErrorBean'
+import { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
+import { UserErrorbackBean } from '@/user/bean/UserErrorbackBean'
+import { UserExamApi } from './UserExamApi'
 
 const PAPERS = 'front/exam-exam-paper/getPapperBarGraph'
 const PAST = 'front/exam-exam-paper/login-past/'
@@ -54,6 +59,13 @@ const rows: CatalogueRow[] = [
   { name: 'deleteWrongExam answered right', call: () => ExamApi.deleteWrongExam('w1,w2', true), path: `${PAST}userDelteMistakeQst`, query: 'examQuestionRecordIds=w1%2Cw2', success: isResponse(null), failure: 'response' },
   { name: 'deleteWrongExam answered wrong', call: () => ExamApi.deleteWrongExam('w1,w2', false), path: `${PAST}userDelteMistakeQstSendBack`, query: 'examQuestionRecordIds=w1%2Cw2', success: isResponse(null), failure: 'response' },
   { name: 'insertNote', call: () => ExamApi.insertNote('口诀', 'q1', 'u1'), path: `${PAST}saveOrupdateExamNote`, query: '', body: { examNoteId: '', noteContent: '口诀', qstId: 'q1', userId: 'u1' }, success: isResponse(null), failure: 'response' },
+  { name: 'UserExamApi.loadUserExamErrorGroupList2', call: () => UserExamApi.loadUserExamErrorGroupList2('11', '1111'), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11&subjectId=1111', reply: { groupings: [{ qstType: 1, QstCount: 4 }], TotalMistakeCount: 4 }, success: model(UserErrorBean, { totalMistakeCount: 4, groupings: [{ qstType: 1, qstCount: 4 }] }), failure: 'fails' },
+  { name: 'UserExamApi.loadUserExamErrorGroupList2 without a subject', call: () => UserExamApi.loadUserExamErrorGroupList2('11', ''), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11', reply: {}, success: model(UserErrorBean, { totalMistakeCount: 0 }), failure: 'fails' },
+  { name: 'UserExamApi.loadUserExamListData', call: () => UserExamApi.loadUserExamListData('u1', 1, '11', '12', 2), path: `${PAST}oneHasFinishedPapperNewWeb`, query: 'current=2&size=10&userId=u1&recordStatus=1&subjectSecondId=11&subjectId=12', reply: { list: [{ exam_exampaper_record_id: 57, paper_name: '模拟卷' }] }, success: listOf(UserExamBean, 'examExampaperRecordId', [57]), failure: 'fails' },
+  { name: 'UserExamApi.loadUserExamListData without a subject', call: () => UserExamApi.loadUserExamListData('u1', 3, '11', '', 1), path: `${PAST}oneHasFinishedPapperNewWeb`, query: 'current=1&size=10&userId=u1&recordStatus=3&subjectSecondId=11', reply: {}, success: listOf(UserExamBean, 'examExampaperRecordId', []), failure: 'fails' },
+  { name: 'getUserExamNote', call: () => Api.getUserExamNote('u1', 1, '11', '3'), path: `${PAST}myExamNote`, query: 'userId=u1&current=1&size=10&secondSubjectId=11&ruleId=3', reply: { list: [{ exam_note_id: 5, note_content: '口诀' }] }, success: listOf(UserExamNoteBean, 'examNoteId', [5]), failure: 'fails' },
+  { name: 'getUserExamNote without filters', call: () => Api.getUserExamNote('u1', 2, '', undefined), path: `${PAST}myExamNote`, query: 'userId=u1&current=2&size=10', reply: {}, success: listOf(UserExamNoteBean, 'examNoteId', []), failure: 'fails' },
+  { name: 'getUserErrorbackList', call: () => Api.getUserErrorbackList('u1', 1), path: 'front/exam-error-check/login-past/getExamErrorChecksPage', query: 'userId=u1&current=1&size=10', reply: { list: [{ question_id: 9, check_type: 0 }] }, success: listOf(UserErrorbackBean, 'questionId', [9]), failure: 'fails' },
   { name: 'deleteUserExamNote', call: () => Api.deleteUserExamNote('n1'), path: `${PAST}deleteNote`, query: 'examNoteId=n1', success: isResponse(null), failure: 'response' },
   {
     name: 'insertExamErrorCheck', call: () => ExamApi.insertExamErrorCheck('答案错误:选B', '模拟卷', 'q1', 'u1'), path: 'front/exam-error-check/login-past/insertExamErrorCheck', query: '',

@@ -3,6 +3,9 @@ import { JsonDecodeError } from '@/core/bean/JsonReader'
 import { ExamChapterBean } from './ExamChapterBean'
 import { ExamDetailBean } from './ExamDetailBean'
 import { ExamInfoBean } from './ExamInfoBean'
+import { UserExamBean } from './UserExamBean'
+import { UserErrorBean } from '@/practice/bean/UserErrorBean'
+import { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
 
 describe('paper detail', () => {
   const reply = () => ({
@@ -88,5 +91,26 @@ describe('paper list row and chapter tree', () => {
 
   it('fails the tree on a wrong kind deep inside', () => {
     expect(() => ExamChapterBean.fromJson({ examPaperChapters: [{ examPaperChapters: [{ qstCount: '3' }] }] })).toThrow(JsonDecodeError)
+  })
+})
+
+describe('exam records, wrong-question statistics, notes and error reports', () => {
+  it('an attempt record writes back every key but its status', () => {
+    const json = UserExamBean.fromJson({ exam_exampaper_record_id: 57, record_status: 1, user_score: 85.5, qstCount: 50 }).toJson()
+    expect(json).not.toHaveProperty('record_status')
+    expect(json).toMatchObject({ exam_exampaper_record_id: 57, user_score: 85.5, qstCount: 50 })
+    expect(() => UserExamBean.fromJson({ exam_exampaper_record_id: '57' })).toThrow(JsonDecodeError)
+  })
+
+  it('the wrong-question statistics count absent totals as 0 and write only the groups and the total', () => {
+    const b = UserErrorBean.fromJson({ groupings: [{ qstType: 2, QstCount: 3 }], totalCount: 3, tempTotalCount: 1 })
+    expect([b.totalMistakeCount, b.mistakePercent, b.todayMistakeCount, b.doubleMistakeCount, b.historyMadeCount]).toEqual([0, 0, 0, 0, 0])
+    expect(b.toJson()).toEqual({ groupings: [{ qstType: 2, QstCount: 3 }], totalCount: 3 })
+    expect(() => UserErrorBean.fromJson({ tempTotalCount: '1' })).toThrow(JsonDecodeError)
+  })
+
+  it('a question note writes its first six keys', () => {
+    const json = UserExamNoteBean.fromJson({ exam_note_id: 5, source_paper_name: '模拟卷', subject_name_duplicate: '理论' }).toJson()
+    expect(Object.keys(json)).toEqual(['exam_note_id', 'note_content', 'title', 'subject_name', 'qst_id', 'create_time'])
   })
 })

@@ -15,6 +15,7 @@ import { UserCourseApi } from '@/user/api/UserCourseApi'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
 import { PaperSearchApi } from '@/exam/api/PaperSearchApi'
+import { ErrorbackApi } from '@/user/api/ErrorbackApi'
 import { LiveRoomApi } from '@/live/api/LiveRoomApi'
 import { MessageApi } from '@/home/api/MessageApi'
 
@@ -48,6 +49,7 @@ export const Api = {
   ...CourseNoteApi,
   ...ExamNoteApi,
   ...PaperSearchApi,
+  ...ErrorbackApi,
   ...LiveRoomApi,
   ...MessageApi,
 }
