@@ -83,7 +83,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/reset_password_page', () => import('@/account/reset/ResetPasswordPage.vue')),
     GetPage('/third_bind_page_info', () => import('@/account/bind/LoginThirdBindPage.vue')),
     // Video courses
-    GetPage('/video_detail_page', placeholder),
+    GetPage('/video_detail_page', () => import('@/video/detail/VideoDetailPage.vue')),
     GetPage('/video_download_page', () => import('@/video/download/VideoDownloadPage2.vue')),
     Page('/user_download_page', () => import('@/video/download/DownloadListPage.vue')),
     Page('/video_download_cachePage', () => import('@/video/download/DownloadCourseListPage.vue')),
