@@ -14,6 +14,7 @@ import { FavoritesType } from '@/user/bean/FavoritesType'
 import type { CatalogueListBean } from '@/video/bean/CatalogueListBean'
 import type { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import { VideoItemType } from '@/video/bean/VideoItemType'
+import type { VideoDownloadArgs } from '@/video/download/VideoDownloadController'
 
 /** What the bottom bar reads and changes on the detail controller. */
 export interface DetailHost {
@@ -54,7 +55,10 @@ export const appDetailActionDeps: DetailActionDeps = {
   addToCart: sendAddProductToShopCart,
   toBuyPage: (goods) => ShopGoodsBuyPage.to(goods),
   toCartPage: () => ShopListPage.toPage(),
-  toDownloadPage: (courseId, courseName, logo, list) => GetRoute.to('/video_download_page', { courseId, courseName, logo, list }),
+  toDownloadPage: (courseId, courseName, logo, list) => {
+    const args: VideoDownloadArgs = { courseId, courseName, logo, list }
+    return GetRoute.to('/video_download_page', args)
+  },
   share: showShareDialog,
 }
 
