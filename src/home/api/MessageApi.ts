@@ -2,7 +2,7 @@ import { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
 import { JsonDecodeError } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { decodeList } from '@/core/api/ListQuery'
-import { trace } from '@/live/liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The messages to the signed-in user. */
 export const MessageApi = {
@@ -23,6 +23,6 @@ export const MessageApi = {
   /** Marks every message read; completes once the reply is in, whatever it said. */
   async batchUpdateMsgAlRead(): Promise<void> {
     const res = await AppHttp.client.post('front/edu-msg-receive/login-past/BatchUpdateMsgAlRead')
-    if (res.ok) trace('messages marked read', res.data)
+    if (res.ok) debugLog('messages marked read', res.data)
   },
 }

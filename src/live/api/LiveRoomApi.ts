@@ -1,7 +1,7 @@
 import { asMap, isJsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import { trace } from '../liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 import { LiveListBean } from '../bean/LiveListBean'
 import { LiveSubjectBean } from '../bean/LiveSubjectBean'
 
@@ -19,7 +19,7 @@ export function decodeRooms(rows: unknown): LiveRoomPage {
     try {
       rooms.push(LiveListBean.fromJson(row))
     } catch (e) {
-      trace('live room left out', e)
+      debugLog('live room left out', e)
     }
   }
   return Object.defineProperty(rooms, 'sentCount', { value: list.length, enumerable: false }) as LiveRoomPage
@@ -54,7 +54,7 @@ export const LiveRoomApi = {
     try {
       return res.data.map((e) => LiveSubjectBean.fromJson(e))
     } catch (e) {
-      trace('live subjects unreadable', e)
+      debugLog('live subjects unreadable', e)
       return []
     }
   },

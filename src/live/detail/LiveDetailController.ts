@@ -16,7 +16,7 @@ import { sendAddFavorite, sendCancelFavorite } from '@/user/api/FavoriteApi'
 import { FavoritesType } from '@/user/bean/FavoritesType'
 import { LiveApi } from '../api/LiveApi'
 import { LiveListBean } from '../bean/LiveListBean'
-import { trace } from '../liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 import { failureText } from '../replay/LivePlaybackController'
 import { LiveHelp, readSignInAnswer } from './LiveHelp'
 
@@ -116,7 +116,7 @@ export class LiveDetailController extends BaseController {
       this.collected.value = room.collected
       this.viewState.value = ViewState.success
     } catch (e) {
-      trace('live room load failed', e)
+      debugLog('live room load failed', e)
       this.viewState.value = ViewState.error
     }
   }
@@ -126,7 +126,7 @@ export class LiveDetailController extends BaseController {
     try {
       cart = await this.deps.loadCart(this.userId)
     } catch (e) {
-      trace('cart unreadable', e)
+      debugLog('cart unreadable', e)
     }
     this.cartCount.value = ShopCartBean.itemCount(cart)
   }

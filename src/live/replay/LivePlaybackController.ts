@@ -5,7 +5,7 @@ import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import { CCPlayerStatus, getPlayerStatus } from '@/platform/live/CCPlayerStatus'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
 import { ReplayChatMsg, ReplayDurationPosition, RoomInfo } from '@/platform/live/ReplayTypes'
-import { trace } from '../liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** What went wrong, for a toast. */
 export function failureText(e: unknown): string {
@@ -42,11 +42,11 @@ export class LivePlaybackController extends Controller {
       this.hasDocument.value = await HdLivePlugin.hasDoc()
     } catch (e) {
       // A replay without a document still plays.
-      trace('hasDocView failed', e)
+      debugLog('hasDocView failed', e)
       this.hasDocument.value = false
     }
     if (this.isClosed) return
-    HdLivePlugin.startReplay().then((r) => trace('startReplay', r), (e) => this.say(`回放播放失败：${failureText(e)}`))
+    HdLivePlugin.startReplay().then((r) => debugLog('startReplay', r), (e) => this.say(`回放播放失败：${failureText(e)}`))
     // A screen opened over a replay that is already prepared hears no PREPARED of its own.
     this.fetchRoomInfo()
   }
@@ -55,14 +55,14 @@ export class LivePlaybackController extends Controller {
     HdLivePlugin.getReplayRoomInfo().then((text) => {
       if (text === undefined || this.isClosed) return
       this.roomInfo.value = RoomInfo.fromJson(JSON.parse(text))
-    }).catch((e) => trace('room info unreadable', e))
+    }).catch((e) => debugLog('room info unreadable', e))
   }
 
   initReplayPlayerListener(): void {
     this.stateSubscription = HdLivePlugin.getReplayEventChannel().listen((code) => this.handleState(code))
     HdLivePlugin.getPlayerState().then(
       (s) => { if (s && !this.isClosed) this.handleState(s.code) },
-      (e) => trace('getPlayerState failed', e),
+      (e) => debugLog('getPlayerState failed', e),
     )
   }
 
@@ -75,7 +75,7 @@ export class LivePlaybackController extends Controller {
         if (!Array.isArray(rows)) throw new Error('chat is not a list')
         messages = rows.map((r) => ReplayChatMsg.fromJson(r))
       } catch (e) {
-        trace('chat event unreadable', e)
+        debugLog('chat event unreadable', e)
         return
       }
       this.onReplayChatMsg(messages)
@@ -117,7 +117,7 @@ export class LivePlaybackController extends Controller {
       if (!this.isClosed) this.onDurationAndCurrentPosition(duration, position)
     } catch (e) {
       // One lost tick; the next one asks again.
-      trace('position poll failed', e)
+      debugLog('position poll failed', e)
     }
   }
 

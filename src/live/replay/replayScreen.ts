@@ -2,7 +2,7 @@ import { KeepAwake } from '@capacitor-community/keep-awake'
 import { onMounted, onUnmounted } from 'vue'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
 import { appLifecycle } from '@/platform/system/AppLifecycle'
-import { trace } from '../liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 
 /**
  * What both replay screens do while open: keep the screen on, pause in the background and resume
@@ -13,7 +13,7 @@ export function useReplayScreen({ followLifecycle }: { followLifecycle: boolean 
   let stopLifecycle: (() => void) | null = null
 
   onMounted(() => {
-    KeepAwake.keepAwake().catch((e) => trace('keep-awake not available', e))
+    KeepAwake.keepAwake().catch((e) => debugLog('keep-awake not available', e))
     if (!followLifecycle) return
     stopLifecycle = appLifecycle.get().listen(async (state) => {
       try {
@@ -25,14 +25,14 @@ export function useReplayScreen({ followLifecycle }: { followLifecycle: boolean 
           await HdLivePlugin.replayResume()
         }
       } catch (e) {
-        trace('replay pause or resume failed', e)
+        debugLog('replay pause or resume failed', e)
       }
     })
   })
 
   onUnmounted(() => {
     stopLifecycle?.()
-    KeepAwake.allowSleep().catch((e) => trace('keep-awake not released', e))
-    HdLivePlugin.replayDestroy().catch((e) => trace('replayDestroy failed', e))
+    KeepAwake.allowSleep().catch((e) => debugLog('keep-awake not released', e))
+    HdLivePlugin.replayDestroy().catch((e) => debugLog('replayDestroy failed', e))
   })
 }

@@ -7,7 +7,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { Api } from '@/shell/api/Api'
 import type { LiveRoomPage } from '../api/LiveRoomApi'
 import type { LiveListBean } from '../bean/LiveListBean'
-import { trace } from '../liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** Where the tab's pages come from; tests give their own. */
 export interface TabLiveDeps {
@@ -58,7 +58,7 @@ export class TabLiveController extends ListViewLoadDataMixin(BaseController) {
       this.handleData(list)
       this.viewState.value = ViewState.success
     } catch (e) {
-      trace('live tab load failed', e)
+      debugLog('live tab load failed', e)
       this.viewState.value = ViewState.error
     }
   }
@@ -74,7 +74,7 @@ export class TabLiveController extends ListViewLoadDataMixin(BaseController) {
     try {
       list = await this.loadData(1)
     } catch (e) {
-      trace('live tab refresh failed', e)
+      debugLog('live tab refresh failed', e)
       rc.finishRefresh(IndicatorResult.fail)
       return
     }
@@ -93,7 +93,7 @@ export class TabLiveController extends ListViewLoadDataMixin(BaseController) {
     try {
       list = await this.loadData(this.page + 1)
     } catch (e) {
-      trace('live tab load-more failed', e)
+      debugLog('live tab load-more failed', e)
       rc.finishLoad(IndicatorResult.fail)
       return
     }

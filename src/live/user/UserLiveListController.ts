@@ -4,7 +4,7 @@ import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { Api } from '@/shell/api/Api'
 import type { LiveListBean } from '../bean/LiveListBean'
-import { trace } from '../liveTrace'
+import { debugLog } from '@/core/utils/debugLog'
 
 export type UserRoomsLoader = (subjectId: string, userId: string, page: number) => Promise<LiveListBean[]>
 
@@ -30,7 +30,7 @@ export class UserLiveListController extends ListViewLoadDataMixin(BaseController
     try {
       this.rooms.value = await this.fetch(1)
     } catch (e) {
-      trace('my live rooms load failed', e)
+      debugLog('my live rooms load failed', e)
     } finally {
       this.loading.value = false
     }
@@ -42,7 +42,7 @@ export class UserLiveListController extends ListViewLoadDataMixin(BaseController
       this.rooms.value = await this.fetch(1)
       this.refreshController.finishRefresh(IndicatorResult.success)
     } catch (e) {
-      trace('my live rooms refresh failed', e)
+      debugLog('my live rooms refresh failed', e)
       this.refreshController.finishRefresh(IndicatorResult.fail)
     }
   }
@@ -55,7 +55,7 @@ export class UserLiveListController extends ListViewLoadDataMixin(BaseController
     } catch (e) {
       // The same page is asked for again next time.
       this.page -= 1
-      trace('my live rooms load-more failed', e)
+      debugLog('my live rooms load-more failed', e)
       this.refreshController.finishLoad(IndicatorResult.fail)
       return
     }
