@@ -9,6 +9,14 @@ export interface ResetPasswordArgs {
   title: string
 }
 
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/third_bind_page_info': { args: ThirdBindArgs; result: unknown }
+    '/register_page': { args?: undefined; result: unknown }
+    '/reset_password_page': { args: ResetPasswordArgs; result: unknown }
+  }
+}
+
 /** The binding page of an outside identity that belongs to no account yet. */
 export const LoginThirdBindPage = {
   async to(openId: string, thirdType: string): Promise<void> {

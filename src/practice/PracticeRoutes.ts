@@ -32,10 +32,16 @@ export const WrongPracticePage = {
   },
 }
 
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/exam_practice_card_page': { args: AnswerCardParams; result: AnswerCardPopAction }
+  }
+}
+
 export const AnswerCardPage = {
   /** Resolves with the page to show or the redo; undefined when the card was simply left. */
   toPage(params: AnswerCardParams): Promise<AnswerCardPopAction | undefined> {
-    return GetRoute.to<AnswerCardPopAction>('/exam_practice_card_page', params)
+    return GetRoute.to('/exam_practice_card_page', params)
   },
 }
 

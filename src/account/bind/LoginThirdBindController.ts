@@ -3,7 +3,6 @@ import { SmsCountdown } from '@/account/code/SmsCountdown'
 import { hideKeyboard, toast } from '@/account/feedback'
 import { LoginUtil } from '@/account/LoginUtil'
 import { Api } from '@/shell/api/Api'
-import type { JsonMap } from '@/core/bean/JsonReader'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -87,7 +86,7 @@ export class LoginThirdBindController extends Controller {
   private complete(data: unknown): void {
     let user: LoginUserBean
     try {
-      user = LoginUserBean.fromJson(data as JsonMap)
+      user = LoginUserBean.fromJson(data)
     } catch {
       return toast('未知异常')
     }

@@ -7,7 +7,7 @@ import { LoginUtil } from '@/account/LoginUtil'
 import { useTencentPlugin, type TencentPluginMixin } from '@/account/share/TencentPluginMixin'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
 import { Api } from '@/shell/api/Api'
-import { isJsonMap, type JsonMap } from '@/core/bean/JsonReader'
+import { isJsonMap } from '@/core/bean/JsonReader'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
@@ -262,7 +262,7 @@ export class LoginController extends BaseController {
 
 function decodeUser(data: unknown): LoginUserBean | undefined {
   try {
-    return LoginUserBean.fromJson(data as JsonMap)
+    return LoginUserBean.fromJson(data)
   } catch (e) {
     debugLog('the sign-in record is unreadable', e)
     return undefined

@@ -22,7 +22,7 @@ export class AppAboutUs {
   /** Where the update check downloads the Android package from. */
   android_schem?: string
 
-  static fromJson(json: JsonMap): AppAboutUs {
+  static fromJson(json: unknown): AppAboutUs {
     const m = asMap(json, 'appAboutUs')
     const b = new AppAboutUs()
     b.logo = str(m, 'logo')

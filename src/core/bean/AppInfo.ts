@@ -9,7 +9,7 @@ export class AppInfo {
   illustration?: string
   appAboutUs?: AppAboutUs
 
-  static fromJson(json: JsonMap): AppInfo {
+  static fromJson(json: unknown): AppInfo {
     const m = asMap(json, 'app profile')
     const b = new AppInfo()
     b.id = str(m, 'id')

@@ -20,7 +20,7 @@ export class CourserCategoryBean {
   isSelected = false
   deepSubjectName = ''
 
-  static fromJson(json: JsonMap): CourserCategoryBean {
+  static fromJson(json: unknown): CourserCategoryBean {
     const m = asMap(json, 'category')
     const c = new CourserCategoryBean()
     c.subjectId = anyText(m, 'subjectId') // text or number, and one odd id must not fail the whole tree

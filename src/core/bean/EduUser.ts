@@ -30,7 +30,7 @@ export class EduUser {
   photo?: string
   answerIfDelete?: boolean
 
-  static fromJson(json: JsonMap): EduUser {
+  static fromJson(json: unknown): EduUser {
     const m = asMap(json, 'eduUser')
     const u = new EduUser()
     u.userId = str(m, 'userId')

@@ -12,7 +12,7 @@ export class HomeCourseBean {
   /** "COURSE" for a course; anything else is a package. */
   sellType?: string
 
-  static fromJson(json: JsonMap): HomeCourseBean {
+  static fromJson(json: unknown): HomeCourseBean {
     const m = asMap(json, 'course card')
     const b = new HomeCourseBean()
     b.courseId = str(m, 'courseId')

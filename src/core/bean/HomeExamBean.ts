@@ -13,7 +13,7 @@ export class HomeExamBean {
   /** Shown on the card; not written back. */
   subjectNameDuplicate?: string
 
-  static fromJson(json: JsonMap): HomeExamBean {
+  static fromJson(json: unknown): HomeExamBean {
     const m = asMap(json, 'paper card')
     const b = new HomeExamBean()
     b.examExamPaperId = int(m, 'examExamPaperId')

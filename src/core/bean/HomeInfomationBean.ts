@@ -16,7 +16,7 @@ export class HomeInfomationBean {
   sort?: number
   digest?: string
 
-  static fromJson(json: JsonMap): HomeInfomationBean {
+  static fromJson(json: unknown): HomeInfomationBean {
     const m = asMap(json, 'article')
     const b = new HomeInfomationBean()
     b.articleId = str(m, 'articleId')

@@ -6,7 +6,7 @@ export class HomeNoticeBean {
   addTime?: string
   type?: number
 
-  static fromJson(json: JsonMap): HomeNoticeBean {
+  static fromJson(json: unknown): HomeNoticeBean {
     const m = asMap(json, 'notice')
     const b = new HomeNoticeBean()
     b.content = str(m, 'content')

@@ -6,7 +6,7 @@ export class LoginUserBean {
   eduUser?: EduUser
   token?: string
 
-  static fromJson(json: JsonMap): LoginUserBean {
+  static fromJson(json: unknown): LoginUserBean {
     const m = asMap(json, 'user record')
     const b = new LoginUserBean()
     b.eduUser = obj(m, 'eduUser', EduUser.fromJson)

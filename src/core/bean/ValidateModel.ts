@@ -9,7 +9,7 @@ export class ValidateModel {
   /** The expected answer. */
   code?: string
 
-  static fromJson(json: JsonMap): ValidateModel {
+  static fromJson(json: unknown): ValidateModel {
     const m = asMap(json, 'image code')
     const b = new ValidateModel()
     b.enable = bool(m, 'enable')

@@ -2,9 +2,11 @@ import { inject, onUnmounted, provide, type Component, type InjectionKey } from 
 import { Navigator, type BackOutcome } from './Navigator'
 import type { RouteObserver, RouteAware } from './RouteObserver'
 import type { RouteEntry, RouteRecord } from './RouteRecord'
+import type { RouteArgsParam, RouteResult } from './RouteTypes'
 
 export { bind, type RouteEntry, type RouteMiddleware, type BindingItem, type PageLoader, RouteRecord } from './RouteRecord'
 export type { RouteAware } from './RouteObserver'
+export type { RouteArgs, RouteResult, RouteTypes } from './RouteTypes'
 export type { BackOutcome, OverlayHandle, OverlayOptions } from './Navigator'
 export { Navigator } from './Navigator'
 
@@ -31,9 +33,16 @@ export class GetRoute {
   /** The name of the top page (overlays have none). */
   static get currentName(): string | undefined { return current.currentName }
 
-  static to<R>(name: string, args?: unknown): Promise<R | undefined> { return current.to<R>(name, args) }
-  static off<R>(name: string, args?: unknown): Promise<R | undefined> { return current.off<R>(name, args) }
-  static offAll<R>(name: string, args?: unknown): Promise<R | undefined> { return current.offAll<R>(name, args) }
+  // Arguments and result are typed per route name (see `RouteTypes`).
+  static to<N extends string>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return current.to<RouteResult<N>>(name, args[0])
+  }
+  static off<N extends string>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return current.off<RouteResult<N>>(name, args[0])
+  }
+  static offAll<N extends string>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+    return current.offAll<RouteResult<N>>(name, args[0])
+  }
   static push<R>(component: Component, args?: unknown, opts?: { name?: string }): Promise<R | undefined> {
     return current.push<R>(component, args, opts)
   }

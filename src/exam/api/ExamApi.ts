@@ -1,5 +1,5 @@
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { JsonDecodeError, type JsonMap } from '@/core/bean/JsonReader'
+import { JsonDecodeError } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { decodeList } from '@/core/api/ListQuery'
@@ -16,8 +16,8 @@ const query = (path: string, queryParameters: Record<string, unknown>) => AppHtt
 const body = (path: string, data: Record<string, unknown>) => AppHttp.client.post(path, { data })
 
 /** None when the call failed; a reply that does not decode fails the call. */
-function decodeWhenOk<T>(res: HttpResponse, fromJson: (json: JsonMap) => T): T | undefined {
-  return res.ok ? fromJson(res.data as JsonMap) : undefined
+function decodeWhenOk<T>(res: HttpResponse, fromJson: (json: unknown) => T): T | undefined {
+  return res.ok ? fromJson(res.data) : undefined
 }
 
 async function questionSet(path: string, queryParameters: Record<string, unknown>): Promise<ExamQuestionsBeans | undefined> {

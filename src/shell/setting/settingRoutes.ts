@@ -6,11 +6,17 @@ export interface ProtocolArgs {
   url: string
 }
 
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/user_protocol_page_info': { args: ProtocolArgs; result: unknown }
+  }
+}
+
 /** Opens an agreement page; resolves when it closes. */
 export const ApplicationProtocolPage = {
   to(title: string, url: string): Promise<void> {
     const args: ProtocolArgs = { title, url }
-    return GetRoute.to<void>('/user_protocol_page_info', args).then(() => undefined)
+    return GetRoute.to('/user_protocol_page_info', args).then(() => undefined)
   },
 }
 

@@ -1,0 +1,23 @@
+/**
+ * The arguments and the result of each named route, so `GetRoute.to()` checks both. A screen's
+ * folder adds its own routes beside its route helpers by declaration merging:
+ *
+ *   declare module '@/core/route/RouteTypes' {
+ *     interface RouteTypes {
+ *       '/reset_password_page': { args: ResetPasswordArgs; result: void }
+ *     }
+ *   }
+ *
+ * `args` that may be left out are written `args?: T` (or `args?: undefined` for none). A name
+ * without an entry takes any arguments and yields `unknown`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteTypes {}
+
+type Entry<N extends string> = N extends keyof RouteTypes ? RouteTypes[N] : { args?: unknown; result: unknown }
+
+export type RouteArgs<N extends string> = Entry<N> extends { args?: infer A } ? A : unknown
+export type RouteResult<N extends string> = Entry<N> extends { result: infer R } ? R : unknown
+
+/** The arguments as a parameter list: required only when the route's entry requires them. */
+export type RouteArgsParam<N extends string> = Entry<N> extends { args: unknown } ? [args: RouteArgs<N>] : [args?: RouteArgs<N>]
