@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { platformSlot } from '../platformSlot'
 import { debugLog } from '@/core/utils/debugLog'
 
 /** The app's own cache folder: how much it holds and emptying it. */
@@ -79,7 +78,7 @@ class WebCacheStore implements CacheStore {
   }
 }
 
-const store = slot<CacheStore>(() => (Capacitor.isNativePlatform() ? new DeviceCacheStore() : new WebCacheStore()))
+const store = platformSlot<CacheStore>({ device: () => new DeviceCacheStore(), web: () => new WebCacheStore() })
 
 export function cacheStore(): CacheStore {
   return store.get()

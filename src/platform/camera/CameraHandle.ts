@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { platformSlot } from '../platformSlot'
 import type { CameraLayer } from './CameraLayer'
 import { WebCameraLayer } from './WebCameraLayer'
 
@@ -11,7 +10,7 @@ const deviceCamera: CameraLayer = {
   },
 }
 
-const current = slot<CameraLayer>(() => (Capacitor.isNativePlatform() ? deviceCamera : new WebCameraLayer()))
+const current = platformSlot<CameraLayer>({ device: () => deviceCamera, web: () => new WebCameraLayer() })
 
 /** The layer of the platform the app runs on, or the one a test put in place. */
 export function cameraLayer(): CameraLayer {

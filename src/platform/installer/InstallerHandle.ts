@@ -1,17 +1,13 @@
-import { Capacitor } from '@capacitor/core'
-import { asyncSlot } from '@/core/state/Slot'
+import { asyncPlatformSlot } from '../platformSlot'
 import type { AppInstaller } from './AppInstaller'
 
 // Each side's code (the device side with its file plugin) loads on first use.
-const current = asyncSlot<AppInstaller>(async () => (Capacitor.isNativePlatform()
-  ? new (await import('./DeviceAppInstaller')).DeviceAppInstaller()
-  : new (await import('./WebAppInstaller')).WebAppInstaller()))
+const current = asyncPlatformSlot<AppInstaller>({
+  device: async () => new (await import('./DeviceAppInstaller')).DeviceAppInstaller(),
+  web: async () => new (await import('./WebAppInstaller')).WebAppInstaller(),
+})
 
-export function appInstaller(): Promise<AppInstaller> {
-  return current.get()
-}
+export const appInstaller = (): Promise<AppInstaller> => current.get()
 
 /** Tests put a fake in place; null goes back to the platform's own. */
-export function setAppInstaller(i: AppInstaller | null): void {
-  current.set(i)
-}
+export const setAppInstaller = (i: AppInstaller | null): void => current.set(i)

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { platformSlot } from '../platformSlot'
 import type { AppPermission, PermissionLayer } from './PermissionLayer'
 import { WebPermissionLayer } from './WebPermissionLayer'
 
@@ -11,7 +10,7 @@ const devicePermissions: PermissionLayer = {
   request: async (permissions: readonly AppPermission[]) => (await device()).request(permissions),
 }
 
-const current = slot<PermissionLayer>(() => (Capacitor.isNativePlatform() ? devicePermissions : new WebPermissionLayer()))
+const current = platformSlot<PermissionLayer>({ device: () => devicePermissions, web: () => new WebPermissionLayer() })
 
 /** The layer of the platform the app runs on, or the one a test put in place. */
 export function permissionLayer(): PermissionLayer {

@@ -1,21 +1,13 @@
-import { Capacitor } from '@capacitor/core'
-import { AppSettings } from '@/core/config/AppSettings'
-import { slot } from '@/core/state/Slot'
 import { demoSdks } from '../demo/DemoSdks'
+import { platformSlot } from '../platformSlot'
 import { DeviceQqSdk } from './DeviceQqSdk'
 import type { QqSdk } from './QqSdk'
 import { WebQqSdk } from './WebQqSdk'
 
-const current = slot<QqSdk>(() => (Capacitor.isNativePlatform() ? new DeviceQqSdk()
-  : AppSettings.useDemoSdkFakes ? demoSdks().qq
-    : new WebQqSdk()))
+const current = platformSlot<QqSdk>({ device: () => new DeviceQqSdk(), demo: () => demoSdks().qq, web: () => new WebQqSdk() })
 
 /** The app's one QQ instance, made on first use for the platform it runs on. */
-export function qqSdk(): QqSdk {
-  return current.get()
-}
+export const qqSdk = (): QqSdk => current.get()
 
 /** Puts an instance in place (a test's fake); null goes back to the platform's own on next use. */
-export function setQqSdk(sdk: QqSdk | null): void {
-  current.set(sdk)
-}
+export const setQqSdk = (sdk: QqSdk | null): void => current.set(sdk)

@@ -1,21 +1,13 @@
-import { Capacitor } from '@capacitor/core'
-import { AppSettings } from '@/core/config/AppSettings'
-import { slot } from '@/core/state/Slot'
 import { demoSdks } from '../demo/DemoSdks'
+import { platformSlot } from '../platformSlot'
 import { DeviceWechatSdk } from './DeviceWechatSdk'
-import { WebWechatSdk } from './WebWechatSdk'
 import type { WechatSdk } from './WechatSdk'
+import { WebWechatSdk } from './WebWechatSdk'
 
-const current = slot<WechatSdk>(() => (Capacitor.isNativePlatform() ? new DeviceWechatSdk()
-  : AppSettings.useDemoSdkFakes ? demoSdks().wechat
-    : new WebWechatSdk()))
+const current = platformSlot<WechatSdk>({ device: () => new DeviceWechatSdk(), demo: () => demoSdks().wechat, web: () => new WebWechatSdk() })
 
 /** The app's one WeChat handle, made on first use for the platform it runs on. */
-export function wechatSdk(): WechatSdk {
-  return current.get()
-}
+export const wechatSdk = (): WechatSdk => current.get()
 
 /** Puts a handle in place (a test's fake); null goes back to the platform's own on next use. */
-export function setWechatSdk(sdk: WechatSdk | null): void {
-  current.set(sdk)
-}
+export const setWechatSdk = (sdk: WechatSdk | null): void => current.set(sdk)
