@@ -336,3 +336,23 @@ describe('loading', () => {
     expect(names()).toEqual(['/main'])
   })
 })
+
+describe('prefetch', () => {
+  it('loads a route\'s page and its binding\'s code without opening it or making its controllers', async () => {
+    const loaded: string[] = []
+    nav.setPages(() => [
+      entry('/'),
+      entry('/main', {
+        page: async () => { loaded.push('page'); return page() },
+        binding: async () => { loaded.push('binding'); return [bind(DetailController, () => new DetailController())] },
+      }),
+    ])
+    const made = DetailController.made
+    await nav.prefetch('/main')
+    await nav.prefetch('/nowhere')
+    expect(loaded).toEqual(['page', 'binding'])
+    expect(nav.stack).toHaveLength(0)
+    expect(registry().isRegistered(DetailController)).toBe(false)
+    expect(DetailController.made).toBe(made)
+  })
+})

@@ -45,6 +45,16 @@ export class Navigator {
     return [...this.entries().values()]
   }
 
+  /**
+   * Loads a route's page and the code of the controllers it binds ahead of opening it, so the
+   * opening draws it at once; a failure is left to the opening, which loads them again.
+   */
+  async prefetch(name: string): Promise<void> {
+    const entry = this.entries().get(name)
+    if (!entry) return
+    await Promise.all([entry.page(), entry.binding?.()])
+  }
+
   get top(): RouteRecord | undefined {
     return this.stack[this.stack.length - 1]
   }

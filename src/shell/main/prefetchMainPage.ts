@@ -1,12 +1,13 @@
+import { navigator } from '@/core/route/GetRoute'
 import { traced } from '@/core/utils/debugLog'
 
 /**
- * Loads the main page's code and its first tab's, so the page is drawn in the frame it is opened
- * in; a failure is left to the route, which loads them again.
+ * Loads the main page's code, the controllers its route binds and its first tab's code, so the
+ * page is drawn in the frame it is opened in; a failure is left to the route, which loads them again.
  */
 export function prefetchMainPage(): Promise<unknown> {
   return Promise.all([
-    import('./MainPage.vue'),
+    navigator().prefetch('/main'),
     import('./mainTabs').then(({ mainTabs }) => mainTabs[0]!.page()),
   ]).catch(traced('the main page did not load ahead', undefined))
 }

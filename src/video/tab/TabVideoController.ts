@@ -4,8 +4,6 @@ import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import type { LoginEvent } from '@/core/event/AppEvents'
 import { mapCourseList, type LevelSubjectTab } from '@/core/service/SubjectLevelHelpMixin'
 import { BaseController } from '@/core/state/BaseController'
-import { LoginApi } from '@/account/api/LoginApi'
-import { LevelSubjectDialog } from '@/shell/category/LevelSubjectDialog'
 import type { LastStudyInfo } from '@/video/bean/LastStudyInfo'
 
 /** What the video tab asks of the server and the picker; tests hand in fakes. */
@@ -14,9 +12,13 @@ export interface TabVideoDeps {
   pickLevelSubject(category: CourserCategoryBean, current: CourserCategoryBean): Promise<CourserCategoryBean | undefined>
 }
 
+// Their code (the HTTP client with it) loads when first asked for: the main page binds this
+// controller, and its first frame should not wait for the client.
 const appDeps: TabVideoDeps = {
-  getLastStudyHistory: (userId, subjectSecondId) => LoginApi.getLastStudyHistory(userId, subjectSecondId),
-  pickLevelSubject: (category, current) => LevelSubjectDialog.toPage(category, current),
+  getLastStudyHistory: async (userId, subjectSecondId) =>
+    (await import('@/account/api/LoginApi')).LoginApi.getLastStudyHistory(userId, subjectSecondId),
+  pickLevelSubject: async (category, current) =>
+    (await import('@/shell/category/LevelSubjectDialog')).LevelSubjectDialog.toPage(category, current),
 }
 
 /**
