@@ -121,6 +121,48 @@ async function trialFirstFrame(browser, url, { prefs }) {
   return at
 }
 
+/**
+ * On a loaded main page with the CPU slowed: the switch to the video tab until its first course row
+ * is drawn, a tap on a course until its detail shows its tabs, then the tab's list scrolled to its
+ * end page by page, counting the rows loaded and the row elements left in the page.
+ */
+async function videoTabFigures(browser, url, { prefs }) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  await context.addInitScript((p) => {
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
+  }, prefs)
+  const page = await context.newPage()
+  await page.goto(url)
+  await page.waitForFunction(() => document.querySelector('[role="tab"]') !== null, undefined, { timeout: 60_000 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const until = (selector) => page.evaluate((sel) => new Promise((resolve) => {
+    const t0 = performance.now()
+    const check = () => (document.querySelector(sel) ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(check))
+    check()
+  }), selector)
+  const tabSwitch = until('.video-cell')
+  await page.getByRole('tab', { name: '视频' }).click()
+  const listPaint = await tabSwitch
+  // Scroll the list to its end until no page is left, then count the rows in the page.
+  let loaded = 0
+  for (let i = 0; i < 80; i++) {
+    await page.locator('.tab-video__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(150)
+    const done = await page.locator('.van-list__finished-text').count()
+    loaded = await page.locator('.video-list__rows').evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    if (done > 0) break
+  }
+  const cells = await page.locator('.video-cell').count()
+  const rowHeight = await page.locator('.video-list__row').first().evaluate((el) => el.getBoundingClientRect().height)
+  await page.locator('.tab-video__scroll').evaluate((el) => el.scrollTo(0, 0))
+  const detailOpen = until('.video-detail .intro__tabs')
+  await page.locator('.video-cell').first().click()
+  const detailTabs = await detailOpen
+  await context.close()
+  return { listPaint, detailTabs, rows: Math.round(loaded / rowHeight), cells }
+}
+
 const distDir = mkdtempSync(join(tmpdir(), 'bench-dist-'))
 let server
 let browser
@@ -143,6 +185,9 @@ try {
     main.push(await coldLoad(browser, `${server.url}/`, { prefs: returning, mark: 'main-page', distDir }))
   }
 
+  const video = []
+  for (let i = 0; i < RUNS; i++) video.push(await videoTabFigures(browser, `${server.url}/`, { prefs: returning }))
+
   const trial = []
   for (let i = 0; i < RUNS; i++) trial.push(await trialFirstFrame(browser, `${server.url}/`, { prefs: returning }))
   // The player (its browser side, the overlays) and hls.js load with their screen, never before.
@@ -161,6 +206,9 @@ try {
     console.log(`    JavaScript before it (gzip): ${kb(median(runs.map((r) => r.js)))}, CSS before it (gzip): ${kb(median(runs.map((r) => r.css)))}`)
   }
   console.log(`  trial video page, push to first frame playing: ${ms(median(trial))}`)
+  console.log(`  video tab, switch to first course row drawn: ${ms(median(video.map((r) => r.listPaint)))}`)
+  console.log(`  course detail, tap to its tabs shown: ${ms(median(video.map((r) => r.detailTabs)))}`)
+  console.log(`  video tab list scrolled to its end: ${video[0].rows} rows loaded, ${video[0].cells} row elements in the page`)
   console.log(`  player code or hls.js before the main page: ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
