@@ -53,3 +53,23 @@ export async function swipeLeft(page: Page, y = 300) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * A returning user's phone: the agreement accepted, `category` chosen and, when given, the user
+ * signed in on the demo server; then the app opened. The seed is written once per tab, so a reload
+ * keeps what the test changed.
+ */
+export async function openAsReturningUser(page: Page, demo: { server: DemoServer }, category: unknown, userId?: string): Promise<void> {
+  const prefs: Record<string, unknown> = { first_launch_key: false, course_key: JSON.stringify(category) }
+  if (userId) {
+    const session = demo.server.state.signIn(userId)
+    prefs.is_login = true
+    prefs.user_info = JSON.stringify({ eduUser: demo.server.state.users.get(userId), token: session.token })
+  }
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
+  }, prefs)
+  await page.goto('/')
+}

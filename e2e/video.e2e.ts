@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
 import { grantCourse } from '../server/routes/Course.ts'
-import { test, expect, visible } from './fixtures.ts'
+import { openAsReturningUser, test, expect, visible } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
@@ -11,18 +11,7 @@ const category = read<Node[]>('subjects').flatMap((t) => t.sysSubjects ?? [])[0]
 
 /** A returning user's phone on the video tab: a category chosen and, when given, a signed-in user. */
 async function openVideoTab(page: Page, demo: { server: DemoServer }, userId?: string) {
-  const prefs: Record<string, unknown> = { first_launch_key: false, course_key: JSON.stringify(category) }
-  if (userId) {
-    const session = demo.server.state.signIn(userId)
-    prefs.is_login = true
-    prefs.user_info = JSON.stringify({ eduUser: demo.server.state.users.get(userId), token: session.token })
-  }
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
-  }, prefs)
-  await page.goto('/')
+  await openAsReturningUser(page, demo, category, userId)
   await page.getByRole('tab', { name: '视频' }).click()
 }
 
