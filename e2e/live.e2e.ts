@@ -61,6 +61,8 @@ test('a free room\'s reminder goes "开启通知" to "已预约"', async ({ page
   await page.getByRole('button', { name: '开启通知' }).click()
   await expect(bottom(page).getByRole('button', { name: '已预约' })).toBeVisible()
   await expect(visible(page, '129人预约')).toBeVisible()
+  await route(page, '/live_detail_page').getByRole('tab', { name: '推荐' }).click()
+  await expect(route(page, '/live_detail_page').locator('.recommend__rows > *').first()).toBeVisible()
 })
 
 test('a password room asks for the password, refuses a wrong one and opens with the right one', async ({ page, demo }) => {
