@@ -130,22 +130,26 @@ export class AnswerPostQueue {
     }
   }
 
-  /** Stops a waiting retry (the practice screen closed for good; the store keeps the rest). */
+  /** Stops for good: no more sends or writes; the store keeps what was left for the next run. */
   dispose(): void {
+    this.disposed = true
     this.cancelRetry()
   }
 
+  private disposed = false
+
   private kick(): void {
-    if (this.draining || this.retryTimer !== null) return
+    if (this.disposed || this.draining || this.retryTimer !== null) return
     void this.drain()
   }
 
   private drain(): Promise<FlushResult> {
     this.draining = (async (): Promise<FlushResult> => {
       try {
-        while (this.posts.length > 0) {
+        while (this.posts.length > 0 && !this.disposed) {
           const post = this.posts[0]
           const outcome = await this.sendOne(post)
+          if (this.disposed) break
           if (outcome === 'retry' || outcome === 'halt') {
             if (outcome === 'retry') this.scheduleRetry()
             return { ok: false, error: this.lastError }
@@ -183,6 +187,7 @@ export class AnswerPostQueue {
   }
 
   private scheduleRetry(): void {
+    if (this.disposed) return
     const delay = RETRY_DELAYS_MS[Math.min(this.attempt, RETRY_DELAYS_MS.length - 1)]
     this.attempt += 1
     this.retryTimer = this.timers.setTimeout(() => {
@@ -198,6 +203,7 @@ export class AnswerPostQueue {
   }
 
   private persist(): void {
+    if (this.disposed) return
     this.store.save(this.posts.length === 0 ? undefined : JSON.stringify(this.posts))
   }
 }

@@ -193,6 +193,16 @@ describe('answering', () => {
     expect(server.requests.map((r) => r.path.slice(PAST.length))).toEqual(['doExercisePromptly', 'doOneExercise', 'doOneExercise', 'handInPapper'])
   })
 
+  it('a resumed attempt shows the answers still on their way, not what the server last had', async () => {
+    server.local.server.faults.add(PAST + 'doOneExercise', { closeConnection: true })
+    practiceQueue().enqueue({ kind: 'answer', attemptId: 'r1', body: { examQstmiddleId: 'm-q1', userAnswer: 'A' } })
+    await expect(practiceQueue().flush('r1')).resolves.toMatchObject({ ok: false })
+    const c = await practice({ type: QuestionApiType.go_on, examExampaperRecordId: 'r1' })
+    expect(c.userAnswerDataList.value[0].answers).toEqual(['A'])
+    expect([...c.userAnswerDataList.value[0].selectedOptions]).toEqual(['A'])
+    await expect(practiceQueue().flush('r1')).resolves.toEqual({ ok: true })
+  })
+
   it('in review modes an answer changes nothing and posts nothing', async () => {
     server.answer(PAST + 'getTheNextTimeYouDoDetail', paper())
     const c = await open({ type: QuestionApiType.all, examExampaperRecordId: 'r1' })

@@ -167,7 +167,31 @@ export class ExamPracticeController extends PageConfigMixin {
     this.pageIndexInfoArray.value = pages
     this.userAnswerDataList.value = records.map((r) => reactive(r) as UserAnswerData)
     this.pageCount = pages.length
+    if (mode === QuestionApiType.go_on) this.restorePending()
     this.viewState.value = ViewState.success
+  }
+
+  /** Answers of this attempt still on their way to the server show as given, not as the server last had them. */
+  private restorePending(): void {
+    const pending = this.api.queue().pending(this.attemptId ?? '')
+    if (pending.length === 0) return
+    const byPlace = new Map<string, UserAnswerData>()
+    this.pageIndexInfoArray.value.forEach((page, pageIndex) => {
+      const count = page.questionType === QuestionType.multi ? (this.getRealItemData(pageIndex) as ExamPagerMiddles).examQuestions?.length ?? 0 : 1
+      for (let k = 0; k < count; k++) {
+        const record = this.record(page.answerIndex + k)
+        const question = record && this.getExamQuestion(pageIndex, record.itemIndex)
+        if (record && question?.qstmiddleExamQstmiddleId) byPlace.set(question.qstmiddleExamQstmiddleId, record)
+      }
+    })
+    for (const post of pending) {
+      if (post.kind !== 'answer') continue
+      const record = byPlace.get(String(post.body.examQstmiddleId ?? ''))
+      if (!record) continue
+      record.clear()
+      record.initUserAnswerData(String(post.body.userAnswer ?? ''))
+      this.postedAnswers.set(record.index, record.getUserAnswer())
+    }
   }
 
   private async loadWrongGroupList(): Promise<void> {
