@@ -210,6 +210,19 @@ try {
   console.log(`  course detail, tap to its tabs shown: ${ms(median(video.map((r) => r.detailTabs)))}`)
   console.log(`  video tab list scrolled to its end: ${video[0].rows} rows loaded, ${video[0].cells} row elements in the page`)
   console.log(`  player code or hls.js before the main page: ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
+  // The practice on the 500-question paper, driven through the catalogue by its own script.
+  const practice = spawnSync('npx', ['tsx', 'scripts/practiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+  if (practice.status === 0) {
+    const p = JSON.parse(practice.stdout.trim().split('\n').at(-1))
+    console.log(`\npractice, 500-question paper, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
+    console.log(`  open to the first question drawn: ${ms(p.open)}`)
+    console.log(`  answer tap to the next paint: ${ms(p.answer)}`)
+    console.log(`  swipe to the next question, next paint: ${ms(p.swipe)}`)
+    console.log(`  answer card opened, next paint: ${ms(p.card)}`)
+    console.log(`  practice pages in the DOM: ${p.pagesMounted}`)
+  } else {
+    console.log('\npractice figures: the run failed')
+  }
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
     for (const [name, runs] of rows) console.log(`\nbefore the ${name}:\n `, runs[0].files.join('\n  '))
