@@ -19,9 +19,15 @@ interface Node { subjectId: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(new URL('../server/fixtures/subjects.json', import.meta.url), 'utf8')) as Node[]
 const buildCategory = tree.flatMap((t) => t.sysSubjects ?? []).find((c) => c.subjectId === '22')!
 
+/** A tap on the element, dispatched in the page so the figure holds none of the driver's own waits. */
+const tapIn = (page: Page, selector: string) => page.evaluate((sel) => {
+  ;(window as unknown as { __t0: number }).__t0 = performance.now()
+  ;(document.querySelector(sel) as HTMLElement).click()
+}, selector)
+
 /** Milliseconds from the action to the next paint after `ready` holds. */
-async function timed(page: Page, act: () => Promise<void>, ready: string): Promise<number> {
-  await page.evaluate(() => { (window as unknown as { __t0: number }).__t0 = performance.now() })
+async function timed(page: Page, act: () => Promise<void>, ready: string, inPage = false): Promise<number> {
+  if (!inPage) await page.evaluate(() => { (window as unknown as { __t0: number }).__t0 = performance.now() })
   await act()
   return page.evaluate(async (cond) => {
     const check = new Function(`return (${cond})`) as () => boolean
@@ -47,24 +53,29 @@ try {
     await page.getByRole('tab', { name: '试题' }).click()
     await page.getByText('普通练习', { exact: true }).locator('visible=true').first().click()
     await page.getByText(PAPER, { exact: true }).locator('visible=true').first().click()
-    const start = page.locator('.route-page:not(.route-page--hidden)[data-route="/exam_info_page"]').getByRole('button', { name: '普通练习' })
+    const info = '.route-page:not(.route-page--hidden)[data-route="/exam_info_page"]'
+    const start = page.locator(info).getByRole('button', { name: '普通练习' })
     await start.waitFor()
+    await start.evaluate((el) => el.setAttribute('data-bench', 'start'))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const shown = '.route-page:not(.route-page--hidden)[data-route="/exam_practice_page"] .practice-pager__page:not([aria-hidden="true"])'
-    figures.open.push(await timed(page, () => start.click(), `document.querySelector('${shown} .choice-item__option') !== null`))
-    const option = page.locator(`${shown} .choice-item__option`).nth(1)
-    figures.answer.push(await timed(page, () => option.click(), `document.querySelector('${shown} .choice-item__option:nth-child(2)')?.dataset.state === 'selected'`))
-    const box = (await page.locator(shown).boundingBox())!
-    figures.swipe.push(await timed(page, async () => {
-      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 4 })
-      await page.mouse.up()
-    }, `document.querySelector('${shown} .question-widget__index')?.textContent === '2'`))
+    figures.open.push(await timed(page, () => tapIn(page, '[data-bench="start"]'), `document.querySelector('${shown} .choice-item__option') !== null`, true))
+    await page.locator(`${shown} .choice-item__option`).nth(1).waitFor()
+    figures.answer.push(await timed(page, () => tapIn(page, `${shown} .choice-item__option:nth-child(2)`), `document.querySelector('${shown} .choice-item__option:nth-child(2)')?.dataset.state === 'selected'`, true))
+    // A swipe from right to left, its pointer events dispatched in the page.
+    figures.swipe.push(await timed(page, () => page.evaluate(() => {
+      ;(window as unknown as { __t0: number }).__t0 = performance.now()
+      const pager = document.querySelector('.route-page:not(.route-page--hidden)[data-route="/exam_practice_page"] .practice-pager') as HTMLElement
+      const r = pager.getBoundingClientRect()
+      for (const [type, f] of [['pointerdown', 0.8], ['pointermove', 0.6], ['pointermove', 0.2], ['pointerup', 0.2]] as const) {
+        pager.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', clientX: r.left + r.width * f, clientY: r.top + r.height / 2 }))
+      }
+    }), `document.querySelector('${shown} .question-widget__index')?.textContent === '2'`, true))
     figures.pagesMounted = await page.locator('.practice-pager__page').count()
-    figures.card.push(await timed(page, () => page.getByText('答题卡', { exact: true }).locator('visible=true').first().click(),
-      `document.querySelectorAll('.route-page:not(.route-page--hidden)[data-route="/exam_practice_card_page"] .answer-card__cell').length === 500`))
+    await page.getByText('答题卡', { exact: true }).locator('visible=true').first().evaluate((el) => el.closest('button')!.setAttribute('data-bench', 'card'))
+    figures.card.push(await timed(page, () => tapIn(page, '[data-bench="card"]'),
+      `document.querySelectorAll('.route-page:not(.route-page--hidden)[data-route="/exam_practice_card_page"] .answer-card__cell').length === 500`, true))
     await context.close()
   }
 } finally {
