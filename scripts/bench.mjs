@@ -220,6 +220,7 @@ try {
     console.log(`  swipe to the next question, next paint: ${ms(p.swipe)}`)
     console.log(`  answer card opened, next paint: ${ms(p.card)}`)
     console.log(`  practice pages in the DOM: ${p.pagesMounted}`)
+    console.log(`  answer-card cells in the DOM (of 500): ${p.cardCells}`)
   } else {
     console.log('\npractice figures: the run failed')
   }
