@@ -159,6 +159,19 @@ describe('LiveDetailController, signed in', () => {
     expect(denied.playbackToken).not.toHaveBeenCalled()
   })
 
+  it('enters a replay once however often it is tapped while the entry runs', async () => {
+    let release = (): void => {}
+    const d = deps({ playbackToken: vi.fn(() => new Promise<HttpResponse>((r) => { release = () => r(okRes({ userId: 'a', roomId: 'r', recordid: 'x', viewertoken: 't' })) })) })
+    const c = await ready(d)
+    const first = c.enterLivePlaybackRoom()
+    await vi.waitFor(() => expect(d.playbackToken).toHaveBeenCalledTimes(1))
+    await c.enterLivePlaybackRoom()
+    release()
+    await first
+    expect(d.playbackToken).toHaveBeenCalledTimes(1)
+    expect(d.playbackLogin).toHaveBeenCalledTimes(1)
+  })
+
   it('names the viewer by the display name first', async () => {
     await SPUtil.setUserBean(JSON.stringify({ eduUser: { userId: 'u1', mobile: '13800000000', showName: '澄岳学员' }, token: 't' }))
     expect((await ready(deps())).userNickName()).toBe('澄岳学员')

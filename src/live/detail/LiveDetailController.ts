@@ -92,6 +92,8 @@ export class LiveDetailController extends BaseController {
   readonly roomPlugin = new CcLiveRoomPlugin()
   /** A login page this controller opened reloads the room itself when it closes. */
   private loginOpenedHere = false
+  /** An entry into the room or its replay that has not ended yet; a second tap waits for none. */
+  private entering = false
 
   constructor(readonly roomId: string | undefined, private readonly deps: LiveDetailDeps = appDeps) { super() }
 
@@ -232,6 +234,16 @@ export class LiveDetailController extends BaseController {
 
   async enterLiveRoom(): Promise<void> {
     if (this.getUserId === undefined) return this.login()
+    if (this.entering) return
+    this.entering = true
+    try {
+      await this.enterLiveRoomOnce()
+    } finally {
+      this.entering = false
+    }
+  }
+
+  private async enterLiveRoomOnce(): Promise<void> {
     const res = await this.deps.roomToken(this.room.value?.liveIdText ?? '', this.userId, this.userNickName())
     if (!res.ok) { this.deps.toast(res.error?.message ?? '进入直播间失败'); return }
     const t = tokenTexts(res.data, ['userId', 'roomId', 'viewertoken'])
@@ -246,6 +258,16 @@ export class LiveDetailController extends BaseController {
 
   async enterLivePlaybackRoom(): Promise<void> {
     if (this.getUserId === undefined) return this.login()
+    if (this.entering) return
+    this.entering = true
+    try {
+      await this.enterPlaybackOnce()
+    } finally {
+      this.entering = false
+    }
+  }
+
+  private async enterPlaybackOnce(): Promise<void> {
     if (!(await this.deps.mediaPermission())) { this.deps.toast('未获得存储权限，无法观看回放'); return }
     const res = await this.deps.playbackToken(this.room.value?.liveIdText ?? '', this.userId, this.userNickName())
     if (!res.ok) { this.deps.toast(res.error?.message ?? '观看回放失败'); return }
