@@ -15,9 +15,16 @@ const autoOrientationNative = registerPlugin<AutoOrientationNative>('AutoOrienta
 /** The orientation plugin in place; tests put a fake there. */
 export const autoOrientationSlot = slot<AutoOrientationNative>(() => autoOrientationNative)
 
-/** Hands the screen back to portrait, letting the sensor choose up or down. */
+/**
+ * Hands the screen back to portrait, letting the sensor choose up or down. A refusal (no native
+ * side, an error there) is only traced: a page that leaves after it always leaves.
+ */
 export const AutoOrientation = {
-  portraitAutoMode(): Promise<void> {
-    return autoOrientationSlot.get().setPortraitAuto({ forceSensor: false })
+  async portraitAutoMode(): Promise<void> {
+    try {
+      await autoOrientationSlot.get().setPortraitAuto({ forceSensor: false })
+    } catch (e) {
+      if (import.meta.env.DEV) console.debug('portrait again refused', e)
+    }
   },
 }

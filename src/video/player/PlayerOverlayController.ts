@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { CountdownUtil } from '@/core/utils/CountdownUtil'
+import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import { FormatterUtils } from '@/core/utils/FormatterUtils'
 import { screenBrightness, type ScreenBrightness } from '@/platform/brightness/ScreenBrightness'
 import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/network/Connectivity'
@@ -58,7 +58,8 @@ export class PlayerOverlayController {
 
   // Gestures, feedback boxes and auto-hide.
   readonly showController = ref(true)
-  hideTimer: ReturnType<typeof setInterval> | null = null
+  /** The auto-hide countdown, one tick a second. */
+  readonly hideTimer = new CountdownUtil(() => this.onHideTick())
   hideTickCount = 1
   readonly showBrightness = ref(false)
   readonly brightnessValue = ref(1)
@@ -237,23 +238,22 @@ export class PlayerOverlayController {
 
   // ---- auto-hide ---------------------------------------------------------------------------------
 
+  /** Starts the countdown; one already running goes on. */
   startCount(): void {
-    const timer = setInterval(() => {
-      this.hideTickCount += 1
-      if (this.hideTickCount >= HIDE_TICK_COUNT) {
-        clearInterval(timer)
-        if (this.hideTimer === timer) this.hideTimer = null
-        this.hideTickCount = 1
-        this.showController.value = false
-      }
-    }, 1000)
-    this.hideTimer = timer
+    this.hideTimer.start()
+  }
+
+  private onHideTick(): void {
+    this.hideTickCount += 1
+    if (this.hideTickCount < HIDE_TICK_COUNT) return
+    this.hideTimer.cancel()
+    this.hideTickCount = 1
+    this.showController.value = false
   }
 
   /** Stops the countdown (the next one counts its four ticks in full) and shows or hides the controls. */
   cancelTimer({ showControllerWidget = false }: { showControllerWidget?: boolean } = {}): void {
-    if (this.hideTimer !== null) clearInterval(this.hideTimer)
-    this.hideTimer = null
+    this.hideTimer.cancel()
     this.hideTickCount = 1
     this.showController.value = showControllerWidget
   }
