@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { ViewState } from '@/core/state/ViewState'
+import { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import { VideoItemType } from '@/video/bean/VideoItemType'
 import { VodPlayerState } from '@/platform/vod/VodPlayer'
 import { courseJson, deferred, openDetail, refused, source, tap } from './testing/fakeDetailDeps'
@@ -27,13 +28,17 @@ describe('loading the detail', () => {
     expect(pkg.c.packageCourses.value).toHaveLength(1)
   })
 
-  it('shows the error view for an unreadable detail, and the retry loads it again', async () => {
+  it('shows the error view for an unreadable or failed detail, and the retry loads it again', async () => {
     const h = await openDetail({ course: courseJson({ courseName: 42 }) })
     expect(h.c.viewState.value).toBe(ViewState.error)
     h.api.loadVideoDetail.mockResolvedValueOnce(undefined)
     await h.c.retry()
-    expect(h.c.viewState.value).toBe(ViewState.success)
+    expect(h.c.viewState.value).toBe(ViewState.error)
     expect(h.c.catalogueList.value).toEqual([])
+    h.api.loadVideoDetail.mockResolvedValueOnce(VideoDetailBean.fromJson(courseJson()))
+    await h.c.retry()
+    expect(h.c.viewState.value).toBe(ViewState.success)
+    expect(h.c.playOrder).toHaveLength(4)
   })
 
   it('with "continue" switches to the catalogue tab and starts the first lesson when nothing was studied', async () => {

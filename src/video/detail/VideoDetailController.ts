@@ -120,7 +120,9 @@ export class VideoDetailController extends BaseController {
       this.whetherLook = this.detailBean.value?.whetherLook ?? false
       await this._findHistoryIndex()
       if (this.isClosed) return
-      this.viewState.value = ViewState.success
+      // A refused or failed request offers a retry rather than an empty course.
+      this.viewState.value = this.detailBean.value === undefined ? ViewState.error : ViewState.success
+      if (this.detailBean.value === undefined) return
     } catch (e) {
       // An unreadable reply: the screen offers a retry instead of loading for ever.
       debug('detail unreadable', e)
