@@ -1,5 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network'
 import { slot } from '@/core/state/Slot'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** What the device is connected through. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other'
@@ -29,7 +30,7 @@ export const capacitorConnectivity: Connectivity = {
     const handle = Network.addListener('networkStatusChange', (s) => { if (!removed) listener(kindsOf(s)) })
     return () => {
       removed = true
-      void handle.then((h) => h.remove()).catch(() => {})
+      void handle.then((h) => h.remove()).catch((e: unknown) => debugLog('connectivity listener removal', e))
     }
   },
 }

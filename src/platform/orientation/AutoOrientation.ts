@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { slot } from '@/core/state/Slot'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The native side's own orientation calls. */
 export interface AutoOrientationNative {
@@ -24,7 +25,7 @@ export const AutoOrientation = {
     try {
       await autoOrientationSlot.get().setPortraitAuto({ forceSensor: false })
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('portrait again refused', e)
+      debugLog('portrait again refused', e)
     }
   },
 }

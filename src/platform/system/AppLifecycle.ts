@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app'
 import { slot } from '@/core/state/Slot'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The app going to the background and coming back. */
 export interface AppLifecycle {
@@ -17,7 +18,7 @@ export const capacitorAppLifecycle: AppLifecycle = {
     ]
     return () => {
       removed = true
-      for (const h of handles) void h.then((x) => x.remove()).catch(() => {})
+      for (const h of handles) void h.then((x) => x.remove()).catch((e: unknown) => debugLog('lifecycle listener removal', e))
     }
   },
 }

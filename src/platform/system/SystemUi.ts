@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 /** The phone's system bars and screen orientation, as the app shell sets them. */
 export interface SystemUi {
   /** Transparent status and navigation bars with dark icons, content drawn edge to edge. */
@@ -27,7 +28,7 @@ export const webSystemUi: SystemUi = {
       ;(screen.orientation as LockableOrientation | undefined)?.unlock?.()
       await document.exitFullscreen()
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('leaving full screen', e)
+      debugLog('leaving full screen', e)
     }
   },
   async allowLandscape() {
@@ -37,7 +38,7 @@ export const webSystemUi: SystemUi = {
       await (screen.orientation as LockableOrientation | undefined)?.lock?.('landscape')
     } catch (e) {
       // Desktop browsers refuse the lock; the window keeps its shape.
-      if (import.meta.env.DEV) console.debug('landscape refused', e)
+      debugLog('landscape refused', e)
     }
   },
   statusBarIcons: () => Promise.resolve(),

@@ -5,6 +5,7 @@ import { screenBrightness, type ScreenBrightness } from '@/platform/brightness/S
 import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/network/Connectivity'
 import { appLifecycle, type AppLifecycle } from '@/platform/system/AppLifecycle'
 import { VodInfoCode, VodPlayerState, type VodPlayer, type VodScaleMode } from '@/platform/vod/VodPlayer'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The four idle ticks: a countdown hides the controls when its count reaches this. */
 export const HIDE_TICK_COUNT = 5
@@ -35,7 +36,7 @@ export interface PlayerOverlayOptions {
 export const speedLabel = (s: number): string => `${s.toFixed(1)}x`
 
 function debug(what: string, e: unknown): void {
-  if (import.meta.env.DEV) console.debug(`player overlay: ${what}`, e)
+  debugLog(`player overlay: ${what}`, e)
 }
 
 /**
@@ -108,7 +109,7 @@ export class PlayerOverlayController {
   private initListener(): void {
     this.player.setListeners({
       onPrepared: () => {
-        this.player.getPlayerName().then((n) => debug('player name', n)).catch(() => {})
+        this.player.getPlayerName().then((n) => debug('player name', n)).catch((e: unknown) => debug('player name', e))
         this.player.getMediaInfo().then((info) => { if (!this.disposed) this.duration.value = info.duration }).catch((e: unknown) => debug('media info', e))
       },
       onSeekComplete: () => { this.isDragging = false },
