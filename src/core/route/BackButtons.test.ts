@@ -165,3 +165,32 @@ describe('edge swipe', () => {
     expect(onSwipe).toHaveBeenCalledTimes(swipes)
   })
 })
+
+describe('edge swipe and the browser\'s own swipe-back', () => {
+  type Step = 'touch from the edge' | 'drag right' | 'lift' | 'browser back' | 'wait 1 s'
+
+  it.each<{ name: string; steps: Step[]; left: string[] }>([
+    { name: 'the app swipes, then the browser goes back for the same gesture', steps: ['touch from the edge', 'drag right', 'lift', 'browser back'], left: ['/main', '/video_detail_page'] },
+    { name: 'the browser goes back while the finger is still down', steps: ['touch from the edge', 'drag right', 'browser back', 'lift'], left: ['/main', '/video_detail_page'] },
+    { name: 'a browser back a second after a swipe is a back of its own', steps: ['touch from the edge', 'drag right', 'lift', 'wait 1 s', 'browser back'], left: ['/main'] },
+    { name: 'two swipes, each with the browser\'s own', steps: ['touch from the edge', 'drag right', 'lift', 'browser back', 'touch from the edge', 'drag right', 'lift', 'browser back'], left: ['/main'] },
+  ])('$name', async ({ steps, left }) => {
+    let clock = 0
+    const swipe = new EdgeSwipe(() => nav.maybeBack('gesture'), () => clock)
+    void nav.offAll('/main')
+    syncBrowserHistory(nav, browser, swipe)
+    void nav.to('/video_detail_page')
+    void nav.to('/exam_practice_page')
+    await nextTick()
+    for (const step of steps) {
+      if (step === 'touch from the edge') swipe.down({ x: 5, y: 300 })
+      else if (step === 'drag right') swipe.move({ x: 150, y: 310 })
+      else if (step === 'lift') swipe.up()
+      else if (step === 'wait 1 s') clock += 1000
+      else browser.back()
+      await nextTick()
+    }
+    expect(names()).toEqual(left)
+    expect(browser.url).toBe(left.at(-1))
+  })
+})

@@ -25,9 +25,10 @@ function shownName(nav: Navigator): string {
  * Ties the browser's history to the stack: the address bar shows the top route's name, and the
  * browser's back button asks the navigator for a back. One extra history entry stands above the
  * app's own while there is something to go back to; going back onto the app's entry is the
- * signal, and the entry is put back unless the stack has reached its bottom page.
+ * signal, and the entry is put back unless the stack has reached its bottom page. A back that
+ * `gesture` claims as its own moves no page.
  */
-export function syncBrowserHistory(nav: Navigator, win: BrowserLike): () => void {
+export function syncBrowserHistory(nav: Navigator, win: BrowserLike, gesture?: { claimsBrowserBack(): boolean }): () => void {
   const trap = { backTrap: true }
   let armed = false
   const update = () => {
@@ -41,7 +42,8 @@ export function syncBrowserHistory(nav: Navigator, win: BrowserLike): () => void
   }
   const onPopState = () => {
     armed = false
-    nav.maybeBack('button')
+    // The browser's own swipe-back of a gesture the app has already gone back for.
+    if (!gesture?.claimsBrowserBack()) nav.maybeBack('button')
     update()
   }
   win.history.replaceState(null, '', shownName(nav))
