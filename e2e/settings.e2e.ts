@@ -202,6 +202,24 @@ test('"检查更新" against a newer version: the dialog, its progress, then "�
   await expect(dialog).toHaveCount(0)
 })
 
+test('long notes scroll below the heading instead of covering "发现新版本"', async ({ page, demo }) => {
+  await open(page, demo)
+  await openSettings(page)
+  const notes = Array.from({ length: 6 }, (_, i) => `${i + 1}. 第${i + 1}项更新说明`).join('\n')
+  await offerVersion(demo, { android_version: '1.0.1', android_remarks: notes, android_schem: '/files/brelmont.apk' })
+  await page.getByRole('button', { name: /检查更新/ }).click()
+  const dialog = page.getByRole('dialog', { name: '版本更新' })
+  const remarks = dialog.getByText('1. 第1项更新说明', { exact: false })
+  await expect(remarks).toBeVisible()
+  const box = (await dialog.locator('.app-update__box').boundingBox())!
+  const text = (await remarks.boundingBox())!
+  // The picture's heading sits on its blue top, down to about 105 of its 234 units.
+  expect(text.y - box.y).toBeGreaterThanOrEqual(105 * (box.height / 234))
+  expect(await remarks.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true)
+  await page.screenshot({ path: '/tmp/g3-update-notes.png' })
+  await expect(dialog.getByRole('button', { name: '升级' })).toBeVisible()
+})
+
 test('a package of unknown size shows progress without a percentage and still reaches "安装"', async ({ page, demo }) => {
   await open(page, demo)
   await openSettings(page)
