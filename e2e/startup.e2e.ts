@@ -30,6 +30,26 @@ async function expectMainPage(page: Page) {
   for (const t of TABS) await expect(page.getByRole('tab', { name: t })).toBeVisible()
 }
 
+test('in a desktop window the guide turns by mouse drag, wheel and arrow keys', async ({ page }) => {
+  await page.goto('/')
+  await page.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(visible(page, '智能题库')).toBeInViewport()
+  await page.mouse.move(320, 300)
+  await page.mouse.down()
+  await page.mouse.move(40, 305, { steps: 8 })
+  await page.mouse.up()
+  await expect(visible(page, '考试资讯')).toBeInViewport()
+  await page.keyboard.press('ArrowLeft')
+  await expect(visible(page, '智能题库')).toBeInViewport()
+  await page.mouse.wheel(0, 120)
+  await expect(visible(page, '考试资讯')).toBeInViewport()
+  await page.screenshot({ path: '/tmp/g3-guide.png' })
+  await page.keyboard.press('ArrowRight')
+  await expect(visible(page, '名师课程')).toBeInViewport()
+  await page.getByRole('button', { name: '开启新体验' }).click()
+  await expect(visible(page, '考试意向')).toBeVisible()
+})
+
 test('first launch: agreement, guide, category, main page; a reload counts down to the main page', async ({ page }) => {
   await page.goto('/')
   await expect(visible(page, '服务协议和隐私政策')).toBeVisible()
