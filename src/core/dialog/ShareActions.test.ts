@@ -27,7 +27,7 @@ describe('sharing through the SDK layers', () => {
 
   it('hands QQ the title and the link', async () => {
     await sdkShareActions.shareToQQ({ url: 'https://s/t?id=2', title: '试卷' })
-    expect(qq.callsOf('shareToQQ')).toEqual([{ title: '试卷', targetUrl: 'https://s/t?id=2' }])
+    expect(qq.callsOf('shareToQQ')).toEqual([{ scene: 0, title: '试卷', targetUrl: 'https://s/t?id=2', extraFlags: 0 }])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { slot } from '@/core/state/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
+import { QqShareScene } from '@/platform/qq/QqSdk'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
 import { traced } from '@/core/utils/debugLog'
 
@@ -49,7 +50,7 @@ export const sdkShareActions: ShareActionsImpl = {
   async shareToQQ(share) {
     const sdk = qqSdk()
     if (!(await sdk.isQQInstalled().catch(traced('the QQ install check failed', false)))) throw new Error(QQ_NOT_AVAILABLE)
-    await sdk.shareToQQ({ title: share.title, targetUrl: share.url })
+    await sdk.shareToQQ({ scene: QqShareScene.qq, title: share.title, targetUrl: share.url, extraFlags: 0 })
   },
 }
 

@@ -29,10 +29,17 @@ export interface QqLoginRequest {
   qrcode: boolean
 }
 
+/** QQ's share scenes; the app shares to a chat only. */
+export const QqShareScene = { qq: 0 } as const
+
 /** A web page shared to a QQ chat. */
 export interface QqWebPageShare {
+  /** `QqShareScene.qq`: a QQ chat. */
+  scene: number
   title: string
   targetUrl: string
+  /** The SDK's extra flags; 0 for a plain share. */
+  extraFlags: number
   summary?: string
   imageUrl?: string
 }
