@@ -1,8 +1,16 @@
+import { registerPlugin } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import type { SystemUi } from './SystemUi'
 
-/** Through the status-bar and screen-orientation plugins. */
+/** Our own plugin for the navigation bar, which the status-bar plugin does not reach. */
+interface SystemBarsPlugin {
+  setNavigationBar(options: { color: string; darkButtons: boolean; edgeToEdge: boolean }): Promise<void>
+}
+
+const SystemBars = registerPlugin<SystemBarsPlugin>('SystemBars')
+
+/** Through the status-bar and screen-orientation plugins, and our navigation-bar plugin. */
 export const deviceSystemUi: SystemUi = {
   async transparentBars() {
     await StatusBar.setOverlaysWebView({ overlay: true })
@@ -10,6 +18,7 @@ export const deviceSystemUi: SystemUi = {
     // "Light" is the style for light backgrounds: dark icons.
     await StatusBar.setStyle({ style: Style.Light })
   },
+  transparentNavigationBar: () => SystemBars.setNavigationBar({ color: '#00000000', darkButtons: true, edgeToEdge: true }),
   lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
   allowPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   allowLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),

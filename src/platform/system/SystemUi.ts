@@ -1,8 +1,10 @@
 import { debugLog } from '@/core/utils/debugLog'
 /** The phone's system bars and screen orientation, as the app shell sets them. */
 export interface SystemUi {
-  /** Transparent status and navigation bars with dark icons, content drawn edge to edge. */
+  /** A transparent status bar with dark icons, content drawn below it. */
   transparentBars(): Promise<void>
+  /** A transparent navigation bar with dark buttons, content drawn edge to edge behind it. */
+  transparentNavigationBar(): Promise<void>
   /** Only upright portrait. */
   lockPortraitUp(): Promise<void>
   /** Portrait either way up. */
@@ -21,6 +23,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<v
  */
 export const webSystemUi: SystemUi = {
   transparentBars: () => Promise.resolve(),
+  transparentNavigationBar: () => Promise.resolve(),
   lockPortraitUp: () => webSystemUi.allowPortrait(),
   async allowPortrait() {
     if (typeof document === 'undefined' || !document.fullscreenElement) return
@@ -48,6 +51,7 @@ export const webSystemUi: SystemUi = {
 export class FakeSystemUi implements SystemUi {
   readonly calls: string[] = []
   async transparentBars(): Promise<void> { this.calls.push('transparentBars') }
+  async transparentNavigationBar(): Promise<void> { this.calls.push('transparentNavigationBar') }
   async lockPortraitUp(): Promise<void> { this.calls.push('lockPortraitUp') }
   async allowPortrait(): Promise<void> { this.calls.push('allowPortrait') }
   async allowLandscape(): Promise<void> { this.calls.push('allowLandscape') }
