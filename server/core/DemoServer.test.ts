@@ -76,8 +76,9 @@ describe('scripted faults', () => {
   })
 
   it('holds the answer back for the given delay', async () => {
-    server.faults.add('front/t/open', { delayMs: 400 })
-    await expect(fetch(`${base}/api/front/t/open`, { method: 'POST', signal: AbortSignal.timeout(40) })).rejects.toThrow()
+    // Its own path: the request given up on may reach the server after the next test has begun.
+    server.faults.add('front/t/echo', { delayMs: 400 })
+    await expect(fetch(`${base}/api/front/t/echo`, { method: 'POST', signal: AbortSignal.timeout(40) })).rejects.toThrow()
   })
 
   it('is scripted, logged and reset over the control endpoints', async () => {

@@ -9,6 +9,7 @@ import { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginThirdBindController } from './LoginThirdBindController'
+import { expectOneRequestForTwoTaps } from '@/test/secondTap'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -98,14 +99,8 @@ describe('binding an identity', () => {
   })
 
   it('a second 提交 while the first is in flight sends nothing more', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.thirdLoginBingMobile.mockImplementation(() => new Promise((r) => { answer = r }))
     const c = screen()
-    const first = c.submit()
-    await c.submit()
-    answer(needsCode)
-    await first
-    expect(api.thirdLoginBingMobile).toHaveBeenCalledOnce()
+    await expectOneRequestForTwoTaps(api.thirdLoginBingMobile, () => c.submit(), needsCode)
   })
 })
 

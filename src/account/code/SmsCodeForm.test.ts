@@ -8,6 +8,7 @@ import { HttpResponse } from '@/core/net/HttpResponse'
 import { RegisterController } from '@/account/register/RegisterController'
 import { ResetPasswordController } from '@/account/reset/ResetPasswordController'
 import type { SmsCodeForm } from './SmsCodeForm'
+import { expectOneRequestForTwoTaps } from '@/test/secondTap'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -73,14 +74,8 @@ describe.each(forms)('%s, step one', (_name, make, mayHaveCode) => {
   })
 
   it('a second tap while the request is in flight asks nothing more', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.checkUserMobileValid.mockImplementation(() => new Promise((r) => { answer = r }))
     const c = await form(make, '13700000000', 'QW12')
-    const first = c.verifyImageCode()
-    await c.verifyImageCode()
-    answer(mayHaveCode)
-    await first
-    expect(api.checkUserMobileValid).toHaveBeenCalledOnce()
+    await expectOneRequestForTwoTaps(api.checkUserMobileValid, () => c.verifyImageCode(), mayHaveCode)
     expect(api.sendSms).toHaveBeenCalledOnce()
     c.close()
   })

@@ -14,6 +14,7 @@ import { Utils } from '@/core/utils/Utils'
 import { FakeQqSdk } from '@/platform/qq/FakeQqSdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { LoginController, type LoginControllerDeps } from './LoginController'
+import { expectOneRequestForTwoTaps } from '@/test/secondTap'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -129,18 +130,11 @@ describe('password sign-in', () => {
   })
 
   it('a second tap while the request is in flight sends nothing more', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.logIn.mockImplementation(() => new Promise((r) => { answer = r }))
     const c = controller()
     await flushPromises()
     c.isCheckProtocol.value = true
     c.accessCodeController.value = 'AB12'
-    const first = c.accessLogin('13800000000', '123456')
-    await flushPromises()
-    await c.accessLogin('13800000000', '123456')
-    answer(refused('账号或密码错误'))
-    await first
-    expect(api.logIn).toHaveBeenCalledOnce()
+    await expectOneRequestForTwoTaps(api.logIn, () => c.accessLogin('13800000000', '123456'), refused('账号或密码错误'), flushPromises)
   })
 
   it.each([
@@ -203,15 +197,8 @@ describe('SMS code', () => {
   })
 
   it('a second tap while the code request is in flight asks nothing more and starts one countdown', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.sendSms.mockImplementation(() => new Promise((r) => { answer = r }))
     const c = await ready()
-    const first = c.sendSMS('13800000000')
-    await vi.advanceTimersByTimeAsync(0)
-    await c.sendSMS('13800000000')
-    answer(HttpResponse.success(null))
-    await first
-    expect(api.sendSms).toHaveBeenCalledOnce()
+    await expectOneRequestForTwoTaps(api.sendSms, () => c.sendSMS('13800000000'), HttpResponse.success(null), () => vi.advanceTimersByTimeAsync(0))
     expect(vi.getTimerCount()).toBe(1)
   })
 
@@ -264,15 +251,9 @@ describe('SMS-code sign-in', () => {
   })
 
   it('a second tap while signing in sends nothing more', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.phoneLogin.mockImplementation(() => new Promise((r) => { answer = r }))
     const c = controller()
     c.smsCodeController.value = '123456'
-    const first = c.smsLogin('13800000000')
-    await c.smsLogin('13800000000')
-    answer(refused('验证码错误'))
-    await first
-    expect(api.phoneLogin).toHaveBeenCalledOnce()
+    await expectOneRequestForTwoTaps(api.phoneLogin, () => c.smsLogin('13800000000'), refused('验证码错误'))
   })
 })
 

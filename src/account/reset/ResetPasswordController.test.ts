@@ -8,6 +8,7 @@ import { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { Utils } from '@/core/utils/Utils'
 import { ResetPasswordController } from './ResetPasswordController'
+import { expectOneRequestForTwoTaps } from '@/test/secondTap'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -108,13 +109,7 @@ describe('password reset, step two', () => {
   })
 
   it('a second tap while the reset is in flight sends nothing more', async () => {
-    let answer!: (r: HttpResponse<unknown>) => void
-    api.reSetPassWord.mockImplementation(() => new Promise((r) => { answer = r }))
     const c = filled({})
-    const first = c.resetPassword()
-    await c.resetPassword()
-    answer(HttpResponse.success(null))
-    await first
-    expect(api.reSetPassWord).toHaveBeenCalledOnce()
+    await expectOneRequestForTwoTaps(api.reSetPassWord, () => c.resetPassword(), HttpResponse.success(null))
   })
 })

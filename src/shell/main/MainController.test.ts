@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { HomeTabChangeEvent, LoginEvent } from '@/core/event/AppEvents'
+import { HomeTabChangeEvent, LoginEvent, type LoginState } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { TokenException } from '@/core/net/HttpException'
 import { parseException } from '@/core/net/HttpTransformer'
@@ -64,30 +64,21 @@ describe('the expired-login road', () => {
 })
 
 describe('the unread dot', () => {
-  it.each([
-    ['one unread notice', [0, 1], true],
-    ['none', [2, 0], false],
-    ['a failed count', [2, new Error('offline')], false],
-    ['no count', [2, undefined], false],
-  ] as const)('after a sign-in with %s', async (_, counts, dot) => {
+  // The first count is the one at start; the second answers the reload the event may start.
+  it.each<{ name: string; counts: Array<number | undefined | Error>; event: LoginState; dot: boolean }>([
+    { name: 'a sign-in with one unread notice turns it on', counts: [0, 1], event: LoginEvent.loginSuccess, dot: true },
+    { name: 'a sign-in with none turns it off', counts: [2, 0], event: LoginEvent.loginSuccess, dot: false },
+    { name: 'a sign-in whose count fails turns it off', counts: [2, new Error('offline')], event: LoginEvent.loginSuccess, dot: false },
+    { name: 'a sign-in without a count turns it off', counts: [2, undefined], event: LoginEvent.loginSuccess, dot: false },
+    { name: 'a sign-out leaves it as it was', counts: [3], event: LoginEvent.clearLoginState, dot: true },
+  ])('$name', async ({ counts, event, dot }) => {
     const deps = new Deps()
     deps.counts = [...counts]
     const c = new MainController(deps).init()
     await c.ready()
-    EventBusUtils.fireLogin(LoginEvent.loginSuccess)
+    EventBusUtils.fireLogin(event)
     await flushPromises()
     expect(c.hasUnreadNotice.value).toBe(dot)
-    c.close()
-  })
-
-  it('a sign-out leaves the dot as it was', async () => {
-    const deps = new Deps()
-    deps.counts = [3]
-    const c = new MainController(deps).init()
-    await c.ready()
-    EventBusUtils.fireLogin(LoginEvent.clearLoginState)
-    await flushPromises()
-    expect(c.hasUnreadNotice.value).toBe(true)
     c.close()
   })
 
