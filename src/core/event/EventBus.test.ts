@@ -4,7 +4,7 @@ import {
   AutoSkipEvent, CourseEvent, CourseSubjectLevelEvent, ExamReportEvent, ExamTimeEvent, HomeTabChangeEvent, HomeTabJumpEvent,
   LiveOrientationEvent, LoginEvent, NoticeEvent, UserInfoEvent,
 } from './AppEvents'
-import type { EventType } from './EventBus'
+import { EventBus, type EventType } from './EventBus'
 import { EventBusUtils } from './EventBusUtils'
 
 afterEach(() => { vi.useRealTimers() })
@@ -40,6 +40,21 @@ describe('the event bus', () => {
     expect(early).toEqual(['login_success', 'token_invalid'])
     expect(late).toEqual(['token_invalid'])
     expect(cancelled).toEqual([])
+  })
+
+  it('a failing receiver keeps the event from nobody else, nor the next events from anybody', async () => {
+    const errors: unknown[] = []
+    const bus = new EventBus((e) => errors.push(e))
+    const seen: string[] = []
+    bus.on(LoginEvent, (e) => seen.push(`first:${e.state}`))
+    bus.on(LoginEvent, () => { throw new Error('receiver broke') })
+    bus.on(LoginEvent, (e) => seen.push(`third:${e.state}`))
+    bus.fire(new LoginEvent('login_success'))
+    bus.fire(new LoginEvent('token_invalid'))
+    await flush()
+    await flush()
+    expect(seen).toEqual(['first:login_success', 'third:login_success', 'first:token_invalid', 'third:token_invalid'])
+    expect(errors.map((e) => (e as Error).message)).toEqual(['receiver broke', 'receiver broke'])
   })
 
   it.each<{ name: string; fire: () => void; type: EventType<object>; payload: (e: never) => unknown; expected: unknown }>([

@@ -18,6 +18,9 @@ interface Listener {
 export class EventBus {
   private listeners: Listener[] = []
 
+  /** `onReceiverError`: what becomes of a receiver's failure; by default it is thrown again on its own, for the console. */
+  constructor(private readonly onReceiverError: (error: unknown) => void = (e) => queueMicrotask(() => { throw e })) {}
+
   on<E extends object>(type: EventType<E>, callback: (event: E) => void): Subscription {
     const l: Listener = { type, callback: callback as (e: object) => void, active: true }
     this.listeners.push(l)
@@ -39,7 +42,7 @@ export class EventBus {
           l.callback(event)
         } catch (e) {
           // One failing receiver must not keep the event from the others.
-          queueMicrotask(() => { throw e })
+          this.onReceiverError(e)
         }
       }
     })
