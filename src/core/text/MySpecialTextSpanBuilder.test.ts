@@ -28,7 +28,7 @@ describe('MySpecialTextSpanBuilder.build', () => {
     ['[a@b] $x', [['text', '[a@b]', '[a@b]'], ['text', ' ', ' '], ['text', '$x', '$x']]],
     ['[love][flower]', [['emoji', 'assets/emoji/love.png', '[love]'], ['emoji', 'assets/emoji/flower.png', '[flower]']]],
     ['<script>alert(1)</script>', [['text', '<script>alert(1)</script>', '<script>alert(1)</script>']]],
-  ])('%j', (text, expected) => {
+  ])('the text %j is cut into its spans', (text, expected) => {
     expect(shape(MySpecialTextSpanBuilder.build(text, WHITE))).toEqual(expected)
   })
 

@@ -38,7 +38,7 @@ describe('TimeUtils.getTimeMillisecond', () => {
     ['2024-05-01 10:00:00-0130', Date.UTC(2024, 4, 1, 11, 30)],
     ['2024-02-29', local(2024, 2, 29)],
     [' 2024-05-01 ', local(2024, 5, 1)],
-  ])('%j', (text, ms) => {
+  ])('the date text %j is read as its time', (text, ms) => {
     expect(TimeUtils.getTimeMillisecond(text)).toBe(ms)
   })
 

@@ -29,7 +29,7 @@ describe('what may open outside', () => {
     ['mailto:a@b.example', 'mailto:a@b.example'],
     ['javascript:alert(1)', null],
     ['file:///etc/passwd', null],
-  ])('%s', (url, expected) => {
+  ])('the address %s opens outside as %s', (url, expected) => {
     expect(outsideUrl(url, app)).toBe(expected)
   })
 })
