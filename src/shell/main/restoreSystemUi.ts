@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import type { SystemUi } from '@/platform/system/SystemUi'
 
 /**
@@ -8,6 +9,6 @@ import type { SystemUi } from '@/platform/system/SystemUi'
 export async function restoreSystemUi(ui: SystemUi): Promise<void> {
   const steps = [ui.allowPortrait(), ui.transparentBars(), ui.transparentNavigationBar()]
   for (const r of await Promise.allSettled(steps)) {
-    if (r.status === 'rejected' && import.meta.env.DEV) console.debug('system bars not restored', r.reason)
+    if (r.status === 'rejected') debugLog('system bars not restored', r.reason)
   }
 }

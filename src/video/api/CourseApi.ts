@@ -5,6 +5,7 @@ import { forceCacheOptions } from '@/core/net/CacheInterceptor'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { postForm } from '@/core/api/FormFile'
 import { decodeList } from '@/core/api/ListQuery'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** The category tree is asked for again and again; it is served from memory for a day. */
 export const COURSE_TREE_MAX_AGE_S = 86400
@@ -20,7 +21,8 @@ function decodeTree(data: unknown): CourserCategoryBean[] {
 function isUsableTree(data: unknown): boolean {
   try {
     return decodeTree(data).length > 0
-  } catch {
+  } catch (e) {
+    debugLog('the category tree cannot be read; it is not kept', e)
     return false
   }
 }
