@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import type { VodDownloadPrepareArgs, VodDownloadReport, VodDownloaderNative } from '@/platform/vod/VodDownloader'
 import type { VodMediaInfo } from '@/platform/vod/VodPlayer'
 import { vodDownloaderNative } from '@/platform/vod/VodDownloader'
@@ -18,7 +19,7 @@ export interface DownloadUpdates {
 }
 
 const keyOf = (m: { mVideoId?: string; mIndex?: number }) => `${m.mVideoId}_${m.mIndex}`
-const trace = (...args: unknown[]) => { if (import.meta.env.DEV) console.debug(...args) }
+const trace = (what: string, e?: unknown) => debugLog(what, e)
 
 // Row writes are queued on the one connection, so they land in the order issued; a failed one
 // is only traced: the model in memory still holds the truth and is written again on the next report.

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
@@ -29,9 +30,9 @@ export class CourseListDownloadController extends BaseController {
   }
 
   private readonly screen: DownloadScreen = {
-    redraw: (m) => { if (import.meta.env.DEV) console.debug(m.mDownloadMsg); this.refresh() },
+    redraw: (m) => { debugLog(`[download] ${m.mDownloadMsg ?? ''}`); this.refresh() },
     keep: (off) => this.onCloseDo(off),
-    trace: (what, e) => { if (import.meta.env.DEV) console.debug(`[download] ${what}`, e) },
+    trace: (what, e) => { debugLog(`[download] ${what}`, e) },
   }
 
   protected override async onReady(): Promise<void> {

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import { ref, shallowRef } from 'vue'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
@@ -24,7 +25,7 @@ export class DownloadListController extends BaseController {
       this.courseList.value = rows.map((r) => DownloadCourseModel.fromJson(r))
       this.viewState.value = this.courseList.value.length ? ViewState.success : ViewState.empty
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('[download] course list failed', e)
+      debugLog('[download] course list failed', e)
       this.viewState.value = ViewState.error
     }
   }

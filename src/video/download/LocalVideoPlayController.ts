@@ -1,7 +1,8 @@
+import { debugLog } from '@/core/utils/debugLog'
 import { PlayerOverlayController, type PlayerOverlayOptions } from '@/video/player/PlayerOverlayController'
 
 function debug(what: string, e: unknown): void {
-  if (import.meta.env.DEV) console.debug(`local player: ${what}`, e)
+  debugLog(`local player: ${what}`, e)
 }
 
 /**

@@ -1,3 +1,4 @@
+import { debugLog } from '@/core/utils/debugLog'
 import { reactive, ref, shallowRef } from 'vue'
 import { isJsonMap } from '@/core/bean/JsonReader'
 import { BaseController } from '@/core/state/BaseController'
@@ -52,7 +53,7 @@ export class VideoDownloadController extends BaseController {
   }
 
   private trace(what: string, e: unknown): void {
-    if (import.meta.env.DEV) console.debug(`[download] ${what}`, e)
+    debugLog(`[download] ${what}`, e)
   }
 
   update(id: string): void {
