@@ -37,6 +37,7 @@ export const CoursePictures: RouteModule = {
   register(r) {
     r.raw('GET', '/files/course/*', (ctx) => reply(ctx.path.slice('/files/course/'.length), 240, 144))
     r.raw('GET', '/files/package/*', (ctx) => reply(ctx.path.slice('/files/package/'.length), 240, 144))
+    r.raw('GET', '/files/banner/*', (ctx) => reply(ctx.path.slice('/files/banner/'.length), 330, 140))
     r.raw('GET', '/files/desc/*', (ctx) => reply(ctx.path.slice('/files/desc/'.length), 320, 180))
   },
 }

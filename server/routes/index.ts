@@ -13,6 +13,7 @@ import { WebPages } from './WebPages.ts'
 import { LiveRoutes } from './Live.ts'
 import { PracticeRoutes } from './Practice.ts'
 import { ExamRoutes } from './Exam.ts'
+import { HomeRoutes } from './Home.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
 export const modules: RouteModule[] = [
@@ -30,4 +31,5 @@ export const modules: RouteModule[] = [
   LiveRoutes,
   PracticeRoutes,
   ExamRoutes,
+  HomeRoutes,
 ]

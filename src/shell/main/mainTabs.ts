@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import homeDefault from '@/assets/bottom_tab/tabbar_home_default.svg?component'
 import homeSelected from '@/assets/bottom_tab/tabbar_home_selected.svg?component'
 import videoDefault from '@/assets/bottom_tab/tabbar_video_default.svg?component'
@@ -23,17 +23,9 @@ export interface MainTab {
   readonly page: TabLoader
 }
 
-/** A tab whose screens are not built yet; `withCategory` for the tabs that show the category. */
-function placeholder(title: string, withCategory = true): TabLoader {
-  return async () => {
-    const { default: TabPlaceholder } = await import('./TabPlaceholder.vue')
-    return defineComponent({ name: 'TabPlaceholder', render: () => h(TabPlaceholder, { title, withCategory }) })
-  }
-}
-
 /** The five tabs of the main page: 0 home, 1 video, 2 live, 3 exam, 4 me. */
 export const mainTabs: readonly MainTab[] = [
-  { title: '首页', icon: homeDefault, selectedIcon: homeSelected, keepAlive: true, page: placeholder('首页') },
+  { title: '首页', icon: homeDefault, selectedIcon: homeSelected, keepAlive: true, page: () => import('@/home/home/TabHomePage.vue') },
   { title: '视频', icon: videoDefault, selectedIcon: videoSelected, keepAlive: false, page: () => import('@/video/tab/TabVideoPage.vue') },
   { title: '直播', icon: liveDefault, selectedIcon: liveSelected, keepAlive: true, page: () => import('@/live/tab/TabLivePage.vue') },
   { title: '试题', icon: examDefault, selectedIcon: examSelected, keepAlive: true, page: () => import('@/exam/tab/TabExamPage.vue') },

@@ -1,0 +1,26 @@
+import { parseDateTime } from '@/core/utils/TimeUtils'
+import { VideoItemType } from '@/video/bean/VideoItemType'
+import { Utils } from '@/core/utils/Utils'
+
+/** A card's price: "¥" and a gap only for a price above zero ("¥ 99"), otherwise "免费" or nothing. */
+export function coursePriceText(price: number | undefined): { sign: string; amount: string } {
+  return { sign: price !== undefined && price > 0 ? '¥' : '', amount: Utils.formatPrice(price) }
+}
+
+/** An article's publishing day, "03-05"; empty when absent or unreadable. */
+export function dateStringCovert(publishTime: string | undefined): string {
+  let ms: number
+  try {
+    ms = parseDateTime(publishTime ?? '')
+  } catch {
+    return ''
+  }
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+/** A home card opens as a package only when the server says it sells one; courses are the rule here. */
+export function homeCardItemType(sellType: string | undefined): VideoItemType {
+  return sellType && sellType !== 'COURSE' ? VideoItemType.package : VideoItemType.course
+}
