@@ -23,7 +23,8 @@ test('the video tab lists the category\'s courses under "全部" and loads the n
   await expect(visible(page, '暂未选择学习课程')).toBeVisible()
   await expect(visible(page, '套餐').first()).toBeVisible()
   await page.screenshot({ path: '/tmp/detail-tab.png' })
-  const pages = () => demo.server.log.filter((r) => r.path === 'front/edu-course/login-not/getCourses' && r.rawQuery.includes(`parentId=${category.subjectId}`)).map((r) => new URLSearchParams(r.rawQuery).get('current'))
+  // The video tab's own list (the home tab asks for its recommended courses with another type).
+  const pages = () => demo.server.log.filter((r) => r.path === 'front/edu-course/login-not/getCourses' && r.rawQuery.includes(`parentId=${category.subjectId}`) && r.rawQuery.includes('typeSubject=3')).map((r) => new URLSearchParams(r.rawQuery).get('current'))
   await expect.poll(pages).toEqual(['1'])
   await page.locator('.tab-video__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(pages).toEqual(['1', '2'])
