@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { rangeDownload, RangeDownloadError, totalOfContentRange, type ChunkFileOps } from './rangeDownload'
+import { MemoryChunkOps as MemoryFiles } from './MemoryChunkOps'
+import { rangeDownload, RangeDownloadError, totalOfContentRange } from './rangeDownload'
 
 const clip = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) % 256)
 
-class MemoryFiles implements ChunkFileOps {
-  readonly files = new Map<string, Uint8Array>()
-  async size(p: string) { return this.files.get(p)?.byteLength ?? 0 }
-  async append(p: string, b: Uint8Array) {
-    const old = this.files.get(p) ?? new Uint8Array()
-    const next = new Uint8Array(old.byteLength + b.byteLength)
-    next.set(old); next.set(b, old.byteLength)
-    this.files.set(p, next)
-  }
-  async truncate(p: string) { this.files.set(p, new Uint8Array()) }
-}
 
 let server: Server
 let url: string

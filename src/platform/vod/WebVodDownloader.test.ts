@@ -1,21 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ChunkFileOps } from '@/platform/files/rangeDownload'
+import { MemoryChunkOps as MemoryFiles } from '@/platform/files/MemoryChunkOps'
 import type { VodDownloadReport } from './VodDownloader'
 import { WebVodDownloader } from './WebVodDownloader'
 
 const clip = Uint8Array.from({ length: 1000 }, (_, i) => (i * 13) % 256)
 
-class MemoryFiles implements ChunkFileOps {
-  readonly files = new Map<string, Uint8Array>()
-  async size(p: string) { return this.files.get(p)?.byteLength ?? 0 }
-  async append(p: string, b: Uint8Array) {
-    const old = this.files.get(p) ?? new Uint8Array()
-    const next = new Uint8Array(old.byteLength + b.byteLength)
-    next.set(old); next.set(b, old.byteLength)
-    this.files.set(p, next)
-  }
-  async truncate(p: string) { this.files.set(p, new Uint8Array()) }
-}
 
 /** Serves the clip by range; `hold` makes the request that starts at that byte wait until released. */
 function server(hold?: number) {
