@@ -133,7 +133,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/shop_goods_buy_info', placeholder),
     // User centre
     GetPage('/user_info', placeholder),
-    Page('/user_course_page', placeholder),
+    Page('/user_course_page', () => import('@/user/course/UserCoursePage.vue')),
     Page('/user_collected_page', placeholder),
     Page('/user_collected_info_page', placeholder),
     Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
