@@ -9,6 +9,7 @@ import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
 import { questionTypeOf } from '../QuestionType'
 import type { AnswerCardParams, IndexPage } from './AnswerCardParams'
+import { debugLog } from '@/core/utils/debugLog'
 
 export interface CardCell {
   /** The question's number over the whole paper, from 1. */
@@ -63,7 +64,7 @@ export class AnswerCardController extends Controller {
       this.sections.value = AnswerCardController.cardSections(sheet)
       this.viewState.value = ViewState.success
     } catch (e) {
-      console.debug('answer sheet failed', e)
+      debugLog('answer sheet failed', e)
       this.viewState.value = ViewState.error
     }
   }

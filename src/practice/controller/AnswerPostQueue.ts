@@ -1,6 +1,7 @@
 import { BadRequestException, TokenException, UnauthorisedException, UnknownException, type HttpException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** One answer of an attempt, with the body "doOneExercise" takes. */
 export interface AnswerPost {
@@ -71,7 +72,7 @@ function decode(text: string | undefined): PendingPost[] {
     const v: unknown = JSON.parse(text)
     return Array.isArray(v) ? (v as PendingPost[]).filter((p) => p && (p.kind === 'answer' || p.kind === 'wrongBook')) : []
   } catch (e) {
-    console.debug('pending exam posts could not be read', e)
+    debugLog('pending exam posts could not be read', e)
     return []
   }
 }
@@ -172,7 +173,7 @@ export class AnswerPostQueue {
       res = await this.deps.send(post)
     } catch (e) {
       // A wrapper never throws; should one, the post stays and is tried again.
-      console.debug('exam post failed to send', e)
+      debugLog('exam post failed to send', e)
       this.lastError = new UnknownException('未知异常')
       return 'retry'
     }

@@ -16,6 +16,7 @@ import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
 import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import type { ExamPagerMiddles } from '@/exam/bean/ExamPagerMiddles'
 import type { UserAnswerData } from './UserAnswerData'
+import { debugLog } from '@/core/utils/debugLog'
 
 /** What the engine asks of the server; the app's default goes through the exam endpoints. */
 export interface PracticeDeps {
@@ -123,7 +124,7 @@ export class ExamPracticeController extends PageConfigMixin {
       else if (this.mode === QuestionApiType.wrong_group_redo || this.mode === QuestionApiType.wrong_group_analysis) await this.loadWrongGroupList()
       else await this.loadPaper()
     } catch (e) {
-      console.debug('practice failed to load', e)
+      debugLog('practice failed to load', e)
       this.viewState.value = ViewState.error
     }
   }

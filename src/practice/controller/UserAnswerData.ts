@@ -1,5 +1,6 @@
 import Big from 'big.js'
 import { InputQuestionType, isMultipleChoice, QuestionType } from '../QuestionType'
+import { debugLog } from '@/core/utils/debugLog'
 
 export interface UserAnswerInit {
   index: number
@@ -20,7 +21,7 @@ function decimal(text: string): Big {
   try {
     return new Big(text.trim())
   } catch {
-    console.debug(`score text ${JSON.stringify(text)} is not a decimal`)
+    debugLog(`score text ${JSON.stringify(text)} is not a decimal`)
     return new Big(0)
   }
 }

@@ -5,6 +5,7 @@ import { ExamOptionses } from '@/exam/bean/ExamOptionses'
 import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
 import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import { UserAnswerData } from './UserAnswerData'
+import { debugLog } from '@/core/utils/debugLog'
 
 export interface PracticeLayout {
   pages: PageIndexInfo[]
@@ -74,7 +75,7 @@ const restoresAnswers = (mode: QuestionApiType | undefined) =>
 export function initPageIndexInfoArray(
   paper: ExamQuestionsBeans,
   mode: QuestionApiType | undefined,
-  trace: (message: string) => void = (m) => console.debug(m),
+  trace: (message: string) => void = (m) => debugLog(m),
 ): PracticeLayout {
   const pages: PageIndexInfo[] = []
   const records: UserAnswerData[] = []
