@@ -167,7 +167,7 @@ export const ExamRoutes: RouteModule = {
     // The catalogue's papers and chapter papers are practised on the practice family's questions.
     practicePaperHooks.meta = (f, id) => {
       const p = findPaper(f, id)
-      if (p) return { paperName: p.paperName, replyTime: p.replyTime, ruleId: p.ruleId }
+      if (p) return { paperName: p.paperName, replyTime: p.replyTime, ruleId: p.ruleId, ...(p.window ? { examEndTime: localText(Date.now() + p.window[1] * 60_000) } : {}) }
       const row = Object.values(fixture(f).chapters).map((nodes) => findChapterPaper(nodes, id)).find((n) => n !== null)
       return row ? { paperName: String(row.examPaperChapterName ?? ''), replyTime: 0, ruleId: CHAPTER_RULE_ID } : null
     }

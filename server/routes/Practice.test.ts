@@ -66,3 +66,21 @@ describe('practising a paper', () => {
     expect((await post('handInPapper', b, { query: `examExampaperRecordId=${recordId}&testTime=0&papperId=9001` })).status).toBe(403)
   })
 })
+
+describe('the result report', () => {
+  it('reports a handed-in attempt to its owner only, with the score per section and the history', async () => {
+    const a = signIn('10001')
+    const paper = (await post('doExercisePromptly', a, { query: 'papperId=9001&ruleId=1' })).data as Paper
+    const recordId = paper.examExampaperRecord.examExampaperRecordId
+    const body = answerBody(paper, a, 'B', 0) as Record<string, Json>
+    await post('doOneExercise', a, { body: { ...body, score: 2 } })
+    expect((await post('paperResults', a, { query: `examExampaperRecordId=${recordId}` })).msg).toBe('试卷未交卷')
+    await post('handInPapper', a, { query: `examExampaperRecordId=${recordId}&testTime=0&papperId=9001` })
+
+    expect((await post('paperResults', signIn('10002'), { query: `examExampaperRecordId=${recordId}` })).status).toBe(403)
+    const report = (await post('paperResults', a, { query: `examExampaperRecordId=${recordId}` })).data as Record<string, Json>
+    expect(report.examExampaperRecord).toMatchObject({ userScore: '2', testTime: 0 })
+    expect((report.paperResultQestionList as Json[])[0]).toMatchObject({ correctCount: 1, score: 2 })
+    expect(report.chartList).toEqual([expect.objectContaining({ score: 2 })])
+  })
+})

@@ -31,6 +31,8 @@ export interface PaperDef {
   replyTime: number
   score: number
   ruleId: string
+  /** The end of a timed exam's window. */
+  examEndTime?: string
   sections: SectionDef[]
 }
 
@@ -94,7 +96,7 @@ function longPaper(): PaperDef {
  * papers, and a paper without questions of its own is practised on the first demo paper's.
  */
 export const practicePaperHooks = {
-  meta: (_fixtures: Fixtures, _paperId: string): Pick<PaperDef, 'paperName' | 'replyTime' | 'ruleId'> | null => null,
+  meta: (_fixtures: Fixtures, _paperId: string): Pick<PaperDef, 'paperName' | 'replyTime' | 'ruleId' | 'examEndTime'> | null => null,
 }
 
 export function findPaper(fixtures: Fixtures, paperId: string): PaperDef | undefined {
@@ -267,6 +269,30 @@ function findQuestion(fixtures: Fixtures, qstId: string): { paper: PaperDef; s: 
 
 const PAST = 'front/exam-exam-paper/login-past/'
 
+const scoreOf = (attempt: Attempt): number => [...attempt.answers.values()].reduce((n, a) => n + a.score, 0)
+
+/** A handed-in attempt's report: the score, right answers and points per section, and the score history. */
+function reportJson(ctx: RequestContext, paper: PaperDef, attempt: Attempt): Obj {
+  const json = content(ctx, paper, attempt, { withAnswers: false })
+  const results = paper.sections.map((section, s) => {
+    let correctCount = 0
+    let score = 0
+    section.questions.forEach((_q, k) => {
+      const answer = attempt.answers.get(ids(paper, s, k).middleId)
+      if (answer?.status === 0) correctCount++
+      score += answer?.score ?? 0
+    })
+    return { typeName: section.name, correctCount, score }
+  })
+  const history = [...practiceTables(ctx.state).attempts.values()]
+    .filter((a) => a.userId === attempt.userId && a.paperId === attempt.paperId && a.recordStatus === 2)
+    .map((a) => ({ newlyDate: a.createTime, score: scoreOf(a) }))
+  const record = json.examExampaperRecord as Obj
+  record.userScore = String(scoreOf(attempt))
+  if (paper.examEndTime !== undefined) json.examEndTime = paper.examEndTime
+  return { ...json, paperResultQestionList: results, chartList: history }
+}
+
 export const PracticeRoutes: RouteModule = {
   register(r) {
     favoriteRows[3] = (fixtures, typeId) => {
@@ -301,6 +327,15 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}getTheNextTimeYouDoDetail`, attemptContent('examExampaperRecordId', { withAnswers: true }), { loginPast: true })
     r.api(`${PAST}oneHasMisTakePapper`, attemptContent('recordPapperId', { withAnswers: true, onlyWrong: true }), { loginPast: true })
     r.api(`${PAST}answerSheet`, attemptContent('examExampaperRecordId', { withAnswers: true }), { loginPast: true })
+
+    r.api(`${PAST}paperResults`, (ctx) => {
+      const attempt = ownAttempt(ctx, ctx.query.examExampaperRecordId ?? '')
+      if (isResult(attempt)) return attempt
+      if (attempt.recordStatus !== 2) return fail(500, '试卷未交卷')
+      const paper = paperOf(ctx, attempt)
+      if (isResult(paper)) return paper
+      return ok(reportJson(ctx, paper, attempt))
+    }, { loginPast: true })
 
     r.api(`${PAST}doOneExercise`, (ctx) => {
       const b = bodyMap(ctx)

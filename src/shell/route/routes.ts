@@ -99,7 +99,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/exam_practice_page', () => import('@/practice/page/ExamPracticePage.vue'), { popGesture: false }),
     Page('/exam_practice_card_page', () => import('@/practice/card/AnswerCardPage.vue')),
     Page('/exam_report_answer_card_page', placeholder, { binding: bindings['/exam_report_answer_card_page'] }),
-    Page('/exam_result_report_page', placeholder, { binding: bindings['/exam_result_report_page'] }),
+    Page('/exam_result_report_page', () => import('@/exam/report/ExamResultReportPage.vue'), { binding: bindings['/exam_result_report_page'] }),
     Page('/exam_single_question_page', placeholder, { binding: bindings['/exam_single_question_page'] }),
     Page('/exam_wrong_page', placeholder, { binding: bindings['/exam_wrong_page'] }),
     Page('/exam_wrong__practice_page', placeholder, { binding: bindings['/exam_wrong__practice_page'] }),
