@@ -2,7 +2,7 @@ import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
-import { courseDetailHooks, findCourseOrPackage } from './Course.ts'
+import { courseDetailHooks, findCourseOrPackage, findSubject, subtreeIds } from './Course.ts'
 
 // Favourites of five kinds (0 course, 1 exam paper, 3 question, 4 package, 5 live room), kept
 // per signed-in user; the course and package details read their favourite flag from here.
@@ -85,12 +85,15 @@ export const FavoriteRoutes: RouteModule = {
 
     r.api('front/edu-favorites/login-past/selectMyEduFavorites', (ctx) => {
       const type = Number(ctx.query.type)
+      // A level or subject keeps the items of every subject below it.
       const subject = ctx.query.subjectSecondId ?? ''
+      const node = findSubject(ctx.fixtures, subject)
+      const within = node ? subtreeIds(node) : subject === '' ? null : new Set([subject])
       const rows: Obj[] = []
       for (const f of [...favorites(ctx.state, ctx.user!.userId)].sort((a, b) => b.seq - a.seq)) {
         if (f.type !== type) continue
         const { subjectIds, ...row } = favoriteRows[type]?.(ctx.fixtures, f.typeId) ?? {}
-        if (subject !== '' && Array.isArray(subjectIds) && !subjectIds.includes(subject)) continue
+        if (within && Array.isArray(subjectIds) && !subjectIds.some((s) => typeof s === 'string' && within.has(s))) continue
         rows.push({ type_id: Number(f.typeId), create_time: f.createTime, ...row })
       }
       const size = Math.min(Math.max(Number(ctx.query.size) || 10, 1), 100)

@@ -1,8 +1,23 @@
 import { GetRoute } from '@/core/route/GetRoute'
 
+export interface UserCollectedArgs { type: number }
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/user_collected_info_page': { args: UserCollectedArgs; result: unknown }
+  }
+}
+
 /** "我的课程". */
 export const UserCoursePage = {
   async toPage(): Promise<void> {
     await GetRoute.to('/user_course_page')
+  },
+}
+
+/** The favourites of one kind (its server type number). */
+export const UserCollectedPage = {
+  toPage(type: number): Promise<unknown> {
+    return GetRoute.to('/user_collected_info_page', { type } satisfies UserCollectedArgs)
   },
 }

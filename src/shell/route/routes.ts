@@ -134,8 +134,8 @@ export function appRoutes(): RouteEntry[] {
     // User centre
     GetPage('/user_info', placeholder),
     Page('/user_course_page', () => import('@/user/course/UserCoursePage.vue')),
-    Page('/user_collected_page', placeholder),
-    Page('/user_collected_info_page', placeholder),
+    Page('/user_collected_page', () => import('@/user/collected/UserCollectedHomePage.vue')),
+    Page('/user_collected_info_page', () => import('@/user/collected/UserCollectedPage.vue')),
     Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
     Page('/user_error_back_page', placeholder),
     GetPage('/user_customer_page', placeholder),

@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from 'vant'
+import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { ViewState } from '@/core/state/ViewState'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { FavoritesType } from '../bean/FavoritesType'
+import { UserCollectedCourseBean } from '../bean/UserCollectedCourseBean'
+import { CollectedInfoController, type CollectedItem, type CollectedServices } from './CollectedInfoController'
+import { collectedKind } from './collectedKinds'
+
+vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
+
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => UserCollectedCourseBean.fromJson({ type_id: from + i }))
+const ids = (c: CollectedInfoController) => c.rows.value.map((r) => (r as UserCollectedCourseBean).typeId)
+
+function services(list: CollectedServices['list'], remove: CollectedServices['remove'] = async () => true): CollectedServices {
+  return { list: vi.fn(list), remove: vi.fn(remove), topCategories: async () => [] }
+}
+
+async function started(type: number, s: CollectedServices): Promise<CollectedInfoController> {
+  const c = new CollectedInfoController(type, s).init()
+  await vi.waitFor(() => expect(c.viewState.value).not.toBe(ViewState.loading))
+  return c
+}
+
+beforeEach(() => { vi.mocked(showToast).mockClear() })
+
+describe('favourite kinds', () => {
+  it.each([
+    [3, '试题收藏', FavoritesType.topic],
+    [1, '试卷收藏', FavoritesType.exam],
+    [0, '课程收藏', FavoritesType.course],
+    [4, '套餐收藏', FavoritesType.package],
+    [5, '直播收藏', FavoritesType.live],
+    [2, '试题收藏', FavoritesType.topic],
+    [undefined, '试题收藏', FavoritesType.topic],
+  ])('kind %s is titled %s and asks for its own type', (type, title, favorite) => {
+    expect(collectedKind(type).label).toBe(title)
+    expect(collectedKind(type).favorite).toBe(favorite)
+    expect(new CollectedInfoController(type).title.value).toBe(title)
+  })
+})
+
+describe('CollectedInfoController', () => {
+  it('sends the stored level as filter, and a short page ends the list', async () => {
+    await SPUtil.setCourseCategory(JSON.stringify({ subjectId: '111', parentId: '11', subjectName: '初级' }))
+    const s = services(async () => rows(3))
+    const c = await started(1, s)
+    expect(s.list).toHaveBeenCalledWith(FavoritesType.exam, '', 1, '11')
+    expect(c.viewState.value).toBe(ViewState.success)
+    expect(c.refreshController.footer.value).toBe('noMore')
+  })
+
+  it('a failed first load shows the error state; a failed refresh keeps the rows and says so', async () => {
+    const failing = await started(0, services(async () => { throw new Error('offline') }))
+    expect(failing.viewState.value).toBe(ViewState.error)
+    const list = vi.fn<CollectedServices['list']>().mockResolvedValueOnce(rows(10)).mockRejectedValueOnce(new Error('offline'))
+    const c = await started(0, services(list))
+    await c.onRefresh()
+    expect(ids(c)).toHaveLength(10)
+    expect(showToast).toHaveBeenCalledWith('网络错误')
+  })
+
+  it('removes a row only after the server accepted, and a refusal is said', async () => {
+    let accept!: (ok: boolean) => void
+    const remove = vi.fn(() => new Promise<boolean>((r) => { accept = r }))
+    const c = await started(0, services(async () => rows(2), remove))
+    const first = c.rows.value[0]!
+    const deleting = c.deleteCollectedItem(first)
+    void c.deleteCollectedItem(first)
+    expect(ids(c)).toEqual([1, 2])
+    accept(true)
+    await deleting
+    expect(ids(c)).toEqual([2])
+    expect(remove).toHaveBeenCalledTimes(1)
+    remove.mockResolvedValueOnce(false)
+    await c.deleteCollectedItem(c.rows.value[0]!)
+    expect(ids(c)).toEqual([2])
+    expect(showToast).toHaveBeenCalledWith('删除失败')
+  })
+
+  it('overlapping filter reloads keep only the latest reply', async () => {
+    const replies: ((r: CollectedItem[]) => void)[] = []
+    const list = vi.fn<CollectedServices['list']>().mockResolvedValueOnce(rows(10))
+      .mockImplementation(() => new Promise((r) => replies.push(r)))
+    const c = await started(3, services(list))
+    const level = CourserCategoryBean.fromJson({ subjectId: '111', subjectName: '初级', sysSubjects: [{ subjectId: '1111', subjectName: '理论' }] })
+    const a = c.setTwoLevelSubject(level)
+    const b = c.setThreeLevelSubject(level.sysSubjects![0]!)
+    expect(c.level.value).toBe(level)
+    expect(list.mock.calls.slice(1).map((x) => x[3])).toEqual(['111', '1111'])
+    replies[1]!(rows(1, 50))
+    replies[0]!(rows(2, 90))
+    await Promise.all([a, b])
+    expect(ids(c)).toEqual([50])
+  })
+
+  it('a new level forgets the chosen subject', async () => {
+    const c = await started(3, services(async () => []))
+    const level = CourserCategoryBean.fromJson({ subjectId: '111', sysSubjects: [{ subjectId: '1111' }] })
+    await c.setThreeLevelSubject(level.sysSubjects![0]!)
+    await c.setTwoLevelSubject(level)
+    expect(c.subject.value).toBeUndefined()
+    expect(c.getThreeLevelList()?.map((x) => x.subjectId)).toEqual(['1111'])
+  })
+})

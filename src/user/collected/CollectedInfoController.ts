@@ -1,0 +1,194 @@
+import { ref, shallowRef } from 'vue'
+import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { BaseController } from '@/core/state/BaseController'
+import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
+import { IndicatorResult } from '@/core/state/RefreshController'
+import { ViewState } from '@/core/state/ViewState'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { debugLog } from '@/core/utils/debugLog'
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import type { UserLiveCollectedBean } from '@/live/bean/UserLiveCollectedBean'
+import { Api } from '@/shell/api/Api'
+import { SubjectIconHelp } from '@/shell/category/SubjectIconHelp'
+import { UserCollectedApi } from '../api/UserCollectedApi'
+import { FavoritesType } from '../bean/FavoritesType'
+import type { UserCollectedCourseBean } from '../bean/UserCollectedCourseBean'
+import type { UserCollectedExamBean } from '../bean/UserCollectedExamBean'
+import type { UserCollectedQuestionBean } from '../bean/UserCollectedQuestionBean'
+import { collectedKind, type CollectedKind } from './collectedKinds'
+
+export type CollectedItem = UserCollectedQuestionBean | UserCollectedExamBean | UserCollectedCourseBean | UserLiveCollectedBean
+
+export interface CollectedServices {
+  list(kind: FavoritesType, userId: string, page: number, subjectSecondId: string | undefined): Promise<CollectedItem[]>
+  remove(typeId: string, userId: string): Promise<boolean>
+  topCategories(): Promise<CourserCategoryBean[]>
+}
+
+const appServices: CollectedServices = {
+  list(kind, userId, page, subjectSecondId) {
+    switch (kind) {
+      case FavoritesType.package: return UserCollectedApi.getUserCollectedComboList(userId, page, subjectSecondId)
+      case FavoritesType.course: return UserCollectedApi.getUserCollectedCourseList(userId, page, subjectSecondId)
+      case FavoritesType.exam: return UserCollectedApi.getUserCollectedExamList(userId, page, subjectSecondId)
+      case FavoritesType.live: return UserCollectedApi.loadUserCollectedLiveData(userId, page, subjectSecondId)
+      default: return UserCollectedApi.getUserCollectedQuestionList(userId, page, subjectSecondId)
+    }
+  },
+  remove: (typeId, userId) => UserCollectedApi.deleteUserCollectedItem(typeId, userId),
+  topCategories: () => Api.loadCourseList(),
+}
+
+/** The key of a favourite row: the favoured item's id. */
+export function collectedId(item: CollectedItem): number | undefined {
+  return 'typeId' in item ? item.typeId : (item as UserLiveCollectedBean).type_id
+}
+
+/**
+ * One kind of favourites, page by page, narrowed by level and subject. Every reload is numbered and
+ * only the latest one's reply lands, so overlapping reloads never mix their rows.
+ */
+export class CollectedInfoController extends ListViewLoadDataMixin(BaseController) {
+  readonly viewState = ref(ViewState.loading)
+  readonly kind: CollectedKind
+  readonly title = ref('收藏')
+  readonly rowPicture = ref('')
+  readonly rows = shallowRef<CollectedItem[]>([])
+  /** Ids whose delete is on its way, so one row asks once. */
+  readonly deleting = ref(new Set<number>())
+
+  category: CourserCategoryBean | undefined
+  filterId: string | undefined
+  readonly level = shallowRef<CourserCategoryBean | undefined>(undefined)
+  readonly subject = shallowRef<CourserCategoryBean | undefined>(undefined)
+  private generation = 0
+
+  constructor(type: number | undefined, private readonly services: CollectedServices = appServices) {
+    super()
+    this.kind = collectedKind(type)
+    this.title.value = this.kind.label
+  }
+
+  protected override onInit(): void {
+    void this.loadInitData()
+  }
+
+  private fetch(page: number): Promise<CollectedItem[]> {
+    return this.services.list(this.kind.favorite, this.getUserId ?? '', page, this.filterId)
+  }
+
+  /** Rows of a reply; a page shorter than a full one ends the list. */
+  private landed(list: CollectedItem[]): void {
+    this.refreshController.footer.value = list.length < this.pageSize ? 'noMore' : 'idle'
+  }
+
+  async loadInitData(): Promise<void> {
+    this.category = SPUtil.getCourseCategory()
+    this.filterId = this.category?.parentId
+    const gen = ++this.generation
+    try {
+      const top = await this.services.topCategories().catch((e: unknown) => { debugLog('favourites: categories failed', e); return [] })
+      const match = top.filter((t) => t.subjectId !== undefined && t.subjectId === this.category?.subjectId).pop()
+      this.rowPicture.value = SubjectIconHelp.getCategoryListIcon(match?.subjectName)
+      this.page = 1
+      const list = await this.fetch(1)
+      if (gen !== this.generation) return
+      this.rows.value = list
+      this.landed(list)
+      this.viewState.value = ViewState.success
+    } catch (e) {
+      debugLog('favourites first load failed', e)
+      if (gen === this.generation) this.viewState.value = ViewState.error
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    const gen = ++this.generation
+    try {
+      const list = await this.fetch(1)
+      if (gen !== this.generation) return
+      this.page = 1
+      this.rows.value = list
+      this.refreshController.finishRefresh(IndicatorResult.success)
+      this.landed(list)
+    } catch (e) {
+      debugLog('favourites refresh failed', e)
+      if (gen !== this.generation) return
+      this.refreshController.finishRefresh(IndicatorResult.fail)
+      toast('网络错误')
+    }
+  }
+
+  async onLoading(): Promise<void> {
+    const gen = this.generation
+    try {
+      const list = await this.fetch(this.page + 1)
+      if (gen !== this.generation) return
+      this.page += 1
+      this.rows.value = [...this.rows.value, ...list]
+      this.refreshController.finishLoad(list.length < this.pageSize ? IndicatorResult.noMore : IndicatorResult.success)
+    } catch (e) {
+      debugLog('favourites load-more failed', e)
+      if (gen === this.generation) this.refreshController.finishLoad(IndicatorResult.fail)
+    }
+  }
+
+  /** The row leaves the list only once the server has removed the favourite. */
+  async deleteCollectedItem(item: CollectedItem): Promise<void> {
+    const id = collectedId(item)
+    if (id === undefined || this.deleting.value.has(id)) return
+    this.deleting.value = new Set([...this.deleting.value, id])
+    try {
+      const ok = await this.services.remove(String(id), this.getUserId ?? '')
+      if (ok) this.rows.value = this.rows.value.filter((r) => r !== item)
+      else toast('删除失败')
+    } catch (e) {
+      debugLog('favourite delete failed', e)
+      toast('网络错误')
+    } finally {
+      const next = new Set(this.deleting.value)
+      next.delete(id)
+      this.deleting.value = next
+    }
+  }
+
+  getTwoLevelList(): CourserCategoryBean[] | undefined {
+    return this.category?.sysSubjects
+  }
+
+  getThreeLevelList(): CourserCategoryBean[] | undefined {
+    return this.level.value?.sysSubjects
+  }
+
+  setTwoLevelSubject(level: CourserCategoryBean): Promise<void> {
+    this.level.value = level
+    this.subject.value = undefined
+    this.filterId = level.subjectId
+    return this.onResetData()
+  }
+
+  setThreeLevelSubject(subject: CourserCategoryBean): Promise<void> {
+    this.subject.value = subject
+    this.filterId = subject.subjectId
+    return this.onResetData()
+  }
+
+  /** Page 1 again under the new filter, behind the loading overlay. */
+  private async onResetData(): Promise<void> {
+    const gen = ++this.generation
+    this.rows.value = []
+    showLoading()
+    try {
+      const list = await this.fetch(1)
+      if (gen !== this.generation) return
+      this.page = 1
+      this.rows.value = list
+      this.landed(list)
+    } catch (e) {
+      debugLog('favourites filter reload failed', e)
+      if (gen === this.generation) toast('网络错误')
+    } finally {
+      if (gen === this.generation) hideLoading()
+    }
+  }
+}
