@@ -146,6 +146,13 @@ test('a refused hand-in keeps the practice and says so; once the server is back 
   await practice(page).getByRole('button', { name: '返回' }).click()
   await dialog(page).getByRole('button', { name: '结束作答' }).click()
   await expect(top(page, '/exam_result_report_page')).toBeVisible()
+  // Published at once: the report's answer card opens and starts the analysis.
+  await top(page, '/exam_result_report_page').getByRole('button', { name: '查看错题解析' }).click()
+  const card = top(page, '/exam_report_answer_card_page')
+  await expect(card.locator('.report-card__cell.is-wrong')).toHaveCount(1)
+  await page.screenshot({ path: '/tmp/reports-card.png' })
+  await card.getByRole('button', { name: '全部解析' }).click()
+  await expect(practice(page)).toBeVisible()
 })
 
 test('the answer card numbers the questions and jumps to a page; a reload mid-practice restores what the server holds', async ({ page, demo }) => {

@@ -98,7 +98,7 @@ export function appRoutes(): RouteEntry[] {
     // Exam practice and notes
     Page('/exam_practice_page', () => import('@/practice/page/ExamPracticePage.vue'), { popGesture: false }),
     Page('/exam_practice_card_page', () => import('@/practice/card/AnswerCardPage.vue')),
-    Page('/exam_report_answer_card_page', placeholder, { binding: bindings['/exam_report_answer_card_page'] }),
+    Page('/exam_report_answer_card_page', () => import('@/exam/report/ReportAnswerCardPage.vue'), { binding: bindings['/exam_report_answer_card_page'] }),
     Page('/exam_result_report_page', () => import('@/exam/report/ExamResultReportPage.vue'), { binding: bindings['/exam_result_report_page'] }),
     Page('/exam_single_question_page', placeholder, { binding: bindings['/exam_single_question_page'] }),
     Page('/exam_wrong_page', placeholder, { binding: bindings['/exam_wrong_page'] }),
