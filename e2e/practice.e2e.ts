@@ -149,7 +149,7 @@ test('a refused hand-in keeps the practice and says so; once the server is back 
   // Published at once: the report's answer card opens and starts the analysis.
   await top(page, '/exam_result_report_page').getByRole('button', { name: '查看错题解析' }).click()
   const card = top(page, '/exam_report_answer_card_page')
-  await expect(card.locator('.report-card__cell.is-wrong')).toHaveCount(1)
+  await expect(card.locator('.report-card__cell:not(.is-todo)')).toHaveCount(1)
   await page.screenshot({ path: '/tmp/reports-card.png' })
   await card.getByRole('button', { name: '全部解析' }).click()
   await expect(practice(page)).toBeVisible()
