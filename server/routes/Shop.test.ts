@@ -64,11 +64,17 @@ describe('the cart', () => {
     expect(await cartIds(a)).toEqual(['141'])
   })
 
-  it('a payment leaves a paid order, the goods bought and out of the cart', async () => {
+  it('a payment request leaves an unpaid order; only the provider notice makes it paid, once', async () => {
     const a = signIn('10001')
     await post(INSERT, a, { body: { userid: a.userId, goodsid: '141', type: 'COURSE' } })
     const pay = await post('front/edu-orders/login-past/appPay', a, { body: { userId: a.userId, type: 'wxpay', couponId: '', eduTrxorderDetail: [{ courseId: '141', trxorderType: 'COURSE' }] } })
     expect(pay.data).toMatchObject({ package: 'Sign=WXPay' })
+    const orderNo = (pay.data as { prepayid: string }).prepayid.slice(2)
+    const unpaid = await post('front/edu-orders/login-past/queryTermsOrder', a, { query: 'userId=10001&current=1&size=10&states=init' })
+    expect((unpaid.data as { list: { orderNo: string }[] }).list.map((o) => o.orderNo)).toContain(orderNo)
+    expect(await cartIds(a)).toEqual(['141'])
+    expect((await post('demo/pay/notify', null, { body: { orderNo } })).status).toBe(200)
+    expect((await post('demo/pay/notify', null, { body: { orderNo } })).status).not.toBe(200)
     expect(await cartIds(a)).toEqual([])
     const detail = await post('front/edu-course/login-not/getCourseDetail', a, { query: 'courseSubjectId=141' })
     expect((detail.data as { eduCourse: { whetherLook: boolean } }).eduCourse.whetherLook).toBe(true)

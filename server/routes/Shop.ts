@@ -5,8 +5,9 @@ import { fail, ok, type HandlerResult, type Json, type RequestContext } from '..
 import { findCourseOrPackage, grantCourse, hasCourse } from './Course.ts'
 
 // Commerce: the server-side cart, the price and usable coupons of an order, payment and the
-// user's orders, the wallet and invoices. Everything is kept per signed-in user. The demo's
-// payment provider settles at once: a payment request leaves a paid order and the goods bought.
+// user's orders, the wallet and invoices. Everything is kept per signed-in user. A payment request
+// leaves an unpaid order; only the payment provider's notice marks it paid (the demo's payment
+// stand-ins send it when they report a success).
 
 type Obj = Record<string, Json>
 
@@ -193,7 +194,6 @@ export const ShopRoutes: RouteModule = {
       const seq = ++t.seq
       const o: Order = { userId, orderId: String(9000 + seq), orderNo: `CY${Date.now()}${seq}`, states: 'init', invoice: '0', payType: 'APP', description: type, createTime: nowText(), goods }
       t.orders.push(o)
-      settle(ctx, o)
       return ok(paymentOrder(type, o.orderNo))
     }, { loginPast: true })
 
@@ -204,9 +204,19 @@ export const ShopRoutes: RouteModule = {
       const type = ctx.query.type === 'alipay' ? 'alipay' : ctx.query.type === 'wxpay' ? 'wxpay' : null
       if (!type) return fail(500, '不支持的支付方式')
       o.description = type
-      settle(ctx, o)
       return ok(paymentOrder(type, o.orderNo))
     }, { loginPast: true })
+
+    // The payment provider's notice: the order it names is paid. It comes from the provider, not
+    // the app, so it carries no login; it settles only an order still waiting for payment.
+    r.api('demo/pay/notify', (ctx) => {
+      const orderNo = text(bodyMap(ctx).orderNo)
+      const o = shopTables(ctx.state).orders.find((x) => x.orderNo === orderNo)
+      if (!o) return fail(500, '订单不存在')
+      if (o.states !== 'init') return fail(500, '订单状态已变更')
+      settle(ctx, o)
+      return ok(null, 'success')
+    })
 
     r.api('front/edu-orders/login-past/queryTermsOrder', (ctx) => {
       const states = ctx.query.states ?? ''

@@ -11,6 +11,8 @@ export class FakeAlipaySdk implements AlipaySdk {
   readonly calls: FakeCall[] = []
   installed = true
   readonly script = new FakeScript<'pay', FakeAlipayAnswer>({ pay: { outcome: 'success' } })
+  /** Runs before a payment is answered as paid (the demo tells its server here). */
+  onPaid?: (orderInfo: string) => Promise<void>
 
   next(answer: FakeAlipayAnswer | FakeAlipayAnswer['outcome']): void {
     this.script.next('pay', typeof answer === 'string' ? { outcome: answer } : answer)
@@ -23,6 +25,7 @@ export class FakeAlipaySdk implements AlipaySdk {
   async pay(orderInfo: string, env: AlipayEnv = 'production'): Promise<AlipayResult> {
     this.calls.push({ method: 'pay', args: { orderInfo, env } })
     const a = this.script.take('pay')
+    if (a.outcome === 'success') await this.onPaid?.(orderInfo)
     if (a.outcome === 'success') return { resultStatus: AlipayStatus.paid, memo: a.memo ?? '', result: `{"alipay_trade_app_pay_response":{"code":"10000"}}` }
     if (a.outcome === 'cancel') return { resultStatus: AlipayStatus.cancelled, memo: a.memo ?? '用户中途取消', result: '' }
     return { resultStatus: AlipayStatus.failed, memo: a.memo ?? '订单支付失败', result: '' }

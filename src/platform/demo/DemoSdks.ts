@@ -1,4 +1,6 @@
+import { AppSettings } from '@/core/config/AppSettings'
 import { slot } from '@/core/state/Slot'
+import { debugLog } from '@/core/utils/debugLog'
 import { FakeAlipaySdk } from '../alipay/FakeAlipaySdk'
 import { FakeQqSdk } from '../qq/FakeQqSdk'
 import { FakeWechatSdk } from '../wechat/FakeWechatSdk'
@@ -38,7 +40,33 @@ function makeDemoSdks(): DemoSdks {
   const qq = new FakeQqSdk()
   qq.openid = DEMO_QQ_OPENID
   qq.answerDelayMs = 300
-  const made = { wechat, qq, alipay: new FakeAlipaySdk() }
+  const alipay = new FakeAlipaySdk()
+  // The demo's payment provider tells the demo server of each payment, as a real one would.
+  alipay.onPaid = (orderInfo) => sendPayNotice(alipayOrderNo(orderInfo))
+  wechat.onPaid = (r) => sendPayNotice(r.prepayId.replace(/^wx/, ''))
+  const made = { wechat, qq, alipay }
   if (typeof window !== 'undefined') window.__demoSdk = made
   return made
+}
+
+/** The order number in the demo server's signed Alipay order text. */
+export function alipayOrderNo(orderInfo: string): string {
+  try {
+    const biz = new URLSearchParams(orderInfo).get('biz_content')
+    const no = biz ? (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no : undefined
+    return typeof no === 'string' ? no : ''
+  } catch (e) {
+    debugLog('the demo Alipay order text is unreadable', e)
+    return ''
+  }
+}
+
+async function sendPayNotice(orderNo: string): Promise<void> {
+  try {
+    await fetch(`${AppSettings.apiBaseUrl}demo/pay/notify`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderNo }),
+    })
+  } catch (e) {
+    debugLog('the demo payment notice failed', e)
+  }
 }

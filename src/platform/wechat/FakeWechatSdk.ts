@@ -26,6 +26,8 @@ export class FakeWechatSdk implements WechatSdk {
   /** The code a successful authorization carries unless its script names another. */
   authCode = 'fake-wechat-code'
   answerDelayMs = 0
+  /** Runs before a payment is answered as paid (the demo tells its server here). */
+  onPaid?: (r: WechatPayRequest) => Promise<void>
   readonly script = new FakeScript<WechatRequestKind, FakeWechatAnswer>({
     auth: { outcome: 'success' }, pay: { outcome: 'success' }, share: { outcome: 'success' },
   })
@@ -74,6 +76,11 @@ export class FakeWechatSdk implements WechatSdk {
     this.calls.push({ method: 'pay', args: r })
     if (!this.installed) return false
     const a = this.script.take('pay')
+    if (a.outcome === 'success' && this.onPaid) {
+      const paid = this.onPaid(r)
+      later(this.answerDelayMs, () => { void paid.finally(() => this.responses.emit({ type: 'pay', ...codeOf(a) })) })
+      return true
+    }
     this.answer(a.outcome, () => ({ type: 'pay', ...codeOf(a) }))
     return true
   }

@@ -21,7 +21,7 @@ function Page(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
 type BoundRoute =
   | '/main' | '/login_page' | '/register_page' | '/search' | '/user_exam_favorite_page'
   | '/exam_report_answer_card_page' | '/exam_result_report_page' | '/exam_single_question_page'
-  | '/exam_wrong_page' | '/exam_wrong__practice_page' | '/shop_list_page' | '/live_detail_page'
+  | '/exam_wrong_page' | '/exam_wrong__practice_page' | '/live_detail_page'
   | '/live_playback_portrait_page' | '/live_playback_landscape_page'
   | '/user_note_video_list_page' | '/user_note_exam_list_page'
 
@@ -57,7 +57,6 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/exam_single_question_page': undefined, // ExamPracticeController
   '/exam_wrong_page': undefined, // ExamWrongController
   '/exam_wrong__practice_page': undefined, // ExamPracticeController
-  '/shop_list_page': undefined, // ShopCarListController
   '/live_detail_page': undefined, // LiveDetailController
   '/live_playback_portrait_page': undefined, // LivePlaybackController
   '/live_playback_landscape_page': undefined, // LivePlaybackController
@@ -121,16 +120,16 @@ export function appRoutes(): RouteEntry[] {
     // Commerce
     Page('/user_account_page', placeholder),
     Page('/user_account_recharge_page', placeholder),
-    Page('/user_order_page', placeholder),
+    Page('/user_order_page', () => import('@/shop/order/UserOrderPage.vue')),
     Page('/user_Coupon_page', placeholder),
     Page('/user_invoice_page', placeholder),
     Page('/user_invoice_apply_page', placeholder),
     Page('/user_invoice_detail_page', placeholder),
     Page('/user_invoice_download_page', placeholder),
-    Page('/shop_list_page', placeholder, { binding: bindings['/shop_list_page'] }),
-    Page('/shop_confirm_page', placeholder),
+    Page('/shop_list_page', () => import('@/shop/cart/ShopListPage.vue')),
+    Page('/shop_confirm_page', () => import('@/shop/checkout/ShopOrderConfirmPage.vue')),
     Page('/shop_Coupon_page_info', placeholder),
-    Page('/shop_goods_buy_info', placeholder),
+    Page('/shop_goods_buy_info', () => import('@/shop/checkout/ShopGoodsBuyPage.vue')),
     // User centre
     GetPage('/user_info', placeholder),
     Page('/user_course_page', () => import('@/user/course/UserCoursePage.vue')),

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import type { DemoServer } from '../server/core/DemoServer.ts'
+import { test, expect, visible } from './fixtures.ts'
+
+interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
+const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
+const category = read<Node[]>('subjects').flatMap((t) => t.sysSubjects ?? [])[0]!
+const COURSE = '消防设施操作员（中级） 理论知识精讲班'
+
+/** A signed-in returning user on the video tab. */
+async function signedInOnVideoTab(page: Page, demo: { server: DemoServer }, userId = '10001') {
+  const session = demo.server.state.signIn(userId)
+  const prefs = {
+    first_launch_key: false, course_key: JSON.stringify(category), is_login: true,
+    user_info: JSON.stringify({ eduUser: demo.server.state.users.get(userId), token: session.token }),
+  }
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
+  }, prefs)
+  await page.goto('/')
+  await page.getByRole('tab', { name: '视频' }).click()
+}
+
+const back = (page: Page) => page.locator('.route-page:not(.route-page--hidden) .qv-app-bar__back').click()
+const appPays = (demo: { server: DemoServer }) => demo.server.log.filter((r) => r.path === 'front/edu-orders/login-past/appPay').length
+
+async function openOrders(page: Page, tab: string) {
+  await page.getByRole('tab', { name: '我的' }).click()
+  await visible(page, '我的订单').click()
+  await page.getByRole('tab', { name: tab }).click()
+}
+
+test('a course from the cart is paid with Alipay once and shows under "已支付"', async ({ page, demo }) => {
+  await signedInOnVideoTab(page, demo)
+  await visible(page, COURSE).click()
+  await visible(page, '加入购物车').click()
+  await expect(visible(page, '购物车加入成功')).toBeVisible()
+  await page.locator('.route-page:not(.route-page--hidden) .cart-entry').click()
+  await expect(visible(page, '合计：')).toBeVisible()
+  await visible(page, COURSE).click()
+  await expect(page.locator('.route-page:not(.route-page--hidden) .shop-list__sum b')).toHaveText(/^¥[1-9]/)
+  await page.screenshot({ path: '/tmp/shop1-cart.png' })
+  await visible(page, '去结算').click()
+  await expect(visible(page, '有2张可用')).toBeVisible()
+  await expect(page.locator('.route-page:not(.route-page--hidden) .checkout__sum b')).not.toHaveText('¥0')
+  await page.screenshot({ path: '/tmp/shop1-confirm.png' })
+  const pay = page.getByRole('button', { name: '确认支付' })
+  await pay.dblclick()
+  // Paid: back on the cart, which the server says is empty now.
+  await expect(visible(page, '去结算')).toBeVisible()
+  await expect(visible(page, COURSE)).toHaveCount(0)
+  expect(appPays(demo)).toBe(1)
+  await back(page)
+  await back(page)
+  await openOrders(page, '已支付')
+  await expect(visible(page, COURSE)).toBeVisible()
+  await page.screenshot({ path: '/tmp/shop1-orders.png' })
+})
+
+test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it', async ({ page, demo }) => {
+  await signedInOnVideoTab(page, demo)
+  await visible(page, COURSE).click()
+  await visible(page, '立即购买').click()
+  await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+  await visible(page, '微信支付').click()
+  await page.evaluate(() => window.__demoSdk!.wechat.next('pay', 'cancel'))
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(visible(page, '用户取消')).toBeVisible()
+  await page.screenshot({ path: '/tmp/shop1-buy.png' })
+  await back(page)
+  await expect(visible(page, '立即购买')).toBeVisible()
+  await back(page)
+  await openOrders(page, '未支付')
+  const card = page.locator('.route-page:not(.route-page--hidden) .order-card').filter({ hasText: COURSE }).locator('visible=true')
+  await expect(card).toHaveCount(1)
+  await card.getByRole('button', { name: '付款' }).click()
+  await expect(card).toHaveCount(0)
+  await page.getByRole('tab', { name: '已支付' }).click()
+  await expect(visible(page, COURSE)).toBeVisible()
+})

@@ -1,0 +1,158 @@
+import { ref, shallowRef } from 'vue'
+import { GoodsParams } from '@/account/bean/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import { toast } from '@/account/feedback'
+import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
+import type { PayApi } from '@/account/share/PayApi'
+import type { SdkOutcome } from '@/account/share/SdkOutcome'
+import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import { BaseController } from '@/core/state/BaseController'
+import { debugLog } from '@/core/utils/debugLog'
+import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
+import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
+import { Api } from '@/shell/api/Api'
+import type { OrderGoods } from '../api/CheckoutApi'
+import type { ShopOrderConfimBean } from '../bean/ShopOrderConfimBean'
+import type { UserCouponBean } from '../bean/UserCouponBean'
+import { withFraction } from '../money'
+
+/** One of the goods being ordered: a cart item or a buy-now goods map. */
+export interface CheckoutGoods {
+  courseId?: string
+  trxorderType?: string
+  courseName?: string
+  price?: number
+  logo?: string
+}
+
+export interface CheckoutDeps {
+  price(userId: string, goods: readonly OrderGoods[]): Promise<ShopOrderConfimBean>
+  coupons(userId: string, goods: readonly OrderGoods[]): Promise<UserCouponBean[]>
+  userId(): string | undefined
+  toast(text: string): void
+  alipaySdk?: AlipaySdk
+  wechatSdk?: WechatSdk
+  payApi?: PayApi
+}
+
+const appDeps: CheckoutDeps = {
+  price: (u, g) => Api.updateCurrentOrderPrice(u, g),
+  coupons: (u, g) => Api.loadConfimOrderCouponsData(u, g),
+  userId: () => BaseController.storedUserId,
+  toast,
+}
+
+/** Whether Alipay's result map says paid; its status comes as text or number. */
+export function alipayPaid(result: AlipayResult): boolean {
+  return String(result.resultStatus) === '9000'
+}
+
+/** What a payment that did not complete says. */
+export function alipayFailureText(result: AlipayResult): string {
+  const memo = result.memo
+  return typeof memo === 'string' && memo !== '' ? memo : '支付错误'
+}
+
+export function wechatFailureText(r: WechatPayResponse): string {
+  if (r.errStr) return r.errStr
+  return r.errCode === -2 ? '用户取消' : '支付异常'
+}
+
+/**
+ * The order price, usable coupons, pay choice and payment of a confirmation page. Only the ids
+ * and kinds of the goods are sent: the server prices them. One payment request per tap, and none
+ * while one is being made or before the price has arrived.
+ */
+export class OrderCheckoutController extends BaseController {
+  /** 0 Alipay, 1 WeChat Pay. */
+  readonly payIndex = ref(0)
+  readonly couponList = shallowRef<UserCouponBean[]>([])
+  readonly orderPrice = shallowRef<ShopOrderConfimBean | undefined>(undefined)
+  readonly priceFailed = ref(false)
+  readonly paying = ref(false)
+  private alipay!: AlipayPluginMixin
+  private wechat!: WechatPluginMixin
+
+  constructor(
+    readonly goodsList: readonly CheckoutGoods[],
+    /** Leaves the page after a payment the SDK reported as done. */
+    private readonly onPaid: () => void,
+    private readonly deps: CheckoutDeps = appDeps,
+  ) { super() }
+
+  protected override onInit(): void {
+    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r) }, this.deps.wechatSdk, this.deps.payApi)
+    this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r) }, this.deps.alipaySdk, this.deps.payApi)
+    void this.loadCouponListData()
+    void this.reloadCurrentSubmitPrice()
+  }
+
+  private entries(): OrderGoods[] {
+    return this.goodsList.map((g) => ({ trxorderType: g.trxorderType ?? '', courseId: g.courseId ?? '' }))
+  }
+
+  /** The bottom bar's total: "0" until the price arrives. */
+  get totalText(): string {
+    const p = this.orderPrice.value
+    if (!p) return '0'
+    return p.presentPrice === undefined ? '0.0' : withFraction(p.presentPrice)
+  }
+
+  get canPay(): boolean {
+    return this.orderPrice.value !== undefined && !this.paying.value
+  }
+
+  async reloadCurrentSubmitPrice(): Promise<void> {
+    this.priceFailed.value = false
+    try {
+      const price = await this.deps.price(this.deps.userId() ?? '', this.entries())
+      if (!this.isClosed) this.orderPrice.value = price
+    } catch (e) {
+      debugLog('the order price failed', e)
+      if (!this.isClosed) this.priceFailed.value = true
+    }
+  }
+
+  async loadCouponListData(): Promise<void> {
+    try {
+      const list = await this.deps.coupons(this.deps.userId() ?? '', this.entries())
+      if (!this.isClosed) this.couponList.value = list
+    } catch (e) {
+      debugLog('the usable coupons failed', e)
+    }
+  }
+
+  choosePay(index: 0 | 1): void {
+    this.payIndex.value = index
+  }
+
+  async submitAndroidOrder(): Promise<void> {
+    if (!this.canPay) return
+    this.paying.value = true
+    const goods = this.goodsList.map((g) => new GoodsParams(g.courseId ?? '', g.trxorderType ?? ''))
+    const type = this.payIndex.value !== 0 ? 'wxpay' : 'alipay'
+    const params = new PayOrderRequestParams(this.deps.userId() ?? '', type, goods)
+    let outcome: SdkOutcome
+    try {
+      outcome = type === 'wxpay' ? await this.wechat.startWechatPay(params) : await this.alipay.startAliPay(params)
+    } catch (e) {
+      debugLog('the payment request failed', e)
+      outcome = { kind: 'notSent' }
+    } finally {
+      this.paying.value = false
+    }
+    if (this.isClosed) return
+    if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
+    else if (outcome.kind === 'notSent') this.deps.toast('下单失败，请重试')
+  }
+
+  onAlipayCallback(result: AlipayResult): void {
+    if (alipayPaid(result)) this.onPaid()
+    else this.deps.toast(alipayFailureText(result))
+  }
+
+  onWechatPayResponse(r: WechatPayResponse): void {
+    if (r.errCode === 0) this.onPaid()
+    else this.deps.toast(wechatFailureText(r))
+  }
+}

@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { PayApi } from '@/account/share/PayApi'
+import { HttpException } from '@/core/net/HttpException'
+import { HttpResponse } from '@/core/net/HttpResponse'
+import { IndicatorResult } from '@/core/state/RefreshController'
+import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
+import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
+import { UserOrderBean } from '../bean/UserOrderBean'
+import { UserOrderListController, type OrderListDeps } from './UserOrderListController'
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const order = (orderId: string, states: string, description = 'alipay') => UserOrderBean.fromJson({ orderId, orderNo: `N${orderId}`, states, description, invoice: '0' })
+
+function make(filter: string, over: Partial<OrderListDeps> = {}) {
+  const payApi: PayApi = { appPay: vi.fn(), userAndroidOrderRepay: vi.fn(async () => HttpResponse.success('signed')) }
+  const alipay = new FakeAlipaySdk()
+  const deps: OrderListDeps = {
+    load: vi.fn(async (_u, _s, page) => (page === 1 ? [order('1', 'init'), order('2', 'init', 'iospay')] : [])),
+    cancel: vi.fn(async () => HttpResponse.success(null)),
+    remove: vi.fn(async () => HttpResponse.success(null)),
+    confirm: vi.fn(async () => true),
+    toast: vi.fn(),
+    userId: () => '10001',
+    alipaySdk: alipay,
+    wechatSdk: new FakeWechatSdk(),
+    payApi,
+    ...over,
+  }
+  const changed = vi.fn()
+  const c = new UserOrderListController(filter, changed, deps).init()
+  c.show()
+  return { c, deps, changed, payApi, alipay }
+}
+
+describe('an order tab', () => {
+  it('loads its filter on first showing only, and ends load-more on an empty page', async () => {
+    const { c, deps } = make('init')
+    c.show()
+    await flush()
+    expect(deps.load).toHaveBeenCalledTimes(1)
+    expect(deps.load).toHaveBeenCalledWith('10001', 'init', 1)
+    expect(c.firstLoad.value).toBe(false)
+    const finish = vi.spyOn(c.refreshController, 'finishLoad')
+    await c.onLoading()
+    expect(finish).toHaveBeenCalledWith(IndicatorResult.noMore)
+    expect(c.orders.value).toHaveLength(2)
+  })
+
+  it.each([
+    ['init', 1],
+    ['', 2],
+  ])('a cancel in the tab "%s" leaves %s orders there and tells the other tabs', async (filter, left) => {
+    const { c, deps, changed } = make(filter)
+    await flush()
+    const o = c.orders.value[0]!
+    await c.cancelUserOrder(o)
+    expect(deps.confirm).toHaveBeenCalledWith('确定取消支付!')
+    expect(deps.cancel).toHaveBeenCalledWith('1', '10001')
+    expect(c.orders.value).toHaveLength(left)
+    if (filter === '') expect(c.orders.value[0]!.states).toBe('cancel')
+    expect(changed).toHaveBeenCalledTimes(1)
+  })
+
+  it('a dismissed confirmation does nothing; a refused delete says the server\'s message', async () => {
+    const { c, deps } = make('', { confirm: vi.fn().mockResolvedValueOnce(undefined).mockResolvedValue(true), remove: async () => HttpResponse.failure(new HttpException('不能删除')) })
+    await flush()
+    await c.deleteUserOrder(c.orders.value[0]!)
+    expect(deps.toast).not.toHaveBeenCalled()
+    await c.deleteUserOrder(c.orders.value[0]!)
+    expect(deps.confirm).toHaveBeenLastCalledWith('删除无法恢复!')
+    expect(deps.toast).toHaveBeenCalledWith('不能删除')
+    expect(c.orders.value).toHaveLength(2)
+  })
+
+  it('pays an Alipay order again and reloads when paid; an iOS order only says where to pay', async () => {
+    const { c, deps, payApi, changed } = make('init')
+    await flush()
+    await c.rePayUserOrder(c.orders.value[1]!)
+    expect(deps.toast).toHaveBeenCalledWith('请返回iOS客户端支付')
+    expect(payApi.userAndroidOrderRepay).not.toHaveBeenCalled()
+    await c.rePayUserOrder(c.orders.value[0]!)
+    expect(payApi.userAndroidOrderRepay).toHaveBeenCalledWith('N1', '10001', 'alipay')
+    await flush()
+    expect(deps.load).toHaveBeenCalledTimes(2)
+    expect(changed).toHaveBeenCalled()
+  })
+})

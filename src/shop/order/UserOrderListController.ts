@@ -1,0 +1,168 @@
+import { ref, shallowRef, triggerRef } from 'vue'
+import { toast } from '@/account/feedback'
+import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
+import type { PayApi } from '@/account/share/PayApi'
+import type { SdkOutcome } from '@/account/share/SdkOutcome'
+import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import { showCommonDialog } from '@/core/dialog/showCommonDialog'
+import type { HttpResponse } from '@/core/net/HttpResponse'
+import { BaseController } from '@/core/state/BaseController'
+import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
+import { IndicatorResult } from '@/core/state/RefreshController'
+import { debugLog } from '@/core/utils/debugLog'
+import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
+import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
+import { Api } from '@/shell/api/Api'
+import type { UserOrderBean } from '../bean/UserOrderBean'
+import { alipayFailureText, alipayPaid, wechatFailureText } from '../checkout/OrderCheckoutController'
+
+export interface OrderListDeps {
+  load(userId: string, states: string, page: number): Promise<UserOrderBean[]>
+  cancel(orderId: string, userId: string): Promise<HttpResponse>
+  remove(orderId: string, userId: string): Promise<HttpResponse>
+  confirm(message: string): Promise<boolean | undefined>
+  toast(text: string): void
+  userId(): string | undefined
+  alipaySdk?: AlipaySdk
+  wechatSdk?: WechatSdk
+  payApi?: PayApi
+}
+
+const appDeps: OrderListDeps = {
+  load: (u, s, p) => Api.getUserOrderInfo(u, s, p),
+  cancel: (o, u) => Api.cancelUserOrder(o, u),
+  remove: (o, u) => Api.deleteUserOrder(o, u),
+  confirm: (m) => showCommonDialog(m, '取消', '确定', { rightButtonColor: '#F44336' }),
+  toast,
+  userId: () => BaseController.storedUserId,
+}
+
+/**
+ * One tab of "我的订单": the orders of one state filter ("" all, "success", "init"), page by
+ * page, with cancel, delete and pay again. `changed` is called after this tab changed an order,
+ * so the other tabs reload.
+ */
+export class UserOrderListController extends ListViewLoadDataMixin(BaseController) {
+  readonly firstLoad = ref(true)
+  readonly orders = shallowRef<UserOrderBean[]>([])
+  readonly busy = ref(false)
+  private alipay!: AlipayPluginMixin
+  private wechat!: WechatPluginMixin
+
+  constructor(
+    readonly filter: string,
+    private readonly changed: () => void = () => {},
+    private readonly deps: OrderListDeps = appDeps,
+  ) { super() }
+
+  protected override onInit(): void {
+    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r) }, this.deps.wechatSdk, this.deps.payApi)
+    this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r) }, this.deps.alipaySdk, this.deps.payApi)
+  }
+
+  private shown = false
+
+  /** The tab's first showing loads it; later showings keep what it has. */
+  show(): void {
+    if (this.shown) return
+    this.shown = true
+    void this.initData()
+  }
+
+  /** Another tab changed an order: a tab already shown reloads its first page. */
+  reloadIfShown(): void {
+    if (this.shown && !this.firstLoad.value) void this.onRefresh()
+  }
+
+  private get uid(): string { return this.deps.userId() ?? '' }
+
+  private async fetch(page: number): Promise<UserOrderBean[]> {
+    try {
+      return await this.deps.load(this.uid, this.filter, page)
+    } catch (e) {
+      debugLog('the order list failed', e)
+      return []
+    }
+  }
+
+  async initData(): Promise<void> {
+    this.page = 1
+    const list = await this.fetch(1)
+    if (this.isClosed) return
+    this.orders.value = list
+    this.firstLoad.value = false
+  }
+
+  async onRefresh(): Promise<void> {
+    this.page = 1
+    const list = await this.fetch(1)
+    if (this.isClosed) return
+    this.orders.value = list
+    this.refreshController.finishRefresh(IndicatorResult.success)
+  }
+
+  async onLoading(): Promise<void> {
+    this.page += 1
+    const list = await this.fetch(this.page)
+    if (this.isClosed) return
+    if (list.length === 0) { this.refreshController.finishLoad(IndicatorResult.noMore); return }
+    this.orders.value = [...this.orders.value, ...list]
+    this.refreshController.finishLoad(IndicatorResult.success)
+  }
+
+  async cancelUserOrder(order: UserOrderBean): Promise<void> {
+    if ((await this.deps.confirm('确定取消支付!')) !== true) return
+    const res = await this.deps.cancel(order.orderId ?? '', this.uid)
+    if (this.isClosed) return
+    if (!res.ok) { this.deps.toast(res.error?.message ?? ''); return }
+    // A cancelled order no longer belongs under "未支付"; the other tabs reload their copies.
+    if (this.filter === 'init') this.orders.value = this.orders.value.filter((o) => o !== order)
+    else { order.states = 'cancel'; triggerRef(this.orders) }
+    this.changed()
+  }
+
+  async deleteUserOrder(order: UserOrderBean): Promise<void> {
+    if ((await this.deps.confirm('删除无法恢复!')) !== true) return
+    const res = await this.deps.remove(order.orderId ?? '', this.uid)
+    if (this.isClosed) return
+    if (!res.ok) { this.deps.toast(res.error?.message ?? ''); return }
+    this.orders.value = this.orders.value.filter((o) => o !== order)
+    this.changed()
+  }
+
+  /** "付款": the order is paid again with the kind it was made with. */
+  async rePayUserOrder(order: UserOrderBean): Promise<void> {
+    const kind = order.description
+    if (kind === 'iospay') { this.deps.toast('请返回iOS客户端支付'); return }
+    if (kind !== 'wxpay' && kind !== 'alipay') return
+    if (this.busy.value) return
+    this.busy.value = true
+    let outcome: SdkOutcome
+    try {
+      outcome = kind === 'wxpay' ? await this.wechat.repayWechatPay(order.orderNo ?? '', this.uid) : await this.alipay.repayAliPau(order.orderNo ?? '', this.uid)
+    } catch (e) {
+      debugLog('the pay-again request failed', e)
+      outcome = { kind: 'notSent' }
+    } finally {
+      this.busy.value = false
+    }
+    if (this.isClosed) return
+    if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
+    else if (outcome.kind === 'notSent') this.deps.toast('下单失败，请重试')
+  }
+
+  onAlipayCallback(result: AlipayResult): void {
+    if (alipayPaid(result)) this.paid()
+    else this.deps.toast(alipayFailureText(result))
+  }
+
+  onWechatPayResponse(r: WechatPayResponse): void {
+    if (r.errCode === 0) this.paid()
+    else this.deps.toast(wechatFailureText(r))
+  }
+
+  private paid(): void {
+    void this.onRefresh()
+    this.changed()
+  }
+}
