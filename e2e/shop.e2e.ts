@@ -25,7 +25,7 @@ async function signedInOnVideoTab(page: Page, demo: { server: DemoServer }, user
   await page.getByRole('tab', { name: '视频' }).click()
 }
 
-const back = (page: Page) => page.locator('.route-page:not(.route-page--hidden) .qv-app-bar__back').click()
+const back = (page: Page) => page.locator('.route-page:not(.route-page--hidden)').getByRole('button', { name: '返回' }).first().click()
 const appPays = (demo: { server: DemoServer }) => demo.server.log.filter((r) => r.path === 'front/edu-orders/login-past/appPay').length
 
 async function openOrders(page: Page, tab: string) {
@@ -40,7 +40,7 @@ test('a course from the cart is paid with Alipay once and shows under "已支付
   await visible(page, '加入购物车').click()
   await expect(visible(page, '购物车加入成功')).toBeVisible()
   await page.locator('.route-page:not(.route-page--hidden) .cart-entry').click()
-  await expect(visible(page, '合计：')).toBeVisible()
+  await expect(visible(page, '去结算')).toBeVisible()
   await visible(page, COURSE).click()
   await expect(page.locator('.route-page:not(.route-page--hidden) .shop-list__sum b')).toHaveText(/^¥[1-9]/)
   await page.screenshot({ path: '/tmp/shop1-cart.png' })
@@ -75,10 +75,14 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
   await expect(visible(page, '立即购买')).toBeVisible()
   await back(page)
   await openOrders(page, '未支付')
-  const card = page.locator('.route-page:not(.route-page--hidden) .order-card').filter({ hasText: COURSE }).locator('visible=true')
-  await expect(card).toHaveCount(1)
-  await card.getByRole('button', { name: '付款' }).click()
-  await expect(card).toHaveCount(0)
+  // The newest order comes first; the demo user also has an older unpaid one.
+  const cards = page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true')
+  const fresh = cards.filter({ hasNotText: 'CY202406010002' })
+  await expect(fresh).toHaveCount(1)
+  await expect(fresh).toContainText(COURSE)
+  await page.screenshot({ path: '/tmp/shop1-unpaid.png' })
+  await fresh.getByRole('button', { name: '付款' }).click()
+  await expect(fresh).toHaveCount(0)
   await page.getByRole('tab', { name: '已支付' }).click()
   await expect(visible(page, COURSE)).toBeVisible()
 })
