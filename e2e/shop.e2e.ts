@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
-import { test, expect, visible } from './fixtures.ts'
+import { test, expect, openAsReturningUser, visible } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
@@ -11,17 +11,7 @@ const COURSE = '消防设施操作员（中级） 理论知识精讲班'
 
 /** A signed-in returning user on the video tab. */
 async function signedInOnVideoTab(page: Page, demo: { server: DemoServer }, userId = '10001') {
-  const session = demo.server.state.signIn(userId)
-  const prefs = {
-    first_launch_key: false, course_key: JSON.stringify(category), is_login: true,
-    user_info: JSON.stringify({ eduUser: demo.server.state.users.get(userId), token: session.token }),
-  }
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
-  }, prefs)
-  await page.goto('/')
+  await openAsReturningUser(page, demo, category, userId)
   await page.getByRole('tab', { name: '视频' }).click()
 }
 
