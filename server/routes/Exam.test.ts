@@ -70,9 +70,12 @@ describe('paper detail', () => {
     expect((await paper(id, who)).whetherLook).toBe(look)
   })
 
-  it('a bought paper opens once the order is paid', async () => {
+  it('a bought paper opens once the provider says the order is paid', async () => {
     const order = await api('front/edu-orders/login-past/appPay', {}, '10002', { userId: '10002', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '8002', trxorderType: 'EXAMPAPER' }] })
     expect(order.status).toBe(200)
+    expect((await paper('8002', '10002')).whetherLook).toBe(false)
+    const orderNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(String(order.data))![1]
+    expect((await api('demo/pay/notify', {}, 'nobody', { orderNo })).status).toBe(200)
     expect((await paper('8002', '10002')).whetherLook).toBe(true)
   })
 
