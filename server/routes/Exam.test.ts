@@ -128,4 +128,18 @@ describe('statistics, rules and membership', () => {
   ] as const)('$who holds the chapter\'s membership: $member', async ({ who, member }) => {
     expect((await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '8601' }, who)).data).toBe(member)
   })
+
+  it('a subject\'s membership is priced from the tree and held once its order is paid', async () => {
+    const goods = [{ courseId: '1111', trxorderType: 'CHAPTEREXERCISES' }, { courseId: '1112', trxorderType: 'CHAPTEREXERCISES' }]
+    const price = await api('front/edu-coupon/getEduCouponMoney', {}, '10001', { userId: '10001', couponId: '', eduTrxorderDetail: goods })
+    expect(price.data).toMatchObject({ presentPrice: 0.3 })
+    const order = await api('front/edu-orders/login-past/appPay', {}, '10001', { userId: '10001', type: 'alipay', couponId: '', eduTrxorderDetail: goods })
+    expect(order.status).toBe(200)
+    expect((await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '8601' }, '10001')).data).toBe(true)
+  })
+
+  it('a level is not sold as a membership', async () => {
+    const order = await api('front/edu-orders/login-past/appPay', {}, '10001', { userId: '10001', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '111', trxorderType: 'CHAPTEREXERCISES' }] })
+    expect(order.status).toBe(500)
+  })
 })

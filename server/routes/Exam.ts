@@ -4,7 +4,7 @@ import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
 import { findSubject, grantCourse, hasCourse, subtreeIds } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
-import { goodsResolvers } from './Shop.ts'
+import { goodsGrants, goodsResolvers } from './Shop.ts'
 import { practicePaperHooks, practiceTables, unfinishedAttempt } from './Practice.ts'
 
 // The question bank's catalogue: paper rules, the learner's statistics, paper lists per rule and
@@ -64,7 +64,7 @@ export function findPaper(fixtures: Fixtures, id: string): PaperRecord | null {
   return fixture(fixtures).papers.find((p) => String(p.id) === id) ?? null
 }
 
-/** Gives a user the question-bank membership of a top category. */
+/** Gives a user the question-bank membership of a course category or of one subject. */
 export function grantChapterMembership(state: DemoState, userId: string, topSubjectId: string): void {
   const t = tables(state)
   const set = t.memberships.get(userId) ?? new Set<string>()
@@ -184,6 +184,15 @@ export const ExamRoutes: RouteModule = {
       }
     }
 
+    // The question-bank membership of one subject, priced in the category tree.
+    goodsResolvers.CHAPTEREXERCISES = (f, id) => {
+      const s = findSubject(f, id)
+      if (!s || typeof s.subjectPrice !== 'number') return null
+      const name = typeof s.subjectName === 'string' ? s.subjectName : ''
+      return { courseId: id, courseName: `题库会员-${name}`, trxorderType: 'CHAPTEREXERCISES', price: s.subjectPrice, sourcePrice: s.subjectPrice, content: '', subjectSecondId: String(s.parentId ?? ''), logo: '' }
+    }
+    goodsGrants.CHAPTEREXERCISES = (state, userId, id) => grantChapterMembership(state, userId, id)
+
     r.api('front/exam-paper-rule/selectExamPaperRule', (ctx) => ok(fixture(ctx.fixtures).rules))
 
     r.api('front/exam-exam-paper/login-past/getSubjectAllQuestionDetail', (ctx) => {
@@ -208,9 +217,11 @@ export const ExamRoutes: RouteModule = {
 
     r.api('front/exam-exam-paper/login-past/checkMembersInThisChapter', (ctx) => {
       const paperId = ctx.query.papperId ?? ''
-      for (const nodes of Object.values(fixture(ctx.fixtures).chapters)) {
+      // A membership holds for a whole course category or for the one subject it was bought for.
+      for (const [subjectId, nodes] of Object.entries(fixture(ctx.fixtures).chapters)) {
         const row = findChapterPaper(nodes, paperId)
-        if (row) return ok(tables(ctx.state).memberships.get(ctx.user!.userId)?.has(String(row.topSubjectId)) ?? false)
+        const held = tables(ctx.state).memberships.get(ctx.user!.userId)
+        if (row) return ok((held?.has(String(row.topSubjectId)) || held?.has(subjectId)) ?? false)
       }
       return fail(500, '章节不存在')
     }, { loginPast: true })

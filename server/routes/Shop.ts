@@ -23,6 +23,9 @@ export const goodsResolvers: Record<string, (fixtures: Fixtures, id: string) => 
   PACKAGE: (f, id) => courseGoods(f, id, 'PACKAGE'),
 }
 
+/** How a paid product of a type becomes the user's; anything without an entry is a course purchase. */
+export const goodsGrants: Record<string, (state: DemoState, userId: string, id: string) => void> = {}
+
 function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null {
   const c = findCourseOrPackage(fixtures, id)
   if (!c || c.sellType !== type) return null
@@ -125,7 +128,11 @@ function paymentOrder(type: string, orderNo: string): Json {
 /** Marks an order paid: the goods become the user's and leave the cart. */
 function settle(ctx: RequestContext, o: Order): void {
   o.states = 'success'
-  for (const g of o.goods) grantCourse(ctx.state, ctx.fixtures, o.userId, g.courseId)
+  for (const g of o.goods) {
+    const grant = goodsGrants[g.trxorderType]
+    if (grant) grant(ctx.state, o.userId, g.courseId)
+    else grantCourse(ctx.state, ctx.fixtures, o.userId, g.courseId)
+  }
   const cart = cartOf(ctx.state, o.userId)
   const paid = new Set(o.goods.map((g) => `${g.trxorderType}:${g.courseId}`))
   cart.splice(0, cart.length, ...cart.filter((g) => !paid.has(`${g.trxorderType}:${g.courseId}`)))

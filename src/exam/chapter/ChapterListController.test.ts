@@ -63,6 +63,17 @@ describe('chapter practice', () => {
     expect(d.toPractice).not.toHaveBeenCalled()
   })
 
+  it('the chapter trees are made anew once the membership purchase is left', async () => {
+    signIn()
+    let leave!: () => void
+    const d = deps({ checkMembersInThisChapter: vi.fn(async () => false), toSubjectSelect: vi.fn(() => new Promise<undefined>((r) => { leave = () => r(undefined) })) })
+    const c = controller(d)
+    await c.checkMember(row())
+    const before = c.generation.value
+    leave()
+    await vi.waitFor(() => expect(c.generation.value).toBe(before + 1))
+  })
+
   it.each<[string, Partial<ChapterListDeps>, ExamChapterBean]>([
     ['the offer closed', { checkMembersInThisChapter: async () => false, showChapterVIPDialog: async () => undefined }, row()],
     ['a failed check', { checkMembersInThisChapter: async () => undefined }, row()],

@@ -2,6 +2,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { hideLoading, showLoading } from '@/account/feedback'
 import { ExamApi } from '@/exam/api/ExamApi'
+import { ChapterVIPSubjectSelectPage } from '@/exam/chapter/vip/chapterVipRoutes'
 import type { ExamChapterBean } from '@/exam/bean/ExamChapterBean'
 import { SubjectTabsController, type PickSubject } from '@/exam/widgets/SubjectTabsController'
 import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
@@ -25,7 +26,7 @@ const appDeps: ChapterListDeps = {
   checkMembersInThisChapter: (id) => ExamApi.checkMembersInThisChapter(id),
   toPractice: (params) => ExamPracticePage.toPage(params),
   showChapterVIPDialog: async () => (await import('./showChapterVIPDialog')).showChapterVIPDialog(),
-  toSubjectSelect: (parentSubjectName, subjectId) => GetRoute.to('/chapter_vip_subject_select_page', { parentSubjectName, subjectId }),
+  toSubjectSelect: (parentSubjectName, subjectId) => ChapterVIPSubjectSelectPage.to(parentSubjectName, subjectId),
   showLoading,
   hideLoading,
 }
@@ -67,7 +68,10 @@ export class ChapterListController extends SubjectTabsController {
       }
       const parentSubjectName = this.category?.subjectName ?? ''
       if ((await this.deps.showChapterVIPDialog()) !== true || row.topSubjectId === undefined || this.isClosed) return
-      void this.deps.toSubjectSelect(parentSubjectName, row.topSubjectId)
+      // Back from the purchase, the trees are asked for again: only the server knows what was bought.
+      void this.deps.toSubjectSelect(parentSubjectName, row.topSubjectId).then(() => {
+        if (!this.isClosed) this.generation.value++
+      })
     } finally {
       this.checking = false
     }

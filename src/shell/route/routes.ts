@@ -92,8 +92,8 @@ export function appRoutes(): RouteEntry[] {
     Page('/exam_chapter_list_page', () => import('@/exam/chapter/ChapterListPage.vue')),
     GetPage('/exam_info_page', () => import('@/exam/detail/ExamInfoPage.vue')),
     Page('/user_exam_page', placeholder),
-    GetPage('/chapter_vip_subject_select_page', placeholder),
-    GetPage('/chapter_vip_subject_confirm_order_page', placeholder),
+    GetPage('/chapter_vip_subject_select_page', () => import('@/exam/chapter/vip/ChapterVIPSubjectSelectPage.vue')),
+    GetPage('/chapter_vip_subject_confirm_order_page', () => import('@/exam/chapter/vip/ChapterVIPOrderConfirmPage.vue')),
     // Exam practice and notes
     Page('/exam_practice_page', () => import('@/practice/page/ExamPracticePage.vue'), { popGesture: false }),
     Page('/exam_practice_card_page', () => import('@/practice/card/AnswerCardPage.vue')),

@@ -1,0 +1,142 @@
+import { ref, shallowRef } from 'vue'
+import { toast } from '@/account/feedback'
+import { GoodsParams } from '@/account/bean/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import { AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
+import type { SdkOutcome } from '@/account/share/SdkOutcome'
+import { WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { GetRoute } from '@/core/route/GetRoute'
+import { BaseController } from '@/core/state/BaseController'
+import { debugLog } from '@/core/utils/debugLog'
+import type { AlipayResult } from '@/platform/alipay/AlipaySdk'
+import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
+import type { OrderGoods } from '@/shop/api/CheckoutApi'
+import type { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
+import type { UserCouponBean } from '@/shop/bean/UserCouponBean'
+import { Api } from '@/shell/api/Api'
+
+export const CHAPTER_LIST_ROUTE = '/exam_chapter_list_page'
+const KIND = 'CHAPTEREXERCISES'
+
+/** What a payment answer leads to: back to the chapter list, a message, or nothing. */
+export type PayVerdict = { kind: 'paid' } | { kind: 'say'; text: string } | { kind: 'none' }
+
+export function alipayVerdict(result: AlipayResult): PayVerdict {
+  if (String(result.resultStatus) === '9000') return { kind: 'paid' }
+  const memo = result.memo
+  return { kind: 'say', text: typeof memo === 'string' && memo !== '' ? memo : '支付错误' }
+}
+
+export function wechatVerdict(r: WechatPayResponse): PayVerdict {
+  if (r.errCode === 0) return { kind: 'paid' }
+  if (r.errCode === -2) return { kind: 'say', text: '用户取消' }
+  if (r.errCode === -1) return { kind: 'say', text: '支付异常' }
+  return { kind: 'none' }
+}
+
+/** The price as shown: "0" before it arrives, whole numbers with ".0". */
+export function orderPriceText(price: ShopOrderConfimBean | undefined): string {
+  if (price === undefined) return '0'
+  const n = price.presentPrice ?? 0
+  return Number.isInteger(n) ? `${n}.0` : String(n)
+}
+
+export interface ChapterVipOrderDeps {
+  updateCurrentOrderPrice(userId: string, goods: readonly OrderGoods[]): Promise<ShopOrderConfimBean>
+  loadConfimOrderCouponsData(userId: string, goods: readonly OrderGoods[]): Promise<UserCouponBean[]>
+  alipay(hooks: { onAlipayCallback(r: AlipayResult): void }): Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
+  wechat(hooks: { onWechatPayResponse(r: WechatPayResponse): void }): Pick<WechatPluginMixin, 'startWechatPay' | 'close'>
+  popUntil(route: string): void
+  toast(text: string): void
+}
+
+const appDeps: ChapterVipOrderDeps = {
+  updateCurrentOrderPrice: (u, g) => Api.updateCurrentOrderPrice(u, g),
+  loadConfimOrderCouponsData: (u, g) => Api.loadConfimOrderCouponsData(u, g),
+  alipay: (hooks) => new AlipayPluginMixin(hooks),
+  wechat: (hooks) => new WechatPluginMixin(hooks),
+  popUntil: (r) => GetRoute.popUntil(r),
+  toast,
+}
+
+/** The order of a question-bank membership: the server's price, the coupons, and the payment. */
+export class ChapterVIPOrderConfirmController extends BaseController {
+  /** 0 Alipay, 1 WeChat Pay. */
+  readonly payType = ref(0)
+  readonly couponList = shallowRef<UserCouponBean[]>([])
+  readonly orderPrice = shallowRef<ShopOrderConfimBean | undefined>(undefined)
+  readonly priceFailed = ref(false)
+  /** True from a tap on "确认支付" until the payment has been handed over, so one tap makes one order. */
+  readonly paying = ref(false)
+  private alipay!: Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
+  private wechat!: Pick<WechatPluginMixin, 'startWechatPay' | 'close'>
+
+  constructor(readonly subjectList: readonly CourserCategoryBean[], private readonly deps: ChapterVipOrderDeps = appDeps) {
+    super()
+  }
+
+  get userId(): string { return this.getUserId ?? '' }
+
+  get goods(): OrderGoods[] {
+    return this.subjectList.map((s) => ({ trxorderType: KIND, courseId: s.subjectId ?? '' }))
+  }
+
+  protected override onInit(): void {
+    this.wechat = this.deps.wechat({ onWechatPayResponse: (r) => this.onVerdict(wechatVerdict(r)) })
+    this.alipay = this.deps.alipay({ onAlipayCallback: (r) => this.onVerdict(alipayVerdict(r)) })
+    this.onCloseDo(() => { this.wechat.close(); this.alipay.close() })
+  }
+
+  protected override onReady(): Promise<void> {
+    return Promise.all([this.loadCouponListData(), this.reloadCurrentSubmitPrice()]).then(() => undefined)
+  }
+
+  async loadCouponListData(): Promise<void> {
+    try {
+      const list = await this.deps.loadConfimOrderCouponsData(this.userId, this.goods)
+      if (!this.isClosed) this.couponList.value = list
+    } catch (e) {
+      debugLog('membership order coupons failed', e)
+    }
+  }
+
+  async reloadCurrentSubmitPrice(): Promise<void> {
+    this.priceFailed.value = false
+    try {
+      const price = await this.deps.updateCurrentOrderPrice(this.userId, this.goods)
+      if (!this.isClosed) this.orderPrice.value = price
+    } catch (e) {
+      debugLog('membership order price failed', e)
+      if (!this.isClosed) this.priceFailed.value = true
+    }
+  }
+
+  get canPay(): boolean { return this.orderPrice.value !== undefined && !this.paying.value }
+
+  async submitAndriodOrder(): Promise<void> {
+    if (!this.canPay) return
+    this.paying.value = true
+    const wx = this.payType.value === 1
+    const params = new PayOrderRequestParams(this.userId, wx ? 'wxpay' : 'alipay', this.subjectList.map((s) => new GoodsParams(s.subjectId ?? '', KIND)))
+    let outcome: SdkOutcome
+    try {
+      outcome = wx ? await this.wechat.startWechatPay(params) : await this.alipay.startAliPay(params)
+    } catch (e) {
+      debugLog('membership payment request failed', e)
+      outcome = { kind: 'notSent' }
+    } finally {
+      this.paying.value = false
+    }
+    if (this.isClosed) return
+    if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
+    else if (outcome.kind === 'notSent') this.deps.toast('下单失败，请稍后重试')
+  }
+
+  private onVerdict(v: PayVerdict): void {
+    if (this.isClosed) return
+    // The chapter list asks the server again when it is back on top.
+    if (v.kind === 'paid') this.deps.popUntil(CHAPTER_LIST_ROUTE)
+    else if (v.kind === 'say') this.deps.toast(v.text)
+  }
+}

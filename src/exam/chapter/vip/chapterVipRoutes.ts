@@ -1,0 +1,25 @@
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { GetRoute } from '@/core/route/GetRoute'
+
+export interface ChapterVipSubjectSelectArgs { parentSubjectName: string; subjectId: string }
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/chapter_vip_subject_select_page': { args: ChapterVipSubjectSelectArgs; result: unknown }
+    '/chapter_vip_subject_confirm_order_page': { args: CourserCategoryBean[]; result: unknown }
+  }
+}
+
+/** The question-bank membership's subjects of a course category; returns when the screen is gone. */
+export const ChapterVIPSubjectSelectPage = {
+  to(parentSubjectName: string, subjectId: string): Promise<unknown> {
+    return GetRoute.to('/chapter_vip_subject_select_page', { parentSubjectName, subjectId })
+  },
+}
+
+/** The order of the picked subjects; returns when the screen is gone. */
+export const ChapterVIPOrderConfirmPage = {
+  to(subjects: CourserCategoryBean[]): Promise<unknown> {
+    return GetRoute.to('/chapter_vip_subject_confirm_order_page', subjects)
+  },
+}
