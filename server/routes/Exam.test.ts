@@ -135,7 +135,11 @@ describe('statistics, rules and membership', () => {
     expect(price.data).toMatchObject({ presentPrice: 0.3 })
     const order = await api('front/edu-orders/login-past/appPay', {}, '10001', { userId: '10001', type: 'alipay', couponId: '', eduTrxorderDetail: goods })
     expect(order.status).toBe(200)
-    expect((await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '8601' }, '10001')).data).toBe(true)
+    const member = async () => (await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '8601' }, '10001')).data
+    expect(await member()).toBe(false)
+    const orderNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(String(order.data))![1]
+    expect((await api('demo/pay/notify', {}, 'nobody', { orderNo })).status).toBe(200)
+    expect(await member()).toBe(true)
   })
 
   it('a level is not sold as a membership', async () => {
