@@ -1,6 +1,7 @@
 import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
-import { ok, type Json } from '../core/types.ts'
+import { html, ok, type Json } from '../core/types.ts'
+import { escape, page } from './WebPages.ts'
 
 // The home tab's banners and news articles, and each user's messages with their read marks.
 
@@ -21,6 +22,14 @@ export const HomeRoutes: RouteModule = {
       const size = Number(ctx.query.size ?? 20)
       const records = ctx.fixtures.get<HomeFixture>('home').articles.slice(0, size).map((a) => ({ ...a, subjectId }))
       return ok({ records, total: records.length })
+    })
+
+    // The site's article page that the app's article screen shows.
+    r.raw('GET', '/web/newsDetails', (ctx) => {
+      const a = ctx.fixtures.get<HomeFixture>('home').articles.find((x) => x.articleId === ctx.query.id)
+      if (!a) return html(page('页面不存在', '<h1>页面不存在</h1>'), 404)
+      const title = String(a.title)
+      return html(page(title, `<h1>${escape(title)}</h1><p>${escape(String(a.publishTime))}</p><p>${escape(String(a.body ?? ''))}</p>`))
     })
 
     r.api('front/edu-msg-receive/login-past/getEduMsgReceiveList', (ctx) =>

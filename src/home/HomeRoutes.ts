@@ -1,8 +1,10 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { registry } from '@/core/state/Registry'
+import { MainController } from '@/shell/main/MainController'
 
 /** The arguments of "/notice_detail_page": one article of the school's site. */
 export interface NoticeDetailArgs {
-  articleId: string
+  newsId: string
   subjectId: string
   title: string
 }
@@ -13,12 +15,25 @@ declare module '@/core/route/RouteTypes' {
   }
 }
 
+/** The site's page of an article; the values are encoded, so none can change the address. */
+export function articleUrl(siteHost: string, newsId: string, subjectId: string): string {
+  return `${siteHost}newsDetails?id=${encodeURIComponent(newsId)}&subjectId=${encodeURIComponent(subjectId)}&source=1`
+}
+
 export const NewsListPage = {
   to(): Promise<unknown> { return GetRoute.to('/news_list_page') },
 }
 
 export const NoticeDetailPage = {
-  to(articleId: string, subjectId: string, title: string): Promise<unknown> {
-    return GetRoute.to('/notice_detail_page', { articleId, subjectId, title })
+  to(newsId: string, subjectId: string, title: string): Promise<unknown> {
+    return GetRoute.to('/notice_detail_page', { newsId, subjectId, title })
+  },
+}
+
+/** The message list; the unread dot is asked for again once it closes. */
+export const NoticePage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/notice')
+    await registry().tryFind(MainController)?.loadUnreadNotice()
   },
 }

@@ -1,5 +1,5 @@
 import { ref, watch } from 'vue'
-import { HomeTabJumpEvent, LoginEvent } from '@/core/event/AppEvents'
+import { HomeTabJumpEvent, LoginEvent, NoticeEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { useEvent } from '@/core/event/EventMixins'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -42,6 +42,7 @@ export class MainController extends BaseController {
     this.listenLogin((e) => this.onLoginListen(e))
     useEvent(LoginEvent, (e) => void this.onExpiry(e))
     useEvent(HomeTabJumpEvent, (e) => this.showTab(e.index))
+    useEvent(NoticeEvent, () => void this.loadUnreadNotice())
     // Every change of the shown tab is announced; showing the shown tab again is no change.
     watch(this.currentIndex, (i) => EventBusUtils.fireHomeTabChangeEvent(i), { flush: 'sync' })
   }

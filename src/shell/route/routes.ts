@@ -50,7 +50,7 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   },
   '/login_page': bindOne(() => import('@/account/login/LoginController'), (m) => m.LoginController),
   '/register_page': bindOne(() => import('@/account/register/RegisterController'), (m) => m.RegisterController),
-  '/search': undefined, // HomeSearchController
+  '/search': bindOne(() => import('@/home/search/HomeSearchController'), (m) => m.HomeSearchController),
   '/user_exam_favorite_page': undefined, // ExamFavoriteController
   '/exam_report_answer_card_page': undefined, // ReportAnswerCardController
   '/exam_result_report_page': undefined, // ExamResultReportController
@@ -112,9 +112,9 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/live_playback_landscape_page', () => import('@/live/landscape/LivePlaybackLandscapePage.vue'), { binding: bindings['/live_playback_landscape_page'] }),
     Page('/user_live_page', () => import('@/live/user/UserLivePage.vue')),
     // Home, search and news
-    GetPage('/search', placeholder, { binding: bindings['/search'] }),
-    Page('/notice', placeholder),
-    GetPage('/notice_detail_page', placeholder),
+    GetPage('/search', () => import('@/home/search/HomeSearchPage.vue'), { binding: bindings['/search'] }),
+    Page('/notice', () => import('@/home/notice/NoticePage.vue')),
+    GetPage('/notice_detail_page', () => import('@/home/notice/NoticeDetailPage.vue')),
     GetPage('/news_list_page', placeholder),
     GetPage('/news_menu_setting_page', placeholder),
     // Commerce
