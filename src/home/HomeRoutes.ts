@@ -1,6 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
 import { registry } from '@/core/state/Registry'
-import { MainController } from '@/shell/main/MainController'
 
 /** The arguments of "/notice_detail_page": one article of the school's site. */
 export interface NoticeDetailArgs {
@@ -34,6 +33,8 @@ export const NoticeDetailPage = {
 export const NoticePage = {
   async to(): Promise<void> {
     await GetRoute.to('/notice')
+    // The main page's code is loaded by now; named here only when it is needed.
+    const { MainController } = await import('@/shell/main/MainController')
     await registry().tryFind(MainController)?.loadUnreadNotice()
   },
 }
