@@ -11,6 +11,8 @@ export interface NoticeDetailArgs {
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
     '/notice_detail_page': { args: NoticeDetailArgs; result: unknown }
+    /** The position of the column tile that closed the settings; none for the close button. */
+    '/news_menu_setting_page': { args?: undefined; result: number | undefined }
   }
 }
 
@@ -21,6 +23,10 @@ export function articleUrl(siteHost: string, newsId: string, subjectId: string):
 
 export const NewsListPage = {
   to(): Promise<unknown> { return GetRoute.to('/news_list_page') },
+}
+
+export const MenuSetPage = {
+  to(): Promise<number | undefined> { return GetRoute.to('/news_menu_setting_page') },
 }
 
 export const NoticeDetailPage = {

@@ -115,8 +115,8 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/search', () => import('@/home/search/HomeSearchPage.vue'), { binding: bindings['/search'] }),
     Page('/notice', () => import('@/home/notice/NoticePage.vue')),
     GetPage('/notice_detail_page', () => import('@/home/notice/NoticeDetailPage.vue')),
-    GetPage('/news_list_page', placeholder),
-    GetPage('/news_menu_setting_page', placeholder),
+    GetPage('/news_list_page', () => import('@/home/news/NewsListPage.vue')),
+    GetPage('/news_menu_setting_page', () => import('@/home/news/MenuSetPage.vue')),
     // Commerce
     Page('/user_account_page', placeholder),
     Page('/user_account_recharge_page', placeholder),
