@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
 import { grantCourse } from '../server/routes/Course.ts'
-import { test, expect, visible } from './fixtures.ts'
+import { test, expect, visible, openAsReturningUser } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
@@ -19,17 +19,7 @@ const RESUME_ICON = /M10%207\.8v8\.4l6\.5-4\.2z'%20fill='%232B7DF5'/
 /** A returning, signed-in learner who bought the course, on the main page. */
 async function start(page: Page, demo: { server: DemoServer }) {
   grantCourse(demo.server.state, demo.server.fixtures, USER, '101')
-  const session = demo.server.state.signIn(USER)
-  const prefs = {
-    first_launch_key: false, course_key: JSON.stringify(category), is_login: true,
-    user_info: JSON.stringify({ eduUser: demo.server.state.users.get(USER), token: session.token }),
-  }
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
-  }, prefs)
-  await page.goto('/')
+  await openAsReturningUser(page, demo, category, USER)
 }
 
 async function openDownloadPage(page: Page) {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
-import { test, expect, visible } from './fixtures.ts'
+import { test, expect, visible, openAsReturningUser } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(fileURLToPath(new URL('../server/fixtures/subjects.json', import.meta.url)), 'utf8')) as Node[]
@@ -11,18 +11,7 @@ const fireCategory = tree.flatMap((t) => t.sysSubjects ?? []).find((c) => c.subj
 
 /** A returning phone with the fire-safety category chosen and, when given, a signed-in user. */
 async function open(page: Page, demo: { server: DemoServer }, userId?: string) {
-  const prefs: Record<string, unknown> = { first_launch_key: false, course_key: JSON.stringify({ ...fireCategory, parentId: '1' }) }
-  if (userId) {
-    const session = demo.server.state.signIn(userId)
-    prefs.is_login = true
-    prefs.user_info = JSON.stringify({ eduUser: demo.server.state.users.get(userId), token: session.token })
-  }
-  await page.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(p)) localStorage.setItem(`cy_sp.${k}`, JSON.stringify(v))
-  }, prefs)
-  await page.goto('/')
+  await openAsReturningUser(page, demo, { ...fireCategory, parentId: '1' }, userId)
   await page.getByRole('tab', { name: '试题' }).click()
 }
 
