@@ -63,7 +63,11 @@ test('a password room asks for the password, refuses a wrong one and opens with 
   await page.getByRole('button', { name: '确定' }).click()
   await expect(visible(page, '密码错误，请重新输入')).toBeVisible()
   await expect(bottom(page).getByRole('button', { name: '输入密码' })).toBeVisible()
-  await bottom(page).getByRole('button', { name: '输入密码' }).click()
+  // The bar drops taps for half a second after one; a fast hand tries again until the dialog opens.
+  await expect(async () => {
+    await bottom(page).getByRole('button', { name: '输入密码' }).click()
+    await expect(page.getByLabel('直播间密码')).toBeVisible({ timeout: 1000 })
+  }).toPass()
   await page.getByLabel('直播间密码').fill('8888')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(bottom(page).getByRole('button', { name: '立即预约' })).toBeVisible()
