@@ -33,6 +33,17 @@ describe('the upload bridge in the browser', () => {
     expect(await (await fetch(signed)).text()).toBe('bytes of blob:local/1')
   })
 
+  it('keeps one browser uploader for calls made while its code loads', async () => {
+    const c = await credentials()
+    // Not awaited in turn: each call reaches the plugin before its code has loaded.
+    const [, , signed] = await Promise.all([
+      aliossNative.init({ endpoint: `${url}/oss/`, bucket: 'qvwebimg' }),
+      aliossNative.refreshToken(c),
+      aliossNative.signUrl({ path: 'faceDetect/10001.jpg' }),
+    ])
+    expect(signed.value).toContain('/oss/qvwebimg/faceDetect/10001.jpg?Expires=')
+  })
+
   it('answers none for an upload with empty credentials', async () => {
     const bridge = await AliossPlugin.init(new AliossWeb(), `${url}/oss/`, 'qvwebimg')
     expect(await bridge.uploadFile('', '', '', 'faceDetect/1.jpg', 'blob:local/1')).toBeNull()

@@ -12,8 +12,10 @@ export interface AliossNative {
   signUrl(args: { path: string }): Promise<{ value: string }>
 }
 
+// The browser side holds the endpoint and credentials, so calls made while it loads must share one instance.
+let web: Promise<AliossNative> | null = null
 export const aliossNative = registerPlugin<AliossNative>('alioss_plugin', {
-  web: () => import('./AliossWeb').then((m) => new m.AliossWeb()),
+  web: () => (web ??= import('./AliossWeb').then((m) => new m.AliossWeb())),
 })
 
 /** The app's bridge to the object-storage uploader; it keeps no state of its own. */
