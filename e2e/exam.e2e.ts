@@ -193,6 +193,11 @@ test.describe('chapter practice', () => {
     await expect(order.getByText('消防安全-消防设施操作员-消防设施操作员（初级）')).toHaveCount(2)
     await expect(order.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true')
     await page.screenshot({ path: '/tmp/shop2-vip-order.png' })
+    // The coupon row only shows the sample coupons; the order is unchanged on return.
+    await order.getByRole('button', { name: /有1张可用/ }).click()
+    await expect(top(page, '/shop_Coupon_page_info').locator('.shop-coupon__card')).toHaveCount(4)
+    await top(page, '/shop_Coupon_page_info').getByRole('button', { name: '返回' }).click()
+    await expect(order.getByTestId('vip-order-total')).toHaveText('0.3')
     await order.getByRole('button', { name: '确认支付' }).dblclick()
     const list = top(page, '/exam_chapter_list_page')
     await expect(list).toBeVisible()

@@ -1,4 +1,15 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import type { UserAccountRechargeBean } from './bean/UserAccountRechargeBean'
+
+export interface RechargeListArgs { list: UserAccountRechargeBean[] }
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/shop_Coupon_page_info': { args: readonly unknown[]; result: void }
+    '/user_account_page': { args?: undefined; result: void }
+    '/user_account_recharge_page': { args: RechargeListArgs; result: void }
+  }
+}
 
 /** One product handed to the buy-now checkout. */
 export interface GoodsMap {
@@ -23,5 +34,26 @@ export const ShopGoodsBuyPage = {
 export const ShopListPage = {
   toPage({ removeRoutePath }: { removeRoutePath?: string } = {}): Promise<unknown> {
     return GetRoute.to('/shop_list_page', { removeRoutePath: removeRoutePath ?? null })
+  },
+}
+
+/** The checkout's coupons, handed the checkout's goods entries; completes when it closes, with nothing. */
+export const ShopCouponListPage = {
+  async to(goods: readonly unknown[]): Promise<void> {
+    await GetRoute.to('/shop_Coupon_page_info', goods)
+  },
+}
+
+/** "我的钱包". */
+export const WalletPage = {
+  async toPage(): Promise<void> {
+    await GetRoute.to('/user_account_page')
+  },
+}
+
+/** "充值记录" of the given balance records. */
+export const RechargeListPage = {
+  async toPage(list: UserAccountRechargeBean[]): Promise<void> {
+    await GetRoute.to('/user_account_recharge_page', { list })
   },
 }
