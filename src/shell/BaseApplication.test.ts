@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { ossBridge, setOssBridge } from '@/core/sts/OssBridge'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { StsBean } from '@/core/sts/StsBean'
+import { StsCache } from '@/core/sts/StsCache'
 import { FakeAlioss } from '@/platform/alioss/FakeAlioss'
 import { BaseApplication } from './BaseApplication'
 
@@ -23,5 +25,13 @@ describe('BaseApplication.initAliOSS', () => {
     await app.initAliOSS(native)
     expect(native.callsOf('init')).toEqual([{ endpoint: 'https://oss.example', bucket: 'qvwebimg' }])
     expect(ossBridge()).not.toBeNull()
+  })
+
+  it('hands the bridge the credentials fetched before it started, so it can sign at once', async () => {
+    await SPUtil.setFirstLaunchAppState()
+    StsCache.instance.credentials = StsBean.fromJson({ accessKeyId: 'STS.a', accessKeySecret: 's', securityToken: 't' })
+    const native = new FakeAlioss()
+    await new BaseApplication().initAliOSS(native)
+    expect(native.callsOf('refreshToken')).toEqual([{ accessKeyId: 'STS.a', accessKeySecret: 's', securityToken: 't' }])
   })
 })

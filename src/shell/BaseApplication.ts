@@ -1,6 +1,8 @@
 import { AppSettings } from '@/core/config/AppSettings'
 import { setOssBridge } from '@/core/sts/OssBridge'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { StsCache } from '@/core/sts/StsCache'
+import { traced } from '@/core/utils/debugLog'
 import type { AliossNative } from '@/platform/alioss/AliossPlugin'
 
 /** The app's global settings and the start of its upload bridge. */
@@ -16,7 +18,14 @@ export class BaseApplication {
     if (SPUtil.firstLaunchApp()) return
     // The bridge's code loads with the first initialisation, not with the first screen.
     const { AliossPlugin, aliossNative } = await import('@/platform/alioss/AliossPlugin')
-    setOssBridge(await AliossPlugin.init(native ?? aliossNative, this.endpoint, this.bucket))
+    const bridge = await AliossPlugin.init(native ?? aliossNative, this.endpoint, this.bucket)
+    setOssBridge(bridge)
+    // Credentials fetched before the bridge started would reach it only at the next refresh, and
+    // until then it could sign no address.
+    const c = StsCache.instance.credentials
+    if (c?.accessKeyId && c.accessKeySecret && c.securityToken) {
+      await bridge.refreshToken(c.accessKeyId, c.accessKeySecret, c.securityToken).catch(traced('the bridge refused the cached credentials', false))
+    }
   }
 }
 

@@ -27,6 +27,10 @@ export interface AppSettingsShape {
   wechatApiHost: string
   qqAppId: string
   universalLink: string
+  /** The customer centre's hotline, shown and dialled until the site profile gives one. */
+  customerHotline: string
+  /** The QQ number of the customer centre's online-service chat. */
+  customerServiceQq: string
   aboutIntro: string
   aboutCopyright: string
   aboutFiling: string
@@ -62,6 +66,8 @@ export function buildSettings(env: Env): AppSettingsShape {
     wechatApiHost: read(env, 'VITE_WECHAT_API_HOST', '/wx/'),
     qqAppId,
     universalLink: read(env, 'VITE_UNIVERSAL_LINK', `${siteHost}qq_conn/${qqAppId}/`),
+    customerHotline: read(env, 'VITE_CUSTOMER_HOTLINE', '400-810-6699'),
+    customerServiceQq: read(env, 'VITE_CUSTOMER_SERVICE_QQ', '800810669'),
     aboutIntro: read(env, 'VITE_ABOUT_INTRO', '澄岳网校是一家从事职业资格认证及教育咨询业务的在线职业培训学校。'),
     aboutCopyright: read(env, 'VITE_ABOUT_COPYRIGHT', 'Copyright © 澄岳教育科技有限公司'),
     aboutFiling: read(env, 'VITE_ABOUT_FILING', '京ICP备00000000号'),

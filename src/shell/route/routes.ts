@@ -137,13 +137,13 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_collected_info_page', () => import('@/user/collected/UserCollectedPage.vue')),
     Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
     Page('/user_error_back_page', placeholder),
-    GetPage('/user_customer_page', placeholder),
+    GetPage('/user_customer_page', () => import('@/user/support/UserCustomerCenterPage.vue')),
     Page('/user_feedback_page', placeholder),
     Page('/user_scan_page_info', placeholder),
     Page('/user_auth_image_page_info', placeholder),
     Page('/user_nickname_page_info', placeholder),
     Page('/user_avatar_page_info', placeholder),
     Page('/user_mail_page_info', placeholder),
-    GetPage('/refund_rule_page', placeholder),
+    GetPage('/refund_rule_page', () => import('@/user/support/RefundRulePage.vue')),
   ]
 }

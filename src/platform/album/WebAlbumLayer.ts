@@ -1,0 +1,30 @@
+import type { AlbumLayer, SaveImageOptions, SaveImageResult } from './AlbumLayer'
+import { AlbumSaveError, failedSave } from './AlbumSaveError'
+
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' }
+
+/** A browser has no photo album: the picture is offered as a file download under its name. */
+export class WebAlbumLayer implements AlbumLayer {
+  constructor(private readonly doc: Document = document) {}
+
+  async saveImageToAblum(image: Blob, options: SaveImageOptions): Promise<SaveImageResult> {
+    try {
+      const ext = EXTENSIONS[image.type]
+      if (!ext || image.size === 0) throw new AlbumSaveError('不是图片文件')
+      const address = URL.createObjectURL(image)
+      const a = this.doc.createElement('a')
+      a.href = address
+      a.download = `${options.name}.${ext}`
+      a.rel = 'noopener'
+      a.style.display = 'none'
+      this.doc.body.appendChild(a)
+      a.click()
+      a.remove()
+      // The download has taken the address by the next task.
+      setTimeout(() => URL.revokeObjectURL(address), 0)
+      return { isSuccess: true }
+    } catch (e) {
+      return failedSave(e)
+    }
+  }
+}
