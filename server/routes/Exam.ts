@@ -171,6 +171,7 @@ export const ExamRoutes: RouteModule = {
       const row = Object.values(fixture(f).chapters).map((nodes) => findChapterPaper(nodes, id)).find((n) => n !== null)
       return row ? { paperName: String(row.examPaperChapterName ?? ''), replyTime: 0, ruleId: CHAPTER_RULE_ID } : null
     }
+    practicePaperHooks.subjectOf = (f, id) => findPaper(f, id)?.subjectId ?? null
     favoriteRows[FAVORITE_EXAM] = (f, id) => {
       const p = findPaper(f, id)
       return p ? { paper_name: p.paperName, exam_exam_paper_id: p.id, qstCount: p.qstCount, replyTime: p.replyTime, subjectIds: [p.subjectId, findSubject(f, p.subjectId)?.parentId ?? ''] } : null

@@ -39,7 +39,8 @@ function answerBody(paper: Paper, who: Session, userAnswer: string, status: numb
 
 describe('practising a paper', () => {
   it('gives every type, keeps the answers of the attempt and feeds the wrong-question book', async () => {
-    const a = signIn('10001')
+    // A learner whose book starts empty.
+    const a = signIn('10002')
     const paper = (await post('doExercisePromptly', a, { query: 'papperId=9001&ruleId=1' })).data as Paper
     expect(paper.examPaperMiddles.map((s) => s.type)).toEqual([1, 2, 3, 4, 5, 6, 7])
     const recordId = paper.examExampaperRecord.examExampaperRecordId
@@ -82,5 +83,42 @@ describe('the result report', () => {
     expect(report.examExampaperRecord).toMatchObject({ userScore: '2', testTime: 0 })
     expect((report.paperResultQestionList as Json[])[0]).toMatchObject({ correctCount: 1, score: 2 })
     expect(report.chartList).toEqual([expect.objectContaining({ score: 2 })])
+  })
+})
+
+describe('the wrong-question book', () => {
+  type Stats = { mistakePercent: number; TotalMistakeCount: number; historyMadeCount: number; qstType: string; groupings: Array<{ qstType: number; QstCount: number }> }
+  const stats = async (who: Session, query: string) => (await post('getMistakeExamCountGroupByQstType', who, { query })).data as Stats
+
+  it.each([
+    ['the category', 'subjectSecondId=11', 35, 7, '1,2,3,5,7'],
+    ['a picked subject', 'subjectSecondId=&subjectId=1112', 33, 2, '1,5'],
+  ])('counts the demo learner\'s book for %s', async (_t, query, rate, total, types) => {
+    const s = await stats(signIn('10001'), query)
+    expect([s.mistakePercent, s.TotalMistakeCount, s.qstType]).toEqual([rate, total, types])
+  })
+
+  it('hands out the questions of the types the statistics name, in the book\'s order', async () => {
+    const a = signIn('10001')
+    const s = await stats(a, 'subjectSecondId=11')
+    expect(s.groupings).toEqual([{ qstType: 1, QstCount: 3 }, { qstType: 2, QstCount: 1 }, { qstType: 3, QstCount: 1 }, { qstType: 5, QstCount: 1 }, { qstType: 7, QstCount: 1 }])
+    const rows = (await post('getMistakeExamQstMap', a, { query: `qstType=${encodeURIComponent(s.qstType)}&subjectSecondId=11` })).data as Array<{ qstType: number }>
+    expect(rows.map((r) => r.qstType)).toEqual([1, 1, 1, 2, 3, 5, 7])
+  })
+
+  it('a right answer takes a record out, a wrong one after it puts it back; another user may change neither', async () => {
+    const a = signIn('10001')
+    const [first] = (await post('getMistakeExamQstMap', a, { query: 'qstType=1&subjectSecondId=11' })).data as Array<{ examQuestionRecordId: string }>
+    const id = `examQuestionRecordIds=${first.examQuestionRecordId}`
+    const b = signIn('10002')
+    expect((await post('userDelteMistakeQst', b, { query: id })).status).toBe(403)
+    expect((await post('userDelteMistakeQstSendBack', b, { query: id })).status).toBe(403)
+    expect((await stats(a, 'subjectSecondId=11')).TotalMistakeCount).toBe(7)
+
+    expect((await post('userDelteMistakeQst', a, { query: id })).status).toBe(200)
+    expect((await stats(a, 'subjectSecondId=11')).TotalMistakeCount).toBe(6)
+    expect((await post('userDelteMistakeQst', b, { query: id })).status).toBe(403)
+    expect((await post('userDelteMistakeQstSendBack', a, { query: id })).status).toBe(200)
+    expect((await stats(a, 'subjectSecondId=11')).TotalMistakeCount).toBe(7)
   })
 })

@@ -2,11 +2,13 @@ import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
+import { findSubject, subtreeIds } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
 
 // Practising papers: a fresh attempt per start, answers kept per attempt as they are posted,
 // leaving for later and handing in, the answer sheet and the redo, the wrong-question book fed
-// by wrong answers, single questions, and error reports. Every attempt belongs to one user.
+// by wrong answers with its statistics, single questions, and error reports. Every attempt and
+// every wrong-question record belongs to one user.
 
 type Obj = Record<string, Json>
 
@@ -36,7 +38,16 @@ export interface PaperDef {
   sections: SectionDef[]
 }
 
-interface PracticeFixture { rules: Obj[]; papers: PaperDef[] }
+/** A seeded wrong question: a question of a demo paper by its section and place. */
+interface WrongSeed { paperId: string; section: number; index: number; subjectId: string; wrongTimes: number; today?: boolean }
+
+interface WrongBookFixture {
+  /** Questions answered so far per subject, before anything the demo adds. */
+  history: Record<string, number>
+  entries: WrongSeed[]
+}
+
+interface PracticeFixture { rules: Obj[]; papers: PaperDef[]; wrongBook?: Record<string, WrongBookFixture> }
 
 interface Answer { userAnswer: string; status: number; score: number; qstType: number | null }
 
@@ -54,12 +65,26 @@ export interface Attempt {
   createTime: string
 }
 
-interface WrongEntry { recordId: string; userId: string; paperId: string; qstId: string; qstType: number; subjectSecondId: string }
+interface WrongEntry {
+  recordId: string
+  userId: string
+  paperId: string
+  qstId: string
+  qstType: number
+  subjectSecondId: string
+  /** The subject of the category tree the question counts under. */
+  subjectId: string
+  wrongTimes: number
+  /** The local day ("YYYY-MM-DD") of the last wrong answer. */
+  lastWrong: string
+}
 
 interface PracticeTables {
   attempts: Map<string, Attempt>
   nextAttempt: number
   wrongBook: Map<string, WrongEntry>
+  /** Records answered right in the wrong-question practice, kept so a later wrong answer sends them back. */
+  removedWrong: Map<string, WrongEntry>
   nextWrong: number
   errorReports: Obj[]
 }
@@ -68,7 +93,7 @@ interface PracticeTables {
 export const LONG_PAPER_ID = '9500'
 
 export function practiceTables(state: DemoState): PracticeTables {
-  return state.table<PracticeTables>('practice', () => ({ attempts: new Map(), nextAttempt: 1, wrongBook: new Map(), nextWrong: 1, errorReports: [] }))
+  return state.table<PracticeTables>('practice', () => ({ attempts: new Map(), nextAttempt: 1, wrongBook: new Map(), removedWrong: new Map(), nextWrong: 1, errorReports: [] }))
 }
 
 function fixture(fixtures: Fixtures): PracticeFixture {
@@ -97,6 +122,8 @@ function longPaper(): PaperDef {
  */
 export const practicePaperHooks = {
   meta: (_fixtures: Fixtures, _paperId: string): Pick<PaperDef, 'paperName' | 'replyTime' | 'ruleId' | 'examEndTime'> | null => null,
+  /** The subject of the category tree a catalogue paper belongs to. */
+  subjectOf: (_fixtures: Fixtures, _paperId: string): string | null => null,
 }
 
 export function findPaper(fixtures: Fixtures, paperId: string): PaperDef | undefined {
@@ -118,6 +145,8 @@ function nowText(): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+
+const today = (): string => nowText().slice(0, 10)
 
 /** The ids of question k of section s: stable per paper. */
 function ids(paper: PaperDef, s: number, k: number) {
@@ -293,6 +322,58 @@ function reportJson(ctx: RequestContext, paper: PaperDef, attempt: Attempt): Obj
   return { ...json, paperResultQestionList: results, chartList: history }
 }
 
+/** The subject a paper's wrong questions count under: its catalogue subject, else its own. */
+function bookSubject(fixtures: Fixtures, paper: PaperDef): string {
+  return practicePaperHooks.subjectOf(fixtures, paper.examExamPaperId) ?? paper.subjectId
+}
+
+/**
+ * Which subjects a wrong-question request covers: "subjectId" (a picked subject) narrows to its
+ * subtree, else "subjectSecondId" (a category) to its subtree or the papers' own id; neither: all.
+ */
+function scopeOf(ctx: RequestContext): (e: { subjectId: string; subjectSecondId?: string }) => boolean {
+  const picked = ctx.query.subjectId ?? ''
+  const category = ctx.query.subjectSecondId ?? ''
+  const id = picked !== '' ? picked : category
+  if (id === '') return () => true
+  const node = findSubject(ctx.fixtures, id)
+  const ids = node ? subtreeIds(node) : new Set([id])
+  return (e) => ids.has(e.subjectId) || (picked === '' && e.subjectSecondId === category)
+}
+
+function wrongFixture(fixtures: Fixtures, userId: string): WrongBookFixture | undefined {
+  return fixture(fixtures).wrongBook?.[userId]
+}
+
+/** The book's figures for the user in the request's scope, with the counts per question type. */
+function wrongStatistics(ctx: RequestContext): Obj {
+  const userId = ctx.user!.userId
+  const inScope = scopeOf(ctx)
+  const entries = [...practiceTables(ctx.state).wrongBook.values()].filter((w) => w.userId === userId && inScope(w))
+  const counts = new Map<number, number>()
+  for (const w of entries) counts.set(w.qstType, (counts.get(w.qstType) ?? 0) + 1)
+  const types = [...counts.keys()].sort((a, b) => a - b)
+  let made = 0
+  for (const [subjectId, n] of Object.entries(wrongFixture(ctx.fixtures, userId)?.history ?? {})) if (inScope({ subjectId })) made += n
+  for (const a of practiceTables(ctx.state).attempts.values()) {
+    if (a.userId !== userId) continue
+    const paper = findPaper(ctx.fixtures, a.paperId)
+    if (paper && inScope({ subjectId: bookSubject(ctx.fixtures, paper), subjectSecondId: paper.subjectSecondId })) made += a.answers.size
+  }
+  made = Math.max(made, entries.length)
+  return {
+    groupings: types.map((t) => ({ qstType: t, QstCount: counts.get(t)! })),
+    totalCount: entries.length,
+    tempTotalCount: entries.length,
+    TotalMistakeCount: entries.length,
+    mistakePercent: made === 0 ? 0 : Math.round((entries.length * 100) / made),
+    todayMistakeCount: entries.filter((w) => w.lastWrong === today()).length,
+    doubleMistakeCount: entries.filter((w) => w.wrongTimes > 1).length,
+    historyMadeCount: made,
+    qstType: types.join(','),
+  }
+}
+
 export const PracticeRoutes: RouteModule = {
   register(r) {
     favoriteRows[3] = (fixtures, typeId) => {
@@ -353,10 +434,16 @@ export const PracticeRoutes: RouteModule = {
       if (status === 1 && qstType !== null && qstType !== 6 && text(b.userAnswer) !== '') {
         const t = practiceTables(ctx.state)
         const qstId = ids(paper, place.s, place.k).qstId
-        const known = [...t.wrongBook.values()].some((w) => w.userId === attempt.userId && w.qstId === qstId)
-        if (!known) {
+        const known = [...t.wrongBook.values()].find((w) => w.userId === attempt.userId && w.qstId === qstId)
+        if (known) {
+          known.wrongTimes++
+          known.lastWrong = today()
+        } else {
           const recordId = `w${t.nextWrong++}`
-          t.wrongBook.set(recordId, { recordId, userId: attempt.userId, paperId: paper.examExamPaperId, qstId, qstType, subjectSecondId: paper.subjectSecondId })
+          t.wrongBook.set(recordId, {
+            recordId, userId: attempt.userId, paperId: paper.examExamPaperId, qstId, qstType, subjectSecondId: paper.subjectSecondId,
+            subjectId: bookSubject(ctx.fixtures, paper), wrongTimes: 1, lastWrong: today(),
+          })
         }
       }
       return ok(null)
@@ -388,12 +475,13 @@ export const PracticeRoutes: RouteModule = {
       return ok(null)
     }, { loginPast: true })
 
+    // "qstType" names one type or several, joined by commas, as the statistics hand them out.
     r.api(`${PAST}getMistakeExamQstMap`, (ctx) => {
-      const qstType = Number(ctx.query.qstType)
-      const subject = ctx.query.subjectSecondId ?? ''
+      const types = new Set((ctx.query.qstType ?? '').split(',').map(Number))
+      const inScope = scopeOf(ctx)
       const rows: Json[] = []
       for (const w of practiceTables(ctx.state).wrongBook.values()) {
-        if (w.userId !== ctx.user!.userId || w.qstType !== qstType || (subject !== '' && w.subjectSecondId !== subject)) continue
+        if (w.userId !== ctx.user!.userId || !types.has(w.qstType) || !inScope(w)) continue
         const found = findQuestion(ctx.fixtures, w.qstId)
         if (!found) continue
         rows.push({ ...questionJson(ctx, found.paper, found.s, found.k, undefined), examQuestionRecordId: w.recordId })
@@ -401,18 +489,34 @@ export const PracticeRoutes: RouteModule = {
       return ok(rows)
     }, { loginPast: true })
 
+    // Right: the record leaves the book. Wrong: it stays (or comes back) as answered wrongly once more.
+    // Every record named must be the signed-in user's before any is changed.
     const wrongBookUpdate = (remove: boolean) => (ctx: RequestContext): HandlerResult => {
       const t = practiceTables(ctx.state)
-      for (const id of (ctx.query.examQuestionRecordIds ?? '').split(',').filter(Boolean)) {
-        const w = t.wrongBook.get(id)
+      const named = (ctx.query.examQuestionRecordIds ?? '').split(',').filter(Boolean)
+      const found: WrongEntry[] = []
+      for (const id of named) {
+        const w = t.wrongBook.get(id) ?? t.removedWrong.get(id)
         if (!w) return fail(500, '错题记录不存在')
         if (w.userId !== ctx.user!.userId) return fail(403, '无权操作其他用户的数据')
-        if (remove) t.wrongBook.delete(id)
+        found.push(w)
+      }
+      for (const w of found) {
+        if (remove) {
+          if (t.wrongBook.delete(w.recordId)) t.removedWrong.set(w.recordId, w)
+          continue
+        }
+        t.removedWrong.delete(w.recordId)
+        t.wrongBook.set(w.recordId, w)
+        w.wrongTimes++
+        w.lastWrong = today()
       }
       return ok(null)
     }
     r.api(`${PAST}userDelteMistakeQst`, wrongBookUpdate(true), { loginPast: true })
     r.api(`${PAST}userDelteMistakeQstSendBack`, wrongBookUpdate(false), { loginPast: true })
+
+    r.api(`${PAST}getMistakeExamCountGroupByQstType`, (ctx) => ok(wrongStatistics(ctx)), { loginPast: true })
 
     r.api('front/exam-exam-paper/getQstDetailById', (ctx) => {
       const found = findQuestion(ctx.fixtures, ctx.query.qstId ?? '')
@@ -426,5 +530,22 @@ export const PracticeRoutes: RouteModule = {
       practiceTables(ctx.state).errorReports.push({ ...b, userId: ctx.user!.userId, createTime: nowText() })
       return ok(null, '提交成功')
     }, { loginPast: true })
+  },
+
+  seed(state, fixtures) {
+    const t = practiceTables(state)
+    for (const [userId, book] of Object.entries(fixture(fixtures).wrongBook ?? {})) {
+      for (const e of book.entries) {
+        const paper = findPaper(fixtures, e.paperId)
+        const section = paper?.sections[e.section]
+        const q = section?.questions[e.index]
+        if (!paper || !section || !q) throw new Error(`wrong-book seed ${e.paperId}/${e.section}/${e.index} names no question`)
+        const recordId = `w${t.nextWrong++}`
+        t.wrongBook.set(recordId, {
+          recordId, userId, paperId: paper.examExamPaperId, qstId: ids(paper, e.section, e.index).qstId, qstType: typeOf(section, q) ?? 0,
+          subjectSecondId: paper.subjectSecondId, subjectId: e.subjectId, wrongTimes: e.wrongTimes, lastWrong: e.today ? today() : '2025-12-01',
+        })
+      }
+    }
   },
 }

@@ -13,6 +13,8 @@ export interface ExamPracticePageParams {
   qstId?: string
   /** The question type code of a wrong-question group. */
   qstType?: string
-  /** The subject whose wrong-question book is practised. */
+  /** The category whose wrong-question book is practised. */
   subjectSecondId?: string
+  /** The subject picked on the wrong-question book, narrowing the book to it. */
+  subjectId?: string
 }

@@ -24,12 +24,28 @@ export const SingleQuestionPage = {
   },
 }
 
-/** The questions of one type from the wrong-question book. */
+/** The questions of the given types from the wrong-question book, of the category or of the subject picked. */
 export const WrongPracticePage = {
-  toPage(qstType: string, subjectSecondId: string): Promise<unknown> {
+  toPage(qstType: string, subjectSecondId: string, subjectId?: string): Promise<unknown> {
     const params: ExamPracticePageParams = { type: QuestionApiType.wrong_group_redo, qstType, subjectSecondId }
+    if (subjectId !== undefined && subjectId !== '') params.subjectId = subjectId
     return GetRoute.to('/exam_wrong__practice_page', params)
   },
+}
+
+/** The wrong-question book; resolves when it is closed. */
+export const ExamWrongPage = {
+  toPage(): Promise<unknown> {
+    return GetRoute.to('/exam_wrong_page')
+  },
+}
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/exam_single_question_page': { args: ExamPracticePageParams; result: unknown }
+    '/exam_wrong__practice_page': { args: ExamPracticePageParams; result: unknown }
+    '/exam_wrong_page': { args?: undefined; result: unknown }
+  }
 }
 
 declare module '@/core/route/RouteTypes' {

@@ -47,8 +47,8 @@ export function practiceDeps(): PracticeDeps {
     loadContinueExam: (id) => ExamApi.loadContinueExam(id),
     loadWrongAnalysis: (id) => ExamApi.loadWrongAnalysis(id),
     chapterExercise: (id) => ExamApi.chapterExercise(id),
-    async loadErrorList2(qstType, subjectSecondId) {
-      const res = await ExamApi.loadErrorList2(qstType, subjectSecondId)
+    async loadErrorList2(qstType, subjectSecondId, subjectId) {
+      const res = await ExamApi.loadErrorList2(qstType, subjectSecondId, subjectId)
       if (!res.ok || res.data === null || res.data === undefined) return undefined
       if (!Array.isArray(res.data)) throw new Error('wrong-question group is not a list')
       return res.data.map((q) => ExamQuestions.fromJson(asMap(q, 'question')))

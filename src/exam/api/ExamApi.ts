@@ -136,9 +136,11 @@ export const ExamApi = {
 
   // Wrong-question book, question notes and error reports.
 
-  /** `data` holds the wrong questions of one question type. */
-  loadErrorList2(qstType: number | string, subjectSecondId: string): Promise<HttpResponse> {
-    return query(`${PAST}getMistakeExamQstMap`, { qstType, subjectSecondId })
+  /** `data` holds the wrong questions of the types given; "subjectId" narrows to one subject, sent only when set. */
+  loadErrorList2(qstType: number | string, subjectSecondId: string, subjectId?: string): Promise<HttpResponse> {
+    const q: Record<string, unknown> = { qstType, subjectSecondId }
+    if (subjectId !== undefined && subjectId !== '') q.subjectId = subjectId
+    return query(`${PAST}getMistakeExamQstMap`, q)
   },
 
   /** A question answered right leaves the book; otherwise it is sent back. */

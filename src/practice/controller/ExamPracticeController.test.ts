@@ -82,6 +82,12 @@ describe('loading per mode', () => {
     expect(c.pageSettingInfo.value).toMatchObject({ autoSkip: true, autoShowAnswer: false, showAllAnswer: false })
   })
 
+  it('wrong-group practice of a subject picked on the book narrows the load to that subject', async () => {
+    server.answer(PAST + 'getMistakeExamQstMap', [question('q1', { examQuestionRecordId: 'w1' })])
+    await open({ type: QuestionApiType.wrong_group_redo, qstType: '1,3', subjectSecondId: '', subjectId: '1112' })
+    expect(server.last.rawQuery).toBe('qstType=1%2C3&subjectSecondId=&subjectId=1112')
+  })
+
   it('single question shows its analysis, offers nothing and keeps its options', async () => {
     server.answer('front/exam-exam-paper/getQstDetailById', question('q9', { qstType: 3, isAsr: 'A' }))
     const c = await open({ type: QuestionApiType.single_detail, qstId: 'q9' })

@@ -24,8 +24,8 @@ export interface PracticeDeps {
   loadContinueExam(examExampaperRecordId: string): Promise<ExamQuestionsBeans | undefined>
   loadWrongAnalysis(recordPapperId: string): Promise<ExamQuestionsBeans | undefined>
   chapterExercise(papperId: string): Promise<ExamQuestionsBeans | undefined>
-  /** The questions of one type in the wrong-question book, or none when the reply had no data. */
-  loadErrorList2(qstType: string, subjectSecondId: string): Promise<ExamQuestions[] | undefined>
+  /** The questions of the given types in the wrong-question book, or none when the reply had no data. */
+  loadErrorList2(qstType: string, subjectSecondId: string, subjectId?: string): Promise<ExamQuestions[] | undefined>
   /** One question, or none when the reply had no data. */
   getQuestionDetail(qstId: string): Promise<ExamQuestions | undefined>
   /** Adds (true) or removes a question favourite. */
@@ -197,7 +197,7 @@ export class ExamPracticeController extends PageConfigMixin {
 
   private async loadWrongGroupList(): Promise<void> {
     const p = this.pageParams
-    const list = await this.api.loadErrorList2(p.qstType ?? '', p.subjectSecondId ?? '')
+    const list = await this.api.loadErrorList2(p.qstType ?? '', p.subjectSecondId ?? '', p.subjectId)
     if (this.isClosed) return
     if (!list) { this.viewState.value = ViewState.error; return }
     const pages: PageIndexInfo[] = []

@@ -33,6 +33,15 @@ function bindOne<M, T>(load: () => Promise<M>, type: (module: M) => new () => T)
   }
 }
 
+/** The practice engine over the exam endpoints; it reads its arguments from its route. */
+const practiceBinding: Binding = async () => {
+  const [{ ExamPracticeController }, { practiceDeps }] = await Promise.all([
+    import('@/practice/controller/ExamPracticeController'),
+    import('@/practice/practiceApi'),
+  ])
+  return [bind(ExamPracticeController, () => new ExamPracticeController(undefined, practiceDeps()))]
+}
+
 /**
  * The controllers each route registers (built on first lookup, closed with the route). Each is
  * loaded with its page so its code stays out of the first chunk. `undefined`: the controllers
@@ -54,9 +63,9 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/user_exam_favorite_page': undefined, // ExamFavoriteController
   '/exam_report_answer_card_page': undefined, // ReportAnswerCardController
   '/exam_result_report_page': undefined, // ExamResultReportController
-  '/exam_single_question_page': undefined, // ExamPracticeController
-  '/exam_wrong_page': undefined, // ExamWrongController
-  '/exam_wrong__practice_page': undefined, // ExamPracticeController
+  '/exam_single_question_page': practiceBinding,
+  '/exam_wrong_page': bindOne(() => import('@/practice/wrong/ExamWrongController'), (m) => m.ExamWrongController),
+  '/exam_wrong__practice_page': practiceBinding,
   '/live_detail_page': undefined, // LiveDetailController
   '/live_playback_portrait_page': undefined, // LivePlaybackController
   '/live_playback_landscape_page': undefined, // LivePlaybackController
@@ -99,9 +108,9 @@ export function appRoutes(): RouteEntry[] {
     Page('/exam_practice_card_page', () => import('@/practice/card/AnswerCardPage.vue')),
     Page('/exam_report_answer_card_page', () => import('@/exam/report/ReportAnswerCardPage.vue'), { binding: bindings['/exam_report_answer_card_page'] }),
     Page('/exam_result_report_page', () => import('@/exam/report/ExamResultReportPage.vue'), { binding: bindings['/exam_result_report_page'] }),
-    Page('/exam_single_question_page', placeholder, { binding: bindings['/exam_single_question_page'] }),
-    Page('/exam_wrong_page', placeholder, { binding: bindings['/exam_wrong_page'] }),
-    Page('/exam_wrong__practice_page', placeholder, { binding: bindings['/exam_wrong__practice_page'] }),
+    Page('/exam_single_question_page', () => import('@/practice/page/SingleQuestionPage.vue'), { binding: bindings['/exam_single_question_page'] }),
+    Page('/exam_wrong_page', () => import('@/practice/wrong/ExamWrongPage.vue'), { binding: bindings['/exam_wrong_page'] }),
+    Page('/exam_wrong__practice_page', () => import('@/practice/page/WrongPracticePage.vue'), { binding: bindings['/exam_wrong__practice_page'] }),
     Page('/user_note_page', placeholder),
     Page('/user_note_home_page', placeholder),
     Page('/user_note_video_list_page', placeholder, { binding: bindings['/user_note_video_list_page'] }),

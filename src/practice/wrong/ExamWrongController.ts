@@ -1,0 +1,135 @@
+import { ref, shallowRef } from 'vue'
+import { hideLoading, showLoading, toast } from '@/account/feedback'
+import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { BaseController } from '@/core/state/BaseController'
+import { ViewState } from '@/core/state/ViewState'
+import { SPUtil } from '@/core/storage/SPUtil'
+import { debugLog } from '@/core/utils/debugLog'
+import { UserExamApi } from '@/exam/api/UserExamApi'
+import type { LevelSubjectPair } from '@/exam/filter/showSubjectDialog2'
+import type { UserErrorBean } from '../bean/UserErrorBean'
+import { WRONG_BOOK_ATTEMPT } from '../controller/AnswerPostQueue'
+import { practiceQueue } from '../practiceApi'
+import { WrongPracticePage } from '../PracticeRoutes'
+
+export const NO_WRONG_QUESTIONS = '暂无错题'
+
+/** What the wrong-question book asks of the app; tests give fakes. */
+export interface ExamWrongDeps {
+  loadStatistics(subjectSecondId: string, subjectId?: string): Promise<UserErrorBean>
+  /** Opens the practice; resolves when it is closed. */
+  practise(qstType: string, subjectSecondId: string, subjectId?: string): Promise<unknown>
+  /** Resolves once the practice's reports reached the server, or stopped trying for now. */
+  reportsSettled(): Promise<unknown>
+  showLoading(): void
+  hideLoading(): void
+  toast(text: string): void
+}
+
+const appDeps: ExamWrongDeps = {
+  loadStatistics: (subjectSecondId, subjectId) => UserExamApi.loadUserExamErrorGroupList2(subjectSecondId, subjectId),
+  practise: (qstType, subjectSecondId, subjectId) => WrongPracticePage.toPage(qstType, subjectSecondId, subjectId),
+  reportsSettled: () => practiceQueue().flush(WRONG_BOOK_ATTEMPT),
+  showLoading: () => showLoading(),
+  hideLoading,
+  toast,
+}
+
+/** The wrong-question book: its statistics for the stored category or a picked subject, and its practice. */
+export class ExamWrongController extends BaseController {
+  readonly viewState = ref(ViewState.loading)
+  courseCategory: CourserCategoryBean | undefined
+  /** The stored category's id until a subject is picked. */
+  subjectSecondId: string | undefined
+  /** The subject picked in the filter. */
+  subjectId: string | undefined
+  readonly subjectLabel = ref('')
+  readonly userErrorBean = shallowRef<UserErrorBean | undefined>(undefined)
+  selectedSubject: CourserCategoryBean | undefined
+  /** Only decides whether the statistics reload after the practice; it is sent nowhere. */
+  readonly autoRemove = ref(false)
+
+  private loadSeq = 0
+  private practising = false
+  private initRun: Promise<void> | null = null
+
+  constructor(private readonly deps: ExamWrongDeps = appDeps) {
+    super()
+  }
+
+  protected override onInit(): void {
+    this.initRun = this.initData()
+  }
+
+  /** Resolves when the first load has ended. */
+  loaded(): Promise<void> {
+    return this.initRun ?? Promise.resolve()
+  }
+
+  private async initData(): Promise<void> {
+    try {
+      this.initSubjectData()
+      await this.loadData()
+      if (!this.isClosed) this.viewState.value = ViewState.success
+    } catch (e) {
+      debugLog('wrong-question book could not start', e)
+      this.viewState.value = ViewState.error
+    }
+  }
+
+  private initSubjectData(): void {
+    this.courseCategory = SPUtil.getCourseCategory()
+    this.subjectSecondId = this.courseCategory?.subjectId
+    this.subjectLabel.value = this.courseCategory?.subjectName ?? ''
+  }
+
+  /** Loads the statistics; a failure keeps what is shown and tells nobody, as a blank card says enough. */
+  async loadData({ showDialog = false } = {}): Promise<void> {
+    const seq = ++this.loadSeq
+    if (showDialog) this.deps.showLoading()
+    try {
+      const bean = await this.deps.loadStatistics(this.subjectSecondId ?? '', this.subjectId)
+      // Only the latest load may replace the figures.
+      if (seq === this.loadSeq && !this.isClosed) this.userErrorBean.value = bean
+    } catch (e) {
+      debugLog('wrong-question statistics failed to load', e)
+    } finally {
+      if (showDialog) this.deps.hideLoading()
+    }
+  }
+
+  onSubjectChange([level, subject]: LevelSubjectPair): void {
+    this.selectedSubject = subject
+    this.subjectLabel.value = `${this.courseCategory?.subjectName ?? ''}/${level.subjectName ?? ''}/${subject.subjectName ?? ''}`
+    this.subjectSecondId = undefined
+    this.subjectId = subject.subjectId
+    void this.loadData({ showDialog: true })
+  }
+
+  /** "去练习": the practice of the book as the statistics show it, then the figures again when asked. */
+  async doWrongGroupTest(): Promise<void> {
+    const qstType = this.userErrorBean.value?.qstType
+    if (qstType === undefined || qstType === '') { this.deps.toast(NO_WRONG_QUESTIONS); return }
+    if (this.practising) return
+    this.practising = true
+    try {
+      // The practice asks for the same category or picked subject as the statistics do.
+      await this.deps.practise(qstType, this.subjectSecondId ?? '', this.subjectId)
+      if (!this.autoRemove.value || this.isClosed) return
+      // One overlay while the last reports reach the server and the figures come again.
+      this.deps.showLoading()
+      try {
+        await this.deps.reportsSettled()
+      } catch (e) {
+        debugLog('wrong-question reports did not settle', e)
+      }
+      try {
+        await this.loadData()
+      } finally {
+        this.deps.hideLoading()
+      }
+    } finally {
+      this.practising = false
+    }
+  }
+}
