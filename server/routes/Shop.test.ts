@@ -112,3 +112,56 @@ describe('favourites', () => {
     expect((await post(INSERT_FAV, signIn('10001'), { body })).status).toBe(500)
   })
 })
+
+describe('the wallet', () => {
+  const BALANCE = 'front/edu-user-account/queryBalance'
+  const RECORDS = 'front/edu-user-account/detail'
+  const VERIFY = 'front/edu-user-account/iosPay'
+  const balance = async (who: Session) => ((await post(BALANCE, who, { query: `userId=${who.userId}` })).data as { balance: number }).balance
+  const storeBuys = async (productId: string) => (await post('demo/store/purchase', null, { body: { productId } })).data as { transactionId: string; transactionReceipt: string }
+  const verify = (who: Session, q: Record<string, string>) => post(VERIFY, who, { query: new URLSearchParams({ userId: who.userId, ...q }).toString() })
+
+  it('lists the records newest first, over two months', async () => {
+    const a = signIn('10001')
+    expect(await balance(a)).toBe(18)
+    const rows = (await post(RECORDS, a, { query: 'userId=10001' })).data as { createTime: string; type: number }[]
+    expect(rows.map((r) => r.createTime)).toEqual(['2024-05-20 19:05:00', '2024-05-02 14:07:00', '2024-04-28 09:15:00'])
+  })
+
+  it('credits a purchase the store issued once, and answers a second report of it as done', async () => {
+    const a = signIn('10001')
+    const tx = await storeBuys('brelmont.com.zenapp50')
+    const q = { payload: tx.transactionReceipt, productId: 'brelmont.com.zenapp50', transactionId: tx.transactionId }
+    expect((await verify(a, q)).status).toBe(200)
+    expect(await balance(a)).toBe(68)
+    expect((await verify(a, q)).status).toBe(200)
+    expect(await balance(a)).toBe(68)
+    const rows = (await post(RECORDS, a, { query: 'userId=10001' })).data as { type: number; amount: number }[]
+    expect(rows[0]).toMatchObject({ type: 0, amount: 50 })
+    expect(rows).toHaveLength(4)
+  })
+
+  it.each([
+    ['a transaction the store never issued', (t: { transactionId: string; transactionReceipt: string }) => ({ payload: t.transactionReceipt, productId: 'brelmont.com.zenapp6', transactionId: 'ST-made-up' }), 500],
+    ['another receipt', (t: { transactionId: string }) => ({ payload: 'forged', productId: 'brelmont.com.zenapp6', transactionId: t.transactionId }), 500],
+    ['a dearer product than the one bought', (t: { transactionId: string; transactionReceipt: string }) => ({ payload: t.transactionReceipt, productId: 'brelmont.com.zenapp518', transactionId: t.transactionId }), 500],
+    ['another user named in the query', (t: { transactionId: string; transactionReceipt: string }) => ({ payload: t.transactionReceipt, productId: 'brelmont.com.zenapp6', transactionId: t.transactionId, userId: '10002' }), 403],
+  ])('refuses %s and credits nothing', async (_n, query, status) => {
+    const a = signIn('10001')
+    const tx = await storeBuys('brelmont.com.zenapp6')
+    expect((await verify(a, query(tx))).status).toBe(status)
+    expect(await balance(a)).toBe(18)
+  })
+
+  it('refuses a purchase another user has been credited with', async () => {
+    const tx = await storeBuys('brelmont.com.zenapp6')
+    const q = { payload: tx.transactionReceipt, productId: 'brelmont.com.zenapp6', transactionId: tx.transactionId }
+    expect((await verify(signIn('10002'), q)).status).toBe(200)
+    expect((await verify(signIn('10001'), q)).status).toBe(500)
+    expect(await balance(signIn('10001'))).toBe(18)
+  })
+
+  it('keeps the wallet behind the login', async () => {
+    expect((await post(BALANCE, null, { query: 'userId=10001' })).status).not.toBe(200)
+  })
+})

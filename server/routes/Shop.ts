@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
@@ -44,6 +45,8 @@ interface ShopTables {
   orders: Order[]
   wallets: Map<string, { balance: number; records: Obj[] }>
   invoices: Invoice[]
+  /** The app store's transactions by id (the demo plays the store), with the user each credited. */
+  storeTransactions: Map<string, { productId: string; receipt: string; creditedTo?: string }>
   seq: number
 }
 
@@ -56,7 +59,7 @@ interface ShopFixture {
 }
 
 export function shopTables(state: DemoState): ShopTables {
-  return state.table<ShopTables>('shop', () => ({ carts: new Map(), orders: [], wallets: new Map(), invoices: [], seq: 0 }))
+  return state.table<ShopTables>('shop', () => ({ carts: new Map(), orders: [], wallets: new Map(), invoices: [], storeTransactions: new Map(), seq: 0 }))
 }
 
 function cartOf(state: DemoState, userId: string): Goods[] {
@@ -262,16 +265,39 @@ export const ShopRoutes: RouteModule = {
     }
     // Not marked login-past by the school, but every wallet belongs to a signed-in (or visitor) user.
     r.api('front/edu-user-account/queryBalance', (ctx) => ok({ balance: wallet(ctx).balance }), { loginPast: true })
-    r.api('front/edu-user-account/detail', (ctx) => ok([...wallet(ctx).records].reverse().map(({ transactionId: _t, ...rec }) => rec)), { loginPast: true })
+    r.api('front/edu-user-account/detail', (ctx) => ok([...wallet(ctx).records].reverse()), { loginPast: true })
+    // A recharge is credited only for a purchase the store issued, of the product named, and only
+    // once: the same transaction reported again by its own user is answered as done, so the app
+    // can finish it; the user is the signed-in one, never the "userId" of the query.
     r.api('front/edu-user-account/iosPay', (ctx): HandlerResult => {
-      const amount = ctx.fixtures.get<ShopFixture>('shop').rechargeProducts[ctx.query.productId ?? '']
-      if (amount === undefined || (ctx.query.payload ?? '') === '' || (ctx.query.transactionId ?? '') === '') return fail(500, '充值校验失败')
+      const userId = ctx.user!.userId
+      if ((ctx.query.userId ?? userId) !== userId) return fail(403, '无权操作其他用户的数据')
+      const productId = ctx.query.productId ?? ''
+      const transactionId = ctx.query.transactionId ?? ''
+      const amount = ctx.fixtures.get<ShopFixture>('shop').rechargeProducts[productId]
+      const tx = shopTables(ctx.state).storeTransactions.get(transactionId)
+      if (amount === undefined || !tx || tx.productId !== productId || tx.receipt !== (ctx.query.payload ?? '')) return fail(500, '充值校验失败')
+      if (tx.creditedTo === userId) return ok(null, '该笔充值已到账')
+      if (tx.creditedTo !== undefined) return fail(500, '充值校验失败')
+      tx.creditedTo = userId
       const w = wallet(ctx)
-      if (w.records.some((x) => x.transactionId === ctx.query.transactionId)) return fail(500, '该笔充值已到账')
       w.balance = money(w.balance + amount)
-      w.records.push({ createTime: nowText(), balance: String(w.balance), description: '充值', type: 0, amount, transactionId: ctx.query.transactionId ?? '' })
+      w.records.push({ createTime: nowText(), balance: String(w.balance), description: '充值', type: 0, amount })
       return ok(null, '充值成功')
     }, { loginPast: true })
+
+    // The demo's app store: a purchase of a recharge product gets a transaction and its receipt,
+    // which the school's server checks when the app reports the purchase. It comes from the store,
+    // not the app, so it carries no login.
+    r.api('demo/store/purchase', (ctx) => {
+      const productId = text(bodyMap(ctx).productId)
+      if (ctx.fixtures.get<ShopFixture>('shop').rechargeProducts[productId] === undefined) return fail(500, '商品不存在')
+      const t = shopTables(ctx.state)
+      const transactionId = `ST${Date.now()}${++t.seq}`
+      const receipt = randomBytes(24).toString('base64')
+      t.storeTransactions.set(transactionId, { productId, receipt })
+      return ok({ transactionId, transactionReceipt: receipt })
+    })
 
     // ---- invoices ----
     r.api('front/edu-invoice/login-past/insertEduInvoice', (ctx) => {

@@ -47,6 +47,8 @@ export interface AppSettingsShape {
   mobileScrambleMask: number
   /** The demo wires the scripted SDK fakes instead of the "not installed" web layers. */
   useDemoSdkFakes: boolean
+  /** The store product a wallet recharge asks for when the store listed one without an id. */
+  storeFallbackProductId: string
 }
 
 export function buildSettings(env: Env): AppSettingsShape {
@@ -79,6 +81,7 @@ export function buildSettings(env: Env): AppSettingsShape {
     mobileScramblePrefix: read(env, 'VITE_MOBILE_SCRAMBLE_PREFIX', 'cy20241201app'),
     mobileScrambleMask: Number(read(env, 'VITE_MOBILE_SCRAMBLE_MASK', '7')),
     useDemoSdkFakes: read(env, 'VITE_DEMO_SDK_FAKES', 'true') === 'true',
+    storeFallbackProductId: read(env, 'VITE_STORE_FALLBACK_PRODUCT_ID', 'brelmont.com.zenapp6'),
   }
 }
 

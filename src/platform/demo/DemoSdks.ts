@@ -3,6 +3,7 @@ import { slot } from '@/core/state/Slot'
 import { debugLog } from '@/core/utils/debugLog'
 import { FakeAlipaySdk } from '../alipay/FakeAlipaySdk'
 import { FakeQqSdk } from '../qq/FakeQqSdk'
+import { FakeStorePurchase } from '../store/FakeStorePurchase'
 import { FakeWechatSdk } from '../wechat/FakeWechatSdk'
 
 /** The scripted SDKs of the demo, reachable from the page for end-to-end tests. */
@@ -10,6 +11,7 @@ export interface DemoSdks {
   wechat: FakeWechatSdk
   qq: FakeQqSdk
   alipay: FakeAlipaySdk
+  store: FakeStorePurchase
 }
 
 declare global {
@@ -44,7 +46,13 @@ function makeDemoSdks(): DemoSdks {
   // The demo's payment provider tells the demo server of each payment, as a real one would.
   alipay.onPaid = (orderInfo) => sendPayNotice(alipayOrderNo(orderInfo))
   wechat.onPaid = (r) => sendPayNotice(r.prepayId.replace(/^wx/, ''))
-  const made = { wechat, qq, alipay }
+  const store = new FakeStorePurchase()
+  // The demo's app store lists the school's recharge products, in an order of its own.
+  store.catalogue = [518, 6, 50, 118, 18, 218].map((n) => ({ productId: `brelmont.com.zenapp${n}`, price: String(n) }))
+  store.answerDelayMs = 300
+  // The demo server plays the store, so the receipt it later verifies is one it issued.
+  store.makeReceipt = (productId) => demoStoreReceipt(productId)
+  const made = { wechat, qq, alipay, store }
   if (typeof window !== 'undefined') window.__demoSdk = made
   return made
 }
@@ -69,4 +77,13 @@ async function sendPayNotice(orderNo: string): Promise<void> {
   } catch (e) {
     debugLog('the demo payment notice failed', e)
   }
+}
+
+async function demoStoreReceipt(productId: string): Promise<{ transactionId: string; transactionReceipt: string }> {
+  const res = await fetch(`${AppSettings.apiBaseUrl}demo/store/purchase`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ productId }),
+  })
+  const data = ((await res.json()) as { data?: { transactionId?: unknown; transactionReceipt?: unknown } }).data
+  if (typeof data?.transactionId !== 'string' || typeof data.transactionReceipt !== 'string') throw new Error('the demo store issued no receipt')
+  return { transactionId: data.transactionId, transactionReceipt: data.transactionReceipt }
 }
