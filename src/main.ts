@@ -9,8 +9,16 @@ import { WebAppProcess } from '@/platform/system/AppProcess'
 import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
 import { AppSettings } from '@/core/config/AppSettings'
 import { AliPayerUrlPage } from '@/video/trial/trialVideoPage'
+import { WalletPage } from '@/shop/shopPages'
 import MyApp from './MyApp.vue'
 import { traced } from '@/core/utils/debugLog'
+
+declare global {
+  interface Window {
+    /** The demo build's way into pages that no control on screen opens (end-to-end tests). */
+    __demoPages?: { trialVideo(): Promise<unknown>; wallet(): Promise<unknown> }
+  }
+}
 
 async function main(): Promise<void> {
   // Fetched while the preferences open, so the first route does not wait for its code.
@@ -33,8 +41,9 @@ async function main(): Promise<void> {
   const process = getAppProcess()
   if (process instanceof WebAppProcess) process.beforeExit = () => app.unmount()
   app.mount('#app')
-  // The home's trial card is the page's only door; the demo lets its tests in too.
-  if (AppSettings.useDemoSdkFakes) window.__demoPages = { trialVideo: () => AliPayerUrlPage.to() }
+  // The home's trial card is the trial page's only door, and the wallet's row is hidden on this
+  // build; the demo lets its tests in too.
+  if (AppSettings.useDemoSdkFakes) window.__demoPages = { trialVideo: () => AliPayerUrlPage.to(), wallet: () => WalletPage.toPage() }
 }
 
 void main()

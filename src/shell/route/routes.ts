@@ -127,8 +127,8 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/news_list_page', () => import('@/home/news/NewsListPage.vue')),
     GetPage('/news_menu_setting_page', () => import('@/home/news/MenuSetPage.vue')),
     // Commerce
-    Page('/user_account_page', placeholder),
-    Page('/user_account_recharge_page', placeholder),
+    Page('/user_account_page', () => import('@/shop/wallet/WalletPage.vue')),
+    Page('/user_account_recharge_page', () => import('@/shop/wallet/RechargeListPage.vue')),
     Page('/user_order_page', () => import('@/shop/order/UserOrderPage.vue')),
     Page('/user_Coupon_page', () => import('@/shop/coupon/UserCouponPage.vue')),
     Page('/user_invoice_page', placeholder),
