@@ -9,6 +9,7 @@ import { drawQrLike } from '../media/Png.ts'
 // - POST "/oss/<bucket>/<key>" (a form with "accessKeyId", "securityToken" and "file") stores a new
 //   object under one of the app's upload prefixes; an existing object is never overwritten;
 // - POST "/oss/_sign" (JSON {bucket, key, accessKeyId, securityToken}) answers a signed address;
+//   a key under a guarded prefix is signed only when its family's guard allows the request's user;
 // - GET of a signed address answers the object until the signature expires.
 // The signing key is the server's own setting and never leaves it.
 
@@ -20,6 +21,12 @@ const KEY_PATTERN = /^(?!.*\.\.)[A-Za-z0-9_-][A-Za-z0-9_\-./]{0,200}$/
 /** What the app uploads: the face photo and feedback pictures, named by time and random digits. */
 const UPLOAD_KEY = /^(faceDetect|feedback)\/\d{1,32}\.jpg$/
 export const CUSTOMER_QR_KEY = 'web/customer_service_qr.png'
+
+/**
+ * Object keys whose files only some users may read: prefix -> whether the user of the request's
+ * login headers may have the key signed. Families add their own prefixes.
+ */
+export const signGuards: Record<string, (ctx: RequestContext, key: string) => boolean> = {}
 
 interface StoredObject { data: Buffer; contentType: string }
 interface Credentials { accessKeySecret: string; securityToken: string; expiresAt: number }
@@ -95,6 +102,8 @@ export const OssRoutes: RouteModule = {
       if (!credentialsValid(ctx.state, str('accessKeyId'), str('securityToken'))) return reply(403, { code: 'InvalidAccessKeyId', message: '临时凭证无效或已过期' })
       const key = str('key') ?? ''
       if ((str('bucket') ?? OSS_BUCKET) !== OSS_BUCKET || !KEY_PATTERN.test(key)) return reply(400, { code: 'InvalidObjectName', message: '对象名无效' })
+      const guard = Object.entries(signGuards).find(([prefix]) => key.startsWith(prefix))?.[1]
+      if (guard && !guard(ctx, key)) return reply(403, { code: 'AccessDenied', message: '无权访问该文件' })
       return reply(200, { url: signedUrl(ctx.origin, key) })
     })
 

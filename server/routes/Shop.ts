@@ -6,9 +6,9 @@ import { fail, ok, type HandlerResult, type Json, type RequestContext } from '..
 import { findCourseOrPackage, grantCourse, hasCourse } from './Course.ts'
 
 // Commerce: the server-side cart, the price and usable coupons of an order, payment and the
-// user's orders, the wallet and invoices. Everything is kept per signed-in user. A payment request
-// leaves an unpaid order; only the payment provider's notice marks it paid (the demo's payment
-// stand-ins send it when they report a success).
+// user's orders and the wallet (invoices: Invoice.ts). Everything is kept per signed-in user. A
+// payment request leaves an unpaid order; only the payment provider's notice marks it paid (the
+// demo's payment stand-ins send it when they report a success).
 
 type Obj = Record<string, Json>
 
@@ -37,14 +37,12 @@ function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null
   }
 }
 
-interface Order { userId: string; orderId: string; orderNo: string; states: string; invoice: string; payType: string; description: string; createTime: string; goods: Goods[] }
-interface Invoice extends Obj { userId: string; orderId: string; invoiceId: string }
+export interface Order { userId: string; orderId: string; orderNo: string; states: string; invoice: string; payType: string; description: string; createTime: string; goods: Goods[] }
 interface ShopTables {
   /** userId -> cart items in the order added */
   carts: Map<string, Goods[]>
   orders: Order[]
   wallets: Map<string, { balance: number; records: Obj[] }>
-  invoices: Invoice[]
   /** The app store's transactions by id (the demo plays the store), with the user each credited. */
   storeTransactions: Map<string, { productId: string; receipt: string; creditedTo?: string }>
   seq: number
@@ -54,12 +52,11 @@ interface ShopFixture {
   coupons: (Obj & { minSum: number })[]
   wallets: { userId: string; balance: number; records: Obj[] }[]
   orders: (Omit<Order, 'goods'> & { goods: { trxorderType: string; courseId: string }[] })[]
-  invoices: Invoice[]
   rechargeProducts: Record<string, number>
 }
 
 export function shopTables(state: DemoState): ShopTables {
-  return state.table<ShopTables>('shop', () => ({ carts: new Map(), orders: [], wallets: new Map(), invoices: [], storeTransactions: new Map(), seq: 0 }))
+  return state.table<ShopTables>('shop', () => ({ carts: new Map(), orders: [], wallets: new Map(), storeTransactions: new Map(), seq: 0 }))
 }
 
 function cartOf(state: DemoState, userId: string): Goods[] {
@@ -108,15 +105,20 @@ function cartJson(cart: Goods[]): Obj {
   return { sumMoney: money(cart.reduce((s, g) => s + g.price, 0)), data: cart.map((g) => ({ ...g })) }
 }
 
+/** An order's total: its goods at the prices they were ordered at. */
+export function orderAmount(o: Order): number {
+  return money(o.goods.reduce((s, g) => s + g.price, 0))
+}
+
 function orderJson(o: Order): Obj {
   return {
-    orderAmount: money(o.goods.reduce((s, g) => s + g.price, 0)), states: o.states,
+    orderAmount: orderAmount(o), states: o.states,
     content: o.goods.map((g) => ({ courseName: g.courseName, currentPrice: g.price, trxorderType: g.trxorderType, logo: g.logo, courseId: g.courseId, categoryName: null, chooseExamName: null, levelName: null, subjectSecondId: g.subjectSecondId })),
     invoice: o.invoice, orderNo: o.orderNo, orderId: o.orderId, payType: o.payType, description: o.description, createTime: o.createTime,
   }
 }
 
-function nowText(): string {
+export function nowText(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -298,36 +300,6 @@ export const ShopRoutes: RouteModule = {
       t.storeTransactions.set(transactionId, { productId, receipt })
       return ok({ transactionId, transactionReceipt: receipt })
     })
-
-    // ---- invoices ----
-    r.api('front/edu-invoice/login-past/insertEduInvoice', (ctx) => {
-      const b = bodyMap(ctx)
-      const userId = ctx.user!.userId
-      const t = shopTables(ctx.state)
-      const o = t.orders.find((x) => x.userId === userId && x.orderId === text(b.orderId))
-      if (!o || o.states !== 'success') return fail(500, '订单不存在')
-      if (o.invoice !== '0') return fail(500, '该订单已申请发票')
-      if (text(b.lookUp).trim() === '' || !/^[^@\s]+@[^@\s]+$/.test(text(b.email))) return fail(500, '请填写发票抬头和邮箱')
-      o.invoice = '1'
-      t.invoices.push({
-        userId, orderId: o.orderId, invoiceId: String(8100 + ++t.seq), tallage: text(b.tallage), email: text(b.email), type: text(b.type), status: 2,
-        createTime: nowText(), lookUp: text(b.lookUp), invoiceName: null,
-      })
-      return ok(null, '申请成功')
-    }, { loginPast: true })
-
-    r.api('front/edu-invoice/login-past/selectAllEduInvoice', (ctx) => {
-      const t = shopTables(ctx.state)
-      return ok(t.invoices.filter((i) => i.userId === ctx.user!.userId).map((i) => {
-        const o = t.orders.find((x) => x.orderId === i.orderId)
-        const first = o?.goods[0]
-        return {
-          invoiceId: i.invoiceId, orderId: i.orderId, tallage: i.tallage ?? '', sumMoney: o ? money(o.goods.reduce((s, g) => s + g.price, 0)) : 0, email: i.email ?? '',
-          type: i.type ?? '1', invoiceUrl: null, status: i.status ?? 2, createTime: i.createTime ?? '', note: null, userId: i.userId, lookUp: i.lookUp ?? '',
-          invoiceName: i.invoiceName ?? null, orderNo: o?.orderNo ?? '', courseName: first?.courseName ?? '', logoVideoCourseUrl: first ? `${ctx.origin}/files/${first.logo}` : '',
-        }
-      }))
-    }, { loginPast: true })
   },
 
   seed(state, fixtures) {
@@ -335,6 +307,5 @@ export const ShopRoutes: RouteModule = {
     const f = fixtures.get<ShopFixture>('shop')
     for (const w of f.wallets) t.wallets.set(w.userId, { balance: w.balance, records: w.records })
     for (const o of f.orders) t.orders.push({ ...o, goods: goodsOf(fixtures, o.goods) ?? [] })
-    for (const i of f.invoices) t.invoices.push(i)
   },
 }

@@ -5,6 +5,7 @@ import { SiteRoutes } from './Site.ts'
 import { CourseRoutes } from './Course.ts'
 import { CoursePictures } from './CoursePictures.ts'
 import { ShopRoutes } from './Shop.ts'
+import { InvoiceRoutes } from './Invoice.ts'
 import { FavoriteRoutes } from './Favorites.ts'
 import { MediaRoutes } from './Media.ts'
 import { OssRoutes } from './Oss.ts'
@@ -23,6 +24,7 @@ export const modules: RouteModule[] = [
   CourseRoutes,
   CoursePictures,
   ShopRoutes,
+  InvoiceRoutes,
   FavoriteRoutes,
   MediaRoutes,
   OssRoutes,

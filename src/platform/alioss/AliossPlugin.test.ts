@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startDemoServer } from '../../../server/start.ts'
 import type { DemoServer } from '../../../server/core/DemoServer.ts'
 import { setLocalFileReader } from '@/platform/files/LocalFile'
+import { SPUtil } from '@/core/storage/SPUtil'
 import { AliossPlugin, aliossNative } from './AliossPlugin'
 import { AliossWeb } from './AliossWeb'
 import { FakeAlioss } from './FakeAlioss'
@@ -54,6 +55,17 @@ describe('the upload bridge in the browser', () => {
     const c = await credentials()
     const bridge = await AliossPlugin.init(new AliossWeb(), `${url}/oss/`, 'qvwebimg')
     expect(await bridge.uploadFile(c.accessKeyId, c.accessKeySecret, c.securityToken, 'faceDetect/1.jpg', 'blob:x')).toBeNull()
+  })
+
+  it('signs an invoice file only with its owner\'s login', async () => {
+    const c = await credentials()
+    const bridge = await AliossPlugin.init(new AliossWeb(), `${url}/oss/`, 'qvwebimg')
+    await bridge.refreshToken(c.accessKeyId, c.accessKeySecret, c.securityToken)
+    await expect(bridge.signUrl('invoice/8001.pdf')).rejects.toThrow('无权访问该文件')
+    const session = server.state.signIn('10001')
+    await SPUtil.setUserBean(JSON.stringify({ eduUser: server.state.users.get('10001'), token: session.token }))
+    await SPUtil.setUserLogin()
+    expect((await fetch(await bridge.signUrl('invoice/8001.pdf'))).status).toBe(200)
   })
 
   it('fails to sign before it has credentials', async () => {
