@@ -1,5 +1,6 @@
 import type { AlbumLayer, SaveImageOptions, SaveImageResult } from './AlbumLayer'
 import { AlbumSaveError, failedSave } from './AlbumSaveError'
+import { offerBlobDownload } from '../browser/offerDownload'
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/webp': 'webp', 'image/gif': 'gif' }
 
@@ -11,17 +12,7 @@ export class WebAlbumLayer implements AlbumLayer {
     try {
       const ext = EXTENSIONS[image.type]
       if (!ext || image.size === 0) throw new AlbumSaveError('不是图片文件')
-      const address = URL.createObjectURL(image)
-      const a = this.doc.createElement('a')
-      a.href = address
-      a.download = `${options.name}.${ext}`
-      a.rel = 'noopener'
-      a.style.display = 'none'
-      this.doc.body.appendChild(a)
-      a.click()
-      a.remove()
-      // The download has taken the address by the next task.
-      setTimeout(() => URL.revokeObjectURL(address), 0)
+      offerBlobDownload(image, `${options.name}.${ext}`, this.doc)
       return { isSuccess: true }
     } catch (e) {
       return failedSave(e)

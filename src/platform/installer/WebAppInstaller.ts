@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core'
 import type { AppInstaller, DownloadProgress, SavedPackage } from './AppInstaller'
 import { downloadPackage } from './downloadPackage'
+import { offerDownload } from '../browser/offerDownload'
 
 export const PACKAGE_FILE_NAME = 'brelmont.apk'
 
@@ -24,12 +25,6 @@ export class WebAppInstaller implements AppInstaller {
   async requestInstallPermission(): Promise<void> {}
 
   async install(pkg: SavedPackage): Promise<void> {
-    const a = document.createElement('a')
-    a.href = pkg.path
-    a.download = PACKAGE_FILE_NAME
-    a.rel = 'noopener'
-    document.body.appendChild(a)
-    a.click()
-    a.remove()
+    offerDownload(pkg.path, PACKAGE_FILE_NAME)
   }
 }

@@ -77,8 +77,8 @@ const rows: CatalogueRow[] = [
     query: 'userId=u1&payload=receipt%2B%3D&transactionId=t1&productId=brelmont.com.zenapp6', success: isTrue, failure: 'ok',
   },
   {
-    name: 'submitOrderInvoice', call: () => Api.submitOrderInvoice('o1', 'u1', 99.5, 'a@b.cn', '个人', '', 1), path: 'front/edu-invoice/login-past/insertEduInvoice', query: '',
-    body: { orderId: 'o1', userId: 'u1', sumMoney: 99.5, email: 'a@b.cn', lookUp: '个人', tallage: '', type: 1 }, success: isResponse(null), failure: 'response',
+    name: 'submitOrderInvoice', call: () => Api.submitOrderInvoice('o1', 'u1', '100.0', 'a@b.cn', '个人', '', 1), path: 'front/edu-invoice/login-past/insertEduInvoice', query: '',
+    body: { orderId: 'o1', userId: 'u1', sumMoney: '100.0', email: 'a@b.cn', lookUp: '个人', tallage: '', type: 1 }, success: isResponse(null), failure: 'response',
   },
   {
     name: 'UserInvoiceApi.loadInvoiceList', call: () => UserInvoiceApi.loadInvoiceList('u1'), path: 'front/edu-invoice/login-past/selectAllEduInvoice', query: 'userId=u1',

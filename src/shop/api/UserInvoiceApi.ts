@@ -13,8 +13,8 @@ export const UserInvoiceApi = {
 
 /** Invoice requests, sent through `Api`. */
 export const InvoiceApi = {
-  /** `type`: 1 a person or non-enterprise, 2 an enterprise. */
-  submitOrderInvoice(orderId: string, userId: string, sumMoney: number, email: string, lookUp: string, tallage: string, type: number): Promise<HttpResponse> {
+  /** `sumMoney` as decimal text ("100.0"); `type`: 1 a person or non-enterprise, 2 an enterprise. */
+  submitOrderInvoice(orderId: string, userId: string, sumMoney: string, email: string, lookUp: string, tallage: string, type: number): Promise<HttpResponse> {
     return AppHttp.client.post('front/edu-invoice/login-past/insertEduInvoice', { data: { orderId, userId, sumMoney, email, lookUp, tallage, type } })
   },
 }

@@ -21,6 +21,7 @@ function make(filter: string, over: Partial<OrderListDeps> = {}) {
     confirm: vi.fn(async () => true),
     toast: vi.fn(),
     userId: () => '10001',
+    applyInvoice: vi.fn(async () => undefined),
     alipaySdk: alipay,
     wechatSdk: new FakeWechatSdk(),
     payApi,
@@ -83,5 +84,14 @@ describe('an order tab', () => {
     await flush()
     expect(deps.load).toHaveBeenCalledTimes(2)
     expect(changed).toHaveBeenCalled()
+  })
+
+  it('"开具发票" opens the application with the order\'s id and amount, then every tab shows the new state', async () => {
+    const { c, deps, changed } = make('success', { load: vi.fn(async () => [UserOrderBean.fromJson({ orderId: '7', states: 'success', invoice: '0' })]) })
+    await flush()
+    await c.orderReceipt(c.orders.value[0]!)
+    expect(deps.applyInvoice).toHaveBeenCalledWith('7', 0)
+    expect(deps.load).toHaveBeenCalledTimes(2)
+    expect(changed).toHaveBeenCalledTimes(1)
   })
 })

@@ -14,6 +14,7 @@ import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { Api } from '@/shell/api/Api'
 import type { UserOrderBean } from '../bean/UserOrderBean'
+import { ApplyInvoicePage } from '../invoice/invoiceRoutes'
 import { alipayFailureText, alipayPaid, wechatFailureText } from '../checkout/OrderCheckoutController'
 
 export interface OrderListDeps {
@@ -23,6 +24,8 @@ export interface OrderListDeps {
   confirm(message: string): Promise<boolean | undefined>
   toast(text: string): void
   userId(): string | undefined
+  /** Opens the e-invoice application of an order; resolves when it closes. */
+  applyInvoice(orderId: string, orderAmount: number): Promise<unknown>
   alipaySdk?: AlipaySdk
   wechatSdk?: WechatSdk
   payApi?: PayApi
@@ -35,6 +38,7 @@ const appDeps: OrderListDeps = {
   confirm: (m) => showCommonDialog(m, '取消', '确定', { rightButtonColor: '#F44336' }),
   toast,
   userId: () => BaseController.storedUserId,
+  applyInvoice: (orderId, orderAmount) => ApplyInvoicePage.toPage(orderId, orderAmount),
 }
 
 /**
@@ -127,6 +131,14 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
     if (this.isClosed) return
     if (!res.ok) { this.deps.toast(res.error?.message ?? ''); return }
     this.orders.value = this.orders.value.filter((o) => o !== order)
+    this.changed()
+  }
+
+  /** "开具发票": after the application closes this tab and the others show the order's new invoice state. */
+  async orderReceipt(order: UserOrderBean): Promise<void> {
+    await this.deps.applyInvoice(order.orderId ?? '', order.orderAmount ?? 0)
+    if (this.isClosed) return
+    void this.onRefresh()
     this.changed()
   }
 

@@ -5,7 +5,7 @@ import { footerButtons, orderStateLabel, typeCounts } from './orderRules'
 
 describe('order cards', () => {
   it.each([
-    ['success', '0', '已支付', ['删除订单']],
+    ['success', '0', '已支付', ['删除订单', '开具发票']],
     ['success', '1', '已支付', []],
     ['success', undefined, '已支付', []],
     ['init', '0', '待支付', ['取消订单', '付款']],

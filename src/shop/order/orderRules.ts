@@ -1,7 +1,7 @@
 import type { UserOrderBean } from '../bean/UserOrderBean'
 import type { UserOrderContentBean } from '../bean/UserOrderContentBean'
 
-export type FooterButton = '删除订单' | '取消订单' | '付款'
+export type FooterButton = '删除订单' | '开具发票' | '取消订单' | '付款'
 
 /** The state label of an order card. */
 export function orderStateLabel(states: string | undefined): string {
@@ -13,10 +13,10 @@ export function orderStateLabel(states: string | undefined): string {
   }
 }
 
-/** The buttons of an order card's footer, left to right. */
+/** The buttons of an order card's footer, left to right; a paid order without an invoice may ask for one. */
 export function footerButtons(order: UserOrderBean): FooterButton[] {
   switch (order.states) {
-    case 'success': return order.invoice === '0' ? ['删除订单'] : []
+    case 'success': return order.invoice === '0' ? ['删除订单', '开具发票'] : []
     case 'init': return ['取消订单', '付款']
     case 'cancel': return ['删除订单']
     default: return []

@@ -1,0 +1,24 @@
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import { bytesToBase64 } from '../bytesToBase64'
+import { freeName, type FileSaver } from './FileSaver'
+
+/** The device keeps saved files in its public documents folder, next to the user's other files. */
+export class DeviceFileSaver implements FileSaver {
+  constructor(private readonly directory: Directory = Directory.Documents) {}
+
+  async save(bytes: Uint8Array, name: string): Promise<string> {
+    if ((await Filesystem.checkPermissions()).publicStorage !== 'granted') await Filesystem.requestPermissions()
+    const chosen = await freeName(name, (n) => this.exists(n))
+    await Filesystem.writeFile({ path: chosen, directory: this.directory, data: bytesToBase64(bytes), recursive: true })
+    return chosen
+  }
+
+  private async exists(path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path, directory: this.directory })
+      return true
+    } catch {
+      return false // stat fails only for a file that is not there
+    }
+  }
+}

@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { contentTypeOf, freeName } from './FileSaver'
+import { WebFileSaver } from './WebFileSaver'
+
+describe('saving files', () => {
+  it.each([
+    ['发票090507.pdf', [], '发票090507.pdf'],
+    ['发票090507.pdf', ['发票090507.pdf'], '发票090507(2).pdf'],
+    ['发票090507.pdf', ['发票090507.pdf', '发票090507(2).pdf'], '发票090507(3).pdf'],
+    ['README', ['README'], 'README(2)'],
+  ])('%s with %j taken is saved as %s', async (name, taken, chosen) => {
+    expect(await freeName(name, (n) => taken.includes(n))).toBe(chosen)
+  })
+
+  it.each([
+    ['发票090507.pdf', 'application/pdf'],
+    ['a.PDF', 'application/pdf'],
+    ['noext', 'application/octet-stream'],
+  ])('%s is typed %s', (name, type) => {
+    expect(contentTypeOf(name)).toBe(type)
+  })
+
+  it('the browser downloads two saves of one name under two names, typed by the name', async () => {
+    const clicked: { name: string; href: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicked.push({ name: this.download, href: this.href }) })
+    const blobs: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => { blobs.push(b as Blob); return `blob:x/${blobs.length}` })
+    const saver = new WebFileSaver()
+    const bytes = new TextEncoder().encode('%PDF-1.4')
+    expect([await saver.save(bytes, '发票090507.pdf'), await saver.save(bytes, '发票090507.pdf')]).toEqual(['发票090507.pdf', '发票090507(2).pdf'])
+    expect(clicked.map((c) => c.name)).toEqual(['发票090507.pdf', '发票090507(2).pdf'])
+    expect(blobs.map((b) => b.type)).toEqual(['application/pdf', 'application/pdf'])
+    expect(document.querySelectorAll('a')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,36 @@
+import { GetRoute } from '@/core/route/GetRoute'
+import type { UserInvoiceInfo } from '../bean/UserInvoiceInfo'
+
+export interface ApplyInvoiceArgs { orderId: string; orderAmount: number }
+export interface InvoiceDownloadArgs { url: string }
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/user_invoice_page': { args?: undefined; result: unknown }
+    '/user_invoice_detail_page': { args: UserInvoiceInfo; result: unknown }
+    '/user_invoice_download_page': { args: InvoiceDownloadArgs; result: unknown }
+    '/user_invoice_apply_page': { args: ApplyInvoiceArgs; result: unknown }
+  }
+}
+
+/** The user's invoices; returns when the list closes. */
+export const UserInvoicePage = {
+  toPage(): Promise<unknown> { return GetRoute.to('/user_invoice_page') },
+}
+
+/** An issued invoice; the page reads the record itself, not a copy. */
+export const InvoiceDetailPage = {
+  toPage(info: UserInvoiceInfo): Promise<unknown> { return GetRoute.to('/user_invoice_detail_page', info) },
+}
+
+/** The invoice's PDF at a signed address, with its save button. */
+export const InvoiceDownloadPage = {
+  toPage(url: string): Promise<unknown> { return GetRoute.to('/user_invoice_download_page', { url }) },
+}
+
+/** The e-invoice application for one paid order; returns when it closes. */
+export const ApplyInvoicePage = {
+  toPage(orderId: string, orderAmount: number): Promise<unknown> {
+    return GetRoute.to('/user_invoice_apply_page', { orderId, orderAmount })
+  },
+}
