@@ -66,4 +66,6 @@ test('a level and subject picked on the book narrow its figures and its practice
   await practice.getByRole('button', { name: '下一题' }).click()
   await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
   await page.screenshot({ path: '/tmp/wrong-practice-last.png' })
+  await practice.getByRole('button', { name: '提交' }).click()
+  await expect(book).toBeVisible()
 })

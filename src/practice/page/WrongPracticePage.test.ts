@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AutoSkipEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { NetworkException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
+import { GetRoute } from '@/core/route/GetRoute'
 import { registry } from '@/core/state/Registry'
 import { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import { AnswerPostQueue, type PendingPost } from '../controller/AnswerPostQueue'
@@ -18,9 +20,17 @@ const question = (id: string, isAsr = 'B') => ExamQuestions.fromJson({
   examOptionses: [{ optAnswer: 'A', optContent: '甲' }, { optAnswer: 'B', optContent: '乙' }],
 })
 
-async function controller(params: ExamPracticePageParams, questions: ExamQuestions[] | undefined) {
+async function controller(params: ExamPracticePageParams, questions: ExamQuestions[] | undefined, online = true) {
   const posted: PendingPost[] = []
-  const queue = new AnswerPostQueue({ send: async (p) => { posted.push(p); return HttpResponse.success(null) }, store: { load: () => undefined, save: () => {} } })
+  const queue = new AnswerPostQueue({
+    send: async (p) => {
+      if (!online) return HttpResponse.failure(new NetworkException('网络异常'))
+      posted.push(p)
+      return HttpResponse.success(null)
+    },
+    store: { load: () => undefined, save: () => {} },
+    timers: { setTimeout: () => 0, clearTimeout: () => {} },
+  })
   const deps = {
     loadErrorList2: async () => questions,
     getQuestionDetail: async () => questions?.[0],
@@ -35,14 +45,20 @@ const wrongGroup: ExamPracticePageParams = { type: QuestionApiType.wrong_group_r
 const shownText = (w: ReturnType<typeof mount>) => w.find('.practice-pager__page:not([aria-hidden="true"])').text()
 
 describe('WrongPracticePage', () => {
-  it('with one question offers "提交" at once, and it goes nowhere', async () => {
-    await controller(wrongGroup, [question('1')])
+  it.each([
+    ['once the reports are in, closes', true, 1, undefined],
+    ['while a report cannot be sent, says so and stays', false, 0, '答案尚未全部提交：网络异常'],
+  ])('with one question offers "提交" at once; a tap %s', async (_t, online, closes, said) => {
+    await controller(wrongGroup, [question('1')], online)
+    const back = vi.spyOn(GetRoute, 'back').mockImplementation(() => {})
     const w = mount(WrongPracticePage, { attachTo: document.body })
     await flushPromises()
     expect(w.find('h1').text()).toBe('错题练习')
-    const submit = w.findAll('button').find((b) => b.text() === '提交')!
-    await submit.trigger('click')
-    expect(shownText(w)).toContain('题1')
+    await w.findAll('.choice-item__option')[1].trigger('click')
+    await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await flushPromises()
+    expect(back).toHaveBeenCalledTimes(closes)
+    if (said) expect(document.body.textContent).toContain(said)
     w.unmount()
   })
 
