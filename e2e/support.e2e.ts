@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
+import { accountTables } from '../server/routes/Account.ts'
+import { hasOssObject } from '../server/routes/Oss.ts'
+import { drawQrLike } from '../server/media/Png.ts'
 import { test, expect, visible, openAsReturningUser } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
@@ -38,4 +41,32 @@ test('refund rules: the settings row shows the four sections', async ({ page, de
   }
   await expect(rules.getByText('课程购买后 7 天内：')).toBeVisible()
   await page.screenshot({ path: '/tmp/support-refund.png', fullPage: true })
+})
+
+test('feedback: a kind comes first; with a kind, a text and a picture it is sent and the page closes', async ({ page, demo }) => {
+  await open(page, demo, '10001')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await visible(page, '意见反馈').click()
+  const form = route(page, '/user_feedback_page')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(visible(page, '请选择问题类型')).toBeVisible()
+  await form.getByRole('radio', { name: '功能建议' }).click()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(visible(page, '请输入反馈问题')).toBeVisible()
+  await form.getByLabel('反馈内容').fill('希望增加夜间模式')
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await page.getByRole('button', { name: '上传照片' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '确定' }).click()
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: drawQrLike(7) })
+  await expect(form.getByRole('img', { name: '反馈图片' })).toHaveCount(1)
+  await form.getByRole('button', { name: '添加图片' }).click()
+  await expect(visible(page, '最大一张图片')).toBeVisible()
+  await page.screenshot({ path: '/tmp/support-feedback.png' })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(visible(page, '反馈成功')).toBeVisible()
+  await expect(route(page, '/user_feedback_page')).toHaveCount(0)
+  const sent = accountTables(demo.server.state).feedback
+  expect(sent).toEqual([expect.objectContaining({ userId: '10001', content: '希望增加夜间模式', type: 1, imgUrl: expect.stringMatching(/^feedback\/\d{19}\.jpg$/) })])
+  expect(hasOssObject(demo.server.state, sent[0]!.imgUrl!)).toBe(true)
 })

@@ -4,6 +4,7 @@ import type { DemoServer } from '../core/DemoServer.ts'
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MSG, PASSWORD_WINDOW_MS, scrambleMobile } from './Account.ts'
 import { SESSION_TTL_MS } from '../core/DemoState.ts'
 import { WECHAT_BOUND_CODE } from './WechatOpen.ts'
+import { putOssObject } from './Oss.ts'
 
 let server: DemoServer
 let url: string
@@ -220,5 +221,24 @@ describe('password sign-in', () => {
     const s = sessionOf(await signIn('123456'))
     vi.setSystemTime(Date.now() + age)
     expect((await api('front/edu-user/login-past/getEduUser', {}, { session: s })).status).toBe(status)
+  })
+})
+
+describe('feedback', () => {
+  const session = (userId: string): Session => {
+    const s = server.state.signIn(userId)
+    return { username_token: s.userName, login_past_token: s.token }
+  }
+  const send = (userId: string, imgUrl: unknown) =>
+    api('front/edu-feedback/login-past/saveEduFeedback', {}, { session: session(userId), body: { content: '卡顿', imgUrl, userId, type: 0 } })
+
+  it('takes a picture only when it is an uploaded feedback picture nobody else named', async () => {
+    const key = 'feedback/1718000000000123456.jpg'
+    expect((await send('10001', null)).status).toBe(200)
+    expect((await send('10001', key)).msg).toBe('图片尚未上传')
+    expect((await send('10001', 'faceDetect/1718000000000123456.jpg')).msg).toBe('图片地址无效')
+    putOssObject(server.state, key, Buffer.from([1]), 'image/jpeg')
+    expect((await send('10001', key)).status).toBe(200)
+    expect((await send('10002', key)).status).toBe(403)
   })
 })

@@ -5,6 +5,7 @@ import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
 import { CODE_ALPHABET, drawCode } from '../media/Png.ts'
 import { categoryForSubject } from './Course.ts'
+import { hasOssObject } from './Oss.ts'
 import { wechatUnionIdYielded } from './WechatOpen.ts'
 
 // The sign-in family with state: accounts keyed by mobile, SMS and e-mail codes tied to what they
@@ -54,7 +55,7 @@ export interface AccountTables {
   visitors: Map<string, string>
   /** userId -> times of the recent wrong passwords */
   passwordFailures: Map<string, number[]>
-  feedback: { userId: string; content: string; imgUrl: string; type: number; time: string }[]
+  feedback: { userId: string; content: string; imgUrl: string | null; type: number; time: string }[]
   nextUserId: number
 }
 
@@ -516,12 +517,19 @@ export const AccountRoutes: RouteModule = {
 
     r.api('front/edu-feedback/login-past/saveEduFeedback', (ctx) => {
       const content = bodyText(ctx, 'content') ?? ''
-      const imgUrl = bodyText(ctx, 'imgUrl') ?? ''
       const b = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
       const type = typeof b.type === 'number' ? b.type : Number.NaN
       if (content.trim() === '' || [...content].length > 500) return fail(500, '反馈内容为1到500个字')
       if (!Number.isInteger(type)) return fail(500, '反馈类型无效')
-      accountTables(ctx.state).feedback.push({ userId: userOf(ctx), content, imgUrl, type, time: nowText() })
+      const imgUrl = b.imgUrl ?? null
+      const table = accountTables(ctx.state).feedback
+      if (imgUrl !== null) {
+        if (typeof imgUrl !== 'string' || !/^feedback\/\d{7,32}\.jpg$/.test(imgUrl)) return fail(500, '图片地址无效')
+        if (!hasOssObject(ctx.state, imgUrl)) return fail(500, '图片尚未上传')
+        // A stored picture belongs to the first user whose feedback names it.
+        if (table.some((f) => f.imgUrl === imgUrl && f.userId !== userOf(ctx))) return fail(403, '无权使用该图片')
+      }
+      table.push({ userId: userOf(ctx), content, imgUrl, type, time: nowText() })
       return ok(null, '提交成功')
     }, { loginPast: true })
   },

@@ -45,6 +45,10 @@ export function putOssObject(state: DemoState, key: string, data: Buffer, conten
   ossTables(state).objects.set(`${bucket}/${key}`, { data, contentType })
 }
 
+export function hasOssObject(state: DemoState, key: string, bucket = OSS_BUCKET): boolean {
+  return ossTables(state).objects.has(`${bucket}/${key}`)
+}
+
 export function issueCredentials(state: DemoState): { accessKeyId: string; accessKeySecret: string; securityToken: string; expiration: string } {
   const accessKeyId = `STS.${randomBytes(12).toString('hex')}`
   const c: Credentials = { accessKeySecret: randomBytes(20).toString('base64url'), securityToken: randomBytes(48).toString('base64url'), expiresAt: Date.now() + STS_TTL_MS }

@@ -68,6 +68,10 @@ const rows: CatalogueRow[] = [
     body: { content: '卡顿', imgUrl: 'feedback/1.jpg', userId: 'u1', type: 2 }, success: isTrue, failure: 'ok',
   },
   {
+    name: 'submitUserFeedback without a picture', call: () => Api.submitUserFeedback('u1', '   ', 3, null), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
+    body: { content: '   ', imgUrl: null, userId: 'u1', type: 3 }, success: isTrue, failure: 'ok',
+  },
+  {
     name: 'getUserCustomerCenterInfo', call: () => Api.getUserCustomerCenterInfo(), path: PROFILE, query: 'type=web', reply: { web: { onlineImageUrl: 'web/qr.png', phone: '400-810-6699' } },
     success: (v) => { expect(v).toBeInstanceOf(UserCustomerBean); expect((v as UserCustomerBean).phone).toBe('400-810-6699') }, failure: 'fails',
   },

@@ -151,7 +151,8 @@ export const AccountApi = {
     await post('front/edu-user/login-past/getEmailCode', { type: 0 })
   },
 
-  async submitUserFeedback(userId: string, content: string, type: number, imgUrl: string): Promise<boolean> {
+  /** `imgUrl` null: the feedback has no picture. */
+  async submitUserFeedback(userId: string, content: string, type: number, imgUrl: string | null): Promise<boolean> {
     return (await post('front/edu-feedback/login-past/saveEduFeedback', undefined, { content, imgUrl, userId, type })).ok
   },
 }

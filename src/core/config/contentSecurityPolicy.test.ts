@@ -14,7 +14,7 @@ describe('contentSecurityPolicy', () => {
       'object-src': ["'none'"],
       'base-uri': ["'self'"],
       'frame-src': ["'self'"],
-      'connect-src': ["'self'"],
+      'connect-src': ["'self'", 'blob:'],
       'img-src': ["'self'", 'https:', 'data:', 'blob:'],
       'media-src': ["'self'", 'https:', 'data:', 'blob:'],
       'worker-src': ["'self'", 'blob:'],
@@ -33,7 +33,7 @@ describe('contentSecurityPolicy', () => {
     })))
     expect(d['frame-src']).toEqual(["'self'", 'https://www.school.example', 'm.school.example'])
     expect(d['base-uri']).toEqual(["'self'", 'https://www.school.example', 'm.school.example'])
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.school.example', 'http://img.school.example', 'https://oss.example.com', 'https://wx.example.com', 'https://replay.example.com', 'https://www.school.example', 'm.school.example'])
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://api.school.example', 'http://img.school.example', 'https://oss.example.com', 'https://wx.example.com', 'https://replay.example.com', 'https://www.school.example', 'm.school.example'])
     // A picture host on plain http is named, since "https:" does not cover it.
     expect(d['img-src']).toContain('http://img.school.example')
     expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])

@@ -20,8 +20,9 @@ function sources(...lists: (string | null)[][]): string {
 /**
  * The app page's Content-Security-Policy, built from the settings of the build: scripts only from
  * the app itself (and the inline scripts whose hashes are given), no plugins, no base elsewhere
- * than the site, frames and connections only to the configured school hosts, pictures and media
- * from the app, https, data and blob. WebAssembly (the local database) may compile.
+ * than the site, frames and connections only to the configured school hosts (connections also to
+ * the page's own blobs), pictures and media from the app, https, data and blob. WebAssembly (the
+ * local database) may compile.
  */
 export function contentSecurityPolicy(settings: HostSettings, scriptHashes: readonly string[] = []): string {
   const site = [origin(settings.siteHost), ...settings.siteHostNames]
@@ -35,7 +36,8 @@ export function contentSecurityPolicy(settings: HostSettings, scriptHashes: read
     ['object-src', "'none'"],
     ['base-uri', sources(site)],
     ['frame-src', sources(pages)],
-    ['connect-src', sources(school, pages)],
+    // A picture the user picked is read back from its object URL (blob:) to be uploaded.
+    ['connect-src', sources(['blob:'], school, pages)],
     ['img-src', sources(['https:', 'data:', 'blob:'], school)],
     ['media-src', sources(['https:', 'data:', 'blob:'], school)],
     ['style-src', "'self' 'unsafe-inline'"],

@@ -147,7 +147,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
     Page('/user_error_back_page', placeholder),
     GetPage('/user_customer_page', () => import('@/user/support/UserCustomerCenterPage.vue')),
-    Page('/user_feedback_page', placeholder),
+    Page('/user_feedback_page', () => import('@/user/support/UserFeedbackPage.vue')),
     Page('/user_scan_page_info', placeholder),
     Page('/user_auth_image_page_info', placeholder),
     Page('/user_nickname_page_info', placeholder),
