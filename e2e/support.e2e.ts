@@ -70,3 +70,18 @@ test('feedback: a kind comes first; with a kind, a text and a picture it is sent
   expect(sent).toEqual([expect.objectContaining({ userId: '10001', content: '希望增加夜间模式', type: 1, imgUrl: expect.stringMatching(/^feedback\/\d{19}\.jpg$/) })])
   expect(hasOssObject(demo.server.state, sent[0]!.imgUrl!)).toBe(true)
 })
+
+test('my error reports: a failed first load offers a retry; the reports show their state and open their question', async ({ page, demo }) => {
+  demo.server.faults.add('front/exam-error-check/login-past/getExamErrorChecksPage', { httpStatus: 502 })
+  await open(page, demo, '10001')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await visible(page, '我的纠错').click()
+  const reports = route(page, '/user_error_back_page')
+  await reports.getByRole('button', { name: '重新加载' }).click()
+  await expect(reports.locator('.errorback-card')).toHaveCount(10)
+  await expect(reports.locator('.errorback-card').first()).toContainText('正在处理')
+  await expect(reports.locator('.errorback-card').nth(1)).toContainText('已解决')
+  await page.screenshot({ path: '/tmp/support-errorback.png' })
+  await reports.getByRole('button', { name: '建筑施工安全综合练习' }).first().click()
+  await expect(route(page, '/exam_single_question_page')).toBeVisible()
+})

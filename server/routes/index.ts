@@ -13,6 +13,7 @@ import { WechatOpenRoutes } from './WechatOpen.ts'
 import { WebPages } from './WebPages.ts'
 import { LiveRoutes } from './Live.ts'
 import { PracticeRoutes } from './Practice.ts'
+import { ErrorCheckRoutes } from './ErrorChecks.ts'
 import { ExamRoutes } from './Exam.ts'
 import { HomeRoutes } from './Home.ts'
 
@@ -32,6 +33,7 @@ export const modules: RouteModule[] = [
   WebPages,
   LiveRoutes,
   PracticeRoutes,
+  ErrorCheckRoutes,
   ExamRoutes,
   HomeRoutes,
 ]

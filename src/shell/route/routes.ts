@@ -145,7 +145,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_collected_page', () => import('@/user/collected/UserCollectedHomePage.vue')),
     Page('/user_collected_info_page', () => import('@/user/collected/UserCollectedPage.vue')),
     Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
-    Page('/user_error_back_page', placeholder),
+    Page('/user_error_back_page', () => import('@/user/support/UserErrorbackPage.vue')),
     GetPage('/user_customer_page', () => import('@/user/support/UserCustomerCenterPage.vue')),
     Page('/user_feedback_page', () => import('@/user/support/UserFeedbackPage.vue')),
     Page('/user_scan_page_info', placeholder),
