@@ -85,3 +85,38 @@ test('my error reports: a failed first load offers a retry; the reports show the
   await reports.getByRole('button', { name: '建筑施工安全综合练习' }).first().click()
   await expect(route(page, '/exam_single_question_page')).toBeVisible()
 })
+
+test('exam favourites: the exam tab\'s shortcut opens them for the stored category; "更改" narrows them to a subject', async ({ page, demo }) => {
+  const paperCategory = {
+    subjectId: '1002', parentId: '1001', subjectName: '建筑施工安全',
+    sysSubjects: [{ subjectId: '10021', parentId: '1002', subjectName: '综合', sysSubjects: [{ subjectId: '100211', parentId: '10021', subjectName: '安全管理' }] }],
+  }
+  const s = demo.server.state.signIn('10001')
+  const res = await page.request.post(`${demo.url}/api/front/edu-favorites/login-past/insertEduFavorites`, {
+    headers: { username_token: s.userName, login_past_token: s.token },
+    data: { type: 3, typeId: '900101001', userId: '10001' },
+  })
+  expect(res.ok()).toBe(true)
+  await openAsReturningUser(page, demo, paperCategory, '10001')
+  await page.getByRole('tab', { name: '试题' }).click()
+  await visible(page, '试题收藏').click()
+  const favourites = route(page, '/user_exam_favorite_page')
+  await expect(favourites.getByText('按收藏时间排序')).toBeVisible()
+  await expect(favourites.getByRole('button', { name: '由近到远' })).toBeVisible()
+  await expect(favourites.getByText('收藏分类')).toBeVisible()
+  await expect(favourites.getByText('建筑施工安全', { exact: true })).toBeVisible()
+  await expect(favourites.getByText(/施工现场临时用电工程/)).toBeVisible()
+  await page.screenshot({ path: '/tmp/support-exam-favorite.png' })
+  await favourites.getByRole('button', { name: '由近到远' }).click()
+  const wheel = page.getByRole('dialog', { name: '排序方式' })
+  await wheel.getByText('由远到近').click()
+  await page.screenshot({ path: '/tmp/support-exam-sort.png' })
+  await page.getByTestId('sort-wheel-barrier').click({ position: { x: 20, y: 20 } })
+  await expect(wheel).toHaveCount(0)
+  await expect(favourites.getByRole('button', { name: '由远到近' })).toBeVisible()
+  await favourites.getByRole('button', { name: '更改' }).click()
+  await page.getByRole('button', { name: '安全管理' }).click()
+  await expect(favourites.getByText('建筑施工安全/综合/安全管理')).toBeVisible()
+  await expect(favourites.getByText(/施工现场临时用电工程/)).toHaveCount(0)
+  await expect(favourites.getByText('内容正在赶来的路上')).toBeVisible()
+})

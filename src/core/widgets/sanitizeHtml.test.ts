@@ -2,7 +2,7 @@
 // DOMPurify is checked under jsdom: happy-dom's node iterator loses its place when a node is removed,
 // so sanitising there skips whatever follows a dropped element.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml, sanitizeStyle } from './sanitizeHtml'
+import { htmlToPlainText, sanitizeHtml, sanitizeStyle } from './sanitizeHtml'
 
 function parse(html: string): HTMLElement {
   const root = document.createElement('div')
@@ -67,5 +67,17 @@ describe('sanitizeStyle', () => {
     ['no colon here', ''],
   ])('%s -> %s', (input, expected) => {
     expect(sanitizeStyle(input)).toBe(expected)
+  })
+})
+
+describe('htmlToPlainText', () => {
+  it.each([
+    ['<p>施工现场临时用电工程（　）。</p>', '施工现场临时用电工程（　）。'],
+    ['<p>A &amp; B</p>\n<p>第二段</p>', 'A & B 第二段'],
+    ['<img src=x onerror="alert(1)">题干<script>alert(2)</script>', '题干'],
+    ['纯文本', '纯文本'],
+    [undefined, ''],
+  ])('%j reads %j', (html, text) => {
+    expect(htmlToPlainText(html)).toBe(text)
   })
 })

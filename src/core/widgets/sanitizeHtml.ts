@@ -84,3 +84,11 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ALLOW_ARIA_ATTR: false,
   })
 }
+
+/** The text a piece of server HTML reads as, for one-line rows: tags gone, entities decoded, spaces folded. */
+export function htmlToPlainText(html: string | null | undefined): string {
+  if (!html) return ''
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html')
+  // Only ASCII white space folds: a full-width blank is a stem's answer gap.
+  return (doc.body.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').replace(/^ | $/g, '')
+}

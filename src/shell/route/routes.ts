@@ -60,7 +60,7 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/login_page': bindOne(() => import('@/account/login/LoginController'), (m) => m.LoginController),
   '/register_page': bindOne(() => import('@/account/register/RegisterController'), (m) => m.RegisterController),
   '/search': bindOne(() => import('@/home/search/HomeSearchController'), (m) => m.HomeSearchController),
-  '/user_exam_favorite_page': undefined, // ExamFavoriteController
+  '/user_exam_favorite_page': bindOne(() => import('@/user/collected/ExamFavoriteController'), (m) => m.ExamFavoriteController),
   '/exam_report_answer_card_page': undefined, // ReportAnswerCardController
   '/exam_result_report_page': undefined, // ExamResultReportController
   '/exam_single_question_page': practiceBinding,
@@ -144,7 +144,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_course_page', () => import('@/user/course/UserCoursePage.vue')),
     Page('/user_collected_page', () => import('@/user/collected/UserCollectedHomePage.vue')),
     Page('/user_collected_info_page', () => import('@/user/collected/UserCollectedPage.vue')),
-    Page('/user_exam_favorite_page', placeholder, { binding: bindings['/user_exam_favorite_page'] }),
+    Page('/user_exam_favorite_page', () => import('@/user/collected/ExamFavoritePage.vue'), { binding: bindings['/user_exam_favorite_page'] }),
     Page('/user_error_back_page', () => import('@/user/support/UserErrorbackPage.vue')),
     GetPage('/user_customer_page', () => import('@/user/support/UserCustomerCenterPage.vue')),
     Page('/user_feedback_page', () => import('@/user/support/UserFeedbackPage.vue')),

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, toast } from '@/account/feedback'
 import { BaseController } from '@/core/state/BaseController'
 import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
@@ -54,6 +54,8 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
   readonly title = ref('收藏')
   readonly rowPicture = ref('')
   readonly rows = shallowRef<CollectedItem[]>([])
+  /** The rows in the order the list shows them. */
+  readonly shownRows = computed(() => this.arrange(this.rows.value))
   /** Ids whose delete is on its way, so one row asks once. */
   readonly deleting = ref(new Set<number>())
 
@@ -73,6 +75,16 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
     void this.loadInitData()
   }
 
+  /** The filter a first load starts with: the stored category's level. */
+  protected initialFilter(category: CourserCategoryBean | undefined): string | undefined {
+    return category?.parentId
+  }
+
+  /** The order the rows are shown in: the server's. */
+  protected arrange(rows: CollectedItem[]): CollectedItem[] {
+    return rows
+  }
+
   private fetch(page: number): Promise<CollectedItem[]> {
     return this.services.list(this.kind.favorite, this.getUserId ?? '', page, this.filterId)
   }
@@ -84,7 +96,7 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
 
   async loadInitData(): Promise<void> {
     this.category = SPUtil.getCourseCategory()
-    this.filterId = this.category?.parentId
+    this.filterId = this.initialFilter(this.category)
     const gen = ++this.generation
     try {
       const top = await this.services.topCategories().catch((e: unknown) => { debugLog('favourites: categories failed', e); return [] })
@@ -174,7 +186,7 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
   }
 
   /** Page 1 again under the new filter, behind the loading overlay. */
-  private async onResetData(): Promise<void> {
+  protected async onResetData(): Promise<void> {
     const gen = ++this.generation
     this.rows.value = []
     showLoading()
