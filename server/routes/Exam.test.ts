@@ -147,3 +147,40 @@ describe('statistics, rules and membership', () => {
     expect(order.status).toBe(500)
   })
 })
+
+describe('exam records', () => {
+  const RECORDS = 'front/exam-exam-paper/login-past/oneHasFinishedPapperNewWeb'
+  const ids = async (query: Record<string, string>, who: Who = '10001') =>
+    ((await api(RECORDS, { current: '1', size: '10', userId: who, subjectSecondId: '11', ...query }, who)).data.list as Record<string, unknown>[])
+      .map((r) => r.exam_exampaper_record_id)
+
+  it.each([
+    { recordStatus: '3', subjectId: undefined, rows: [30001, 30003, 30002] },
+    { recordStatus: '1', subjectId: undefined, rows: [30001] },
+    { recordStatus: '2', subjectId: undefined, rows: [30003, 30002] },
+    { recordStatus: '3', subjectId: '1121', rows: [30001] },
+    { recordStatus: '3', subjectId: '1111', rows: [30003, 30002] },
+  ])('status $recordStatus, subject $subjectId: $rows', async ({ recordStatus, subjectId, rows }) => {
+    expect(await ids({ recordStatus, ...(subjectId ? { subjectId } : {}) })).toEqual(rows)
+  })
+
+  it('writes a row as the app reads it, with the answers so far', async () => {
+    const r = await api(RECORDS, { current: '1', size: '10', userId: '10001', recordStatus: '1', subjectSecondId: '11' }, '10001')
+    expect((r.data.list as unknown[])[0]).toMatchObject({
+      exam_exampaper_record_id: 30001, exam_exam_paper_id: 8004, exam_rule_id: 3, title: '模拟试题', done_count: 2, sellNumber: 2, record_status: 1,
+    })
+  })
+
+  it('a handed-in attempt moves to the finished list at the top', async () => {
+    const hand = await api('front/exam-exam-paper/login-past/handInPapper', { examExampaperRecordId: '30001', testTime: '0' }, '10001')
+    expect(hand.status).toBe(200)
+    expect(await ids({ recordStatus: '2' })).toEqual([30001, 30003, 30002])
+    expect(await ids({ recordStatus: '1' })).toEqual([])
+  })
+
+  it('lists only the asking user\'s attempts and refuses another user\'s id', async () => {
+    expect(await ids({ recordStatus: '3' }, '10002')).toEqual([57])
+    expect((await api(RECORDS, { current: '1', size: '10', userId: '10002', recordStatus: '3', subjectSecondId: '11' }, '10001')).status).toBe(403)
+    expect((await api(RECORDS, { current: '1', size: '10', userId: '10001', recordStatus: '3', subjectSecondId: '11' })).status).toBe(502)
+  })
+})

@@ -5,7 +5,7 @@ import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
 import { findSubject, grantCourse, hasCourse, subtreeIds } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
 import { goodsGrants, goodsResolvers } from './Shop.ts'
-import { practicePaperHooks, practiceTables, unfinishedAttempt } from './Practice.ts'
+import { findPaper as findPracticePaper, practicePaperHooks, practiceTables, questionCount, scoreOf, seedAnswer, unfinishedAttempt, type Attempt } from './Practice.ts'
 
 // The question bank's catalogue: paper rules, the learner's statistics, paper lists per rule and
 // subject, a paper's detail with the user's permission, chapter trees and the question-bank
@@ -40,8 +40,21 @@ interface ExamFixture {
   chapters: Record<string, Obj[]>
   purchases: Record<string, string[]>
   memberships: Record<string, string[]>
-  unfinished: { userId: string; paperId: number; recordId: string }[]
+  /** Attempts of the demo users: left for later (status 1, the default) or handed in (2). */
+  records: SeededRecord[]
   statistics: Record<string, Obj>
+}
+
+interface SeededRecord {
+  userId: string
+  paperId: number
+  recordId: string
+  recordStatus?: number
+  testTime?: number
+  createTime?: string
+  handInTime?: string
+  /** [section, question, answer] of the questions already answered. */
+  answers?: [number, number, string][]
 }
 
 interface ExamTables {
@@ -216,6 +229,47 @@ export const ExamRoutes: RouteModule = {
       return p ? ok(detailJson(ctx, p)) : fail(500, '试卷不存在')
     })
 
+    // The user's attempts, newest first: recordStatus 1 unfinished, 2 handed in, 3 all.
+    r.api('front/exam-exam-paper/login-past/oneHasFinishedPapperNewWeb', (ctx) => {
+      const q = ctx.query
+      const userId = ctx.user!.userId
+      if (q.userId !== undefined && q.userId !== userId) return fail(403, '无权查看其他用户的数据')
+      const status = Number(q.recordStatus)
+      if (![1, 2, 3].includes(status)) return fail(500, '记录状态有误')
+      const within = (id: string | undefined) => {
+        if (!id) return () => true
+        const node = findSubject(ctx.fixtures, id)
+        const ids = node ? subtreeIds(node) : new Set<string>()
+        return (subjectId: string) => ids.has(subjectId)
+      }
+      const inCategory = within(q.subjectSecondId)
+      const inSubject = within(q.subjectId)
+      const all = [...practiceTables(ctx.state).attempts.values()]
+      const rows = all
+        .filter((a) => a.userId === userId && (status === 3 || a.recordStatus === status))
+        .map((a) => ({ a, p: findPaper(ctx.fixtures, a.paperId), practised: findPracticePaper(ctx.fixtures, a.paperId) }))
+        .filter(({ p, practised }) => {
+          const subjectId = p?.subjectId ?? practised?.subjectId ?? ''
+          return inCategory(subjectId) && inSubject(subjectId)
+        })
+        .sort((x, y) => y.a.updateTime.localeCompare(x.a.updateTime) || Number(y.a.recordId) - Number(x.a.recordId))
+      const size = Math.min(num(q.size, 10), 100)
+      const current = num(q.current, 1)
+      const list = rows.slice((current - 1) * size, current * size).map(({ a, p, practised }) => {
+        const subject = findSubject(ctx.fixtures, p?.subjectId ?? practised?.subjectId ?? '')
+        return {
+          exam_exampaper_record_id: Number(a.recordId), exam_exam_paper_id: Number(a.paperId),
+          paper_name: p?.paperName ?? practised?.paperName ?? '', exam_rule_id: Number(a.ruleId), title: ruleOf(ctx.fixtures, a.ruleId)?.title ?? null,
+          qstCount: practised ? questionCount(practised) : 0, done_count: a.answers.size, reply_time: p?.replyTime ?? practised?.replyTime ?? 0,
+          exam_end_time: p?.window ? localText(Date.now() + p.window[1] * 60_000) : null, update_time: a.updateTime,
+          sellNumber: new Set(all.filter((o) => o.paperId === a.paperId).map((o) => o.userId)).size,
+          record_status: a.recordStatus, hand_in_time: a.handInTime ?? null, user_score: scoreOf(a), score: practised?.score ?? 0,
+          sec_subject_name: subject ? subjectName(ctx.fixtures, String(subject.parentId ?? '')) : '', subject_name: typeof subject?.subjectName === 'string' ? subject.subjectName : '',
+        }
+      })
+      return ok({ list, total: rows.length, current, size })
+    }, { loginPast: true })
+
     r.api('front/exam-exam-paper/login-past/checkMembersInThisChapter', (ctx) => {
       const paperId = ctx.query.papperId ?? ''
       // A membership holds for a whole course category or for the one subject it was bought for.
@@ -232,14 +286,17 @@ export const ExamRoutes: RouteModule = {
     const f = fixture(fixtures)
     for (const [userId, ids] of Object.entries(f.purchases)) for (const id of ids) grantCourse(state, fixtures, userId, id)
     for (const [userId, ids] of Object.entries(f.memberships)) for (const id of ids) grantChapterMembership(state, userId, id)
-    // Attempts left for later, kept where the practice family keeps every attempt.
+    // The demo users' attempts, kept where the practice family keeps every attempt.
     const attempts = practiceTables(state).attempts
-    for (const u of f.unfinished) {
+    for (const u of f.records) {
       const paper = findPaper(fixtures, String(u.paperId))
-      attempts.set(u.recordId, {
-        recordId: u.recordId, userId: u.userId, paperId: String(u.paperId), ruleId: paper?.ruleId ?? '', recordStatus: 1, testTime: 600,
-        answers: new Map(), createTime: '2026-12-20 20:15:00',
-      })
+      const createTime = u.createTime ?? '2026-12-20 20:15:00'
+      const attempt: Attempt = {
+        recordId: u.recordId, userId: u.userId, paperId: String(u.paperId), ruleId: paper?.ruleId ?? '', recordStatus: u.recordStatus ?? 1,
+        testTime: u.testTime ?? 600, answers: new Map(), createTime, updateTime: u.handInTime ?? createTime, handInTime: u.handInTime,
+      }
+      for (const [section, index, answer] of u.answers ?? []) seedAnswer(fixtures, attempt, section, index, answer)
+      attempts.set(u.recordId, attempt)
     }
   },
 }

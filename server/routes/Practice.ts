@@ -63,6 +63,9 @@ export interface Attempt {
   /** By the question's place in the paper ("examQstmiddleId"). */
   answers: Map<string, Answer>
   createTime: string
+  /** The last answer, leave or hand-in. */
+  updateTime: string
+  handInTime?: string
 }
 
 interface WrongEntry {
@@ -140,7 +143,7 @@ function findRule(fixtures: Fixtures, ruleId: string): Obj {
   return rules.find((r) => r.id === ruleId) ?? rules[0]
 }
 
-function nowText(): string {
+export function nowText(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -204,11 +207,12 @@ function recordJson(attempt: Attempt, paper: PaperDef, rule: Obj): Obj {
   return {
     examExampaperRecordId: attempt.recordId, examExamPaperId: paper.examExamPaperId, userId: attempt.userId,
     subjectId: paper.subjectId, paperRuleId: attempt.ruleId, testTime: attempt.testTime, qstCount: questionCount(paper),
-    recordStatus: attempt.recordStatus, paperName: paper.paperName, createTime: attempt.createTime, examPaperRule: rule,
+    recordStatus: attempt.recordStatus, paperName: paper.paperName, createTime: attempt.createTime, updateTime: attempt.updateTime,
+    handInTime: attempt.handInTime ?? null, examPaperRule: rule,
   }
 }
 
-function questionCount(paper: PaperDef): number {
+export function questionCount(paper: PaperDef): number {
   return paper.sections.reduce((n, s) => n + s.questions.length, 0)
 }
 
@@ -248,7 +252,7 @@ function content(ctx: RequestContext, paper: PaperDef, attempt: Attempt, opts: C
 export function startAttempt(state: DemoState, userId: string, paperId: string, ruleId: string, testTime: number | null = null): Attempt {
   const t = practiceTables(state)
   const attempt: Attempt = {
-    recordId: `r${1000 + t.nextAttempt++}`, userId, paperId, ruleId, recordStatus: 1, testTime, answers: new Map(), createTime: nowText(),
+    recordId: String(40000 + t.nextAttempt++), userId, paperId, ruleId, recordStatus: 1, testTime, answers: new Map(), createTime: nowText(), updateTime: nowText(),
   }
   t.attempts.set(attempt.recordId, attempt)
   return attempt
@@ -258,6 +262,20 @@ export function startAttempt(state: DemoState, userId: string, paperId: string, 
 export function unfinishedAttempt(state: DemoState, userId: string, paperId: string): Attempt | undefined {
   return [...practiceTables(state).attempts.values()].reverse().find((a) => a.userId === userId && a.paperId === paperId && a.recordStatus === 1)
 }
+
+/** Puts the answer to question `index` of section `section` into a seeded attempt, judged as a post would be. */
+export function seedAnswer(fixtures: Fixtures, attempt: Attempt, section: number, index: number, userAnswer: string): void {
+  const paper = findPaper(fixtures, attempt.paperId)
+  const q = paper?.sections[section]?.questions[index]
+  if (!paper || !q) throw new Error(`no question ${section}/${index} in paper ${attempt.paperId}`)
+  const right = q.isAsr === userAnswer
+  attempt.answers.set(ids(paper, section, index).middleId, {
+    userAnswer, status: right ? 0 : 1, score: right ? Number(q.score) : 0, qstType: typeOf(paper.sections[section]!, q),
+  })
+}
+
+/** The score an attempt has so far. */
+export const scoreOf = (attempt: Attempt): number => [...attempt.answers.values()].reduce((n, a) => n + a.score, 0)
 
 function bodyMap(ctx: RequestContext): Obj {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
@@ -297,8 +315,6 @@ function findQuestion(fixtures: Fixtures, qstId: string): { paper: PaperDef; s: 
 }
 
 const PAST = 'front/exam-exam-paper/login-past/'
-
-const scoreOf = (attempt: Attempt): number => [...attempt.answers.values()].reduce((n, a) => n + a.score, 0)
 
 /** A handed-in attempt's report: the score, right answers and points per section, and the score history. */
 function reportJson(ctx: RequestContext, paper: PaperDef, attempt: Attempt): Obj {
@@ -430,6 +446,7 @@ export const PracticeRoutes: RouteModule = {
       const status = b.status === 0 ? 0 : 1
       const qstType = typeof b.qstType === 'number' ? b.qstType : null
       attempt.answers.set(text(b.examQstmiddleId), { userAnswer: text(b.userAnswer), status, score: typeof b.score === 'number' ? b.score : 0, qstType })
+      attempt.updateTime = nowText()
       // A wrong answer to a judged question goes into the wrong-question book.
       if (status === 1 && qstType !== null && qstType !== 6 && text(b.userAnswer) !== '') {
         const t = practiceTables(ctx.state)
@@ -455,6 +472,7 @@ export const PracticeRoutes: RouteModule = {
       if (isResult(attempt)) return attempt
       if (attempt.recordStatus !== 1) return fail(500, '试卷已交卷')
       attempt.testTime = typeof b.testTime === 'number' ? b.testTime : 0
+      attempt.updateTime = nowText()
       return ok(null)
     }, { loginPast: true })
 
@@ -464,6 +482,8 @@ export const PracticeRoutes: RouteModule = {
       if (attempt.recordStatus !== 1) return fail(500, '试卷已交卷')
       attempt.recordStatus = 2
       attempt.testTime = Number(ctx.query.testTime) || 0
+      attempt.handInTime = nowText()
+      attempt.updateTime = attempt.handInTime
       return ok(null, '交卷成功')
     }, { loginPast: true })
 
@@ -472,6 +492,8 @@ export const PracticeRoutes: RouteModule = {
       if (isResult(attempt)) return attempt
       attempt.answers.clear()
       attempt.recordStatus = 1
+      attempt.handInTime = undefined
+      attempt.updateTime = nowText()
       return ok(null)
     }, { loginPast: true })
 

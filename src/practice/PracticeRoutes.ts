@@ -1,4 +1,4 @@
-import { GetRoute } from '@/core/route/GetRoute'
+import { GetRoute, navigator } from '@/core/route/GetRoute'
 import type { AnswerCardParams, AnswerCardPopAction } from './card/AnswerCardParams'
 import type { ExamPracticePageParams } from './ExamPracticePageParams'
 import { QuestionApiType } from './QuestionApiType'
@@ -67,9 +67,19 @@ const reportHomes = new Set(['/exam_info_page', '/user_exam_page', '/exam_chapte
 export interface ResultReportArgs { recordId: string; paperId: string }
 
 export const ExamResultReportPage = {
-  /** Closes the practice (and whatever stands on it) back to where it was started, and opens the report there. */
+  /** Opens the report of a handed-in attempt; returns at once. */
+  toPage(paperId: string, recordId: string): void {
+    const args: ResultReportArgs = { recordId, paperId }
+    void GetRoute.to('/exam_result_report_page', args)
+  },
+  /**
+   * Closes the practice (and whatever stands on it) back to where it was started, and opens the
+   * report there. Started from nowhere known, the report stands on a fresh main page instead.
+   */
   offNamedUntil(paperId: string, recordId: string): Promise<unknown> {
-    GetRoute.popUntil((name) => name !== undefined && reportHomes.has(name))
+    const isHome = (name: string | undefined) => name !== undefined && reportHomes.has(name)
+    if (navigator().stack.some((r) => r.kind === 'page' && isHome(r.name))) GetRoute.popUntil(isHome)
+    else void GetRoute.offAll('/main')
     const args: ResultReportArgs = { recordId, paperId }
     return GetRoute.to('/exam_result_report_page', args)
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
-import { analysisNumber, barHeight, chartDate, mayShowAnalysis, scoreLabel, timeUse } from './reportRules'
+import { analysisNumber, attemptSeconds, barHeight, chartDate, mayShowAnalysis, scoreLabel, timeUse } from './reportRules'
 
 describe('timeUse', () => {
   it.each([
@@ -13,6 +13,27 @@ describe('timeUse', () => {
     ['1830', 30, { value: '0', unit: 's' }],
   ])('testTime %s of a %d-minute paper', (t, r, expected) => {
     expect(timeUse(t, r)).toEqual(expected)
+  })
+
+  it.each([
+    [2700, { value: '45.0', unit: 'min' }],
+    [42, { value: '42', unit: 's' }],
+    [undefined, { value: '0', unit: 'min' }],
+  ])('an untimed hand-in that took %s s reads its real span', (took, expected) => {
+    expect(timeUse('0', 30, took)).toEqual(expected)
+  })
+
+  it('a timed hand-in keeps the time left over the span on the record', () => {
+    expect(timeUse('600', 60, 42)).toEqual({ value: '50.0', unit: 'min' })
+  })
+
+  it.each([
+    ['2026-12-18 19:00:00', '2026-12-18 19:40:30', 2430],
+    ['2026-12-18 19:00:00', undefined, undefined],
+    ['2026-12-18 19:00:00', 'soon', undefined],
+    ['2026-12-18 19:40:00', '2026-12-18 19:00:00', undefined],
+  ])('an attempt from %s to %s took %s s', (from, to, took) => {
+    expect(attemptSeconds(from, to)).toBe(took)
   })
 
   it.each([

@@ -8,18 +8,33 @@ const PUBLISH_AFTER_END = 3
 
 export interface TimeUse { value: string; unit: 'min' | 's' }
 
-/**
- * The time an attempt took, from the seconds left at hand-in `testTime` and the minutes allowed
- * `replyTime`. An untimed hand-in sends "0". A hand-in past the limit never reads negative.
- */
-export function timeUse(testTime: string | undefined, replyTime: number | undefined): TimeUse | undefined {
-  if (testTime === undefined || replyTime === undefined) return undefined
-  if (testTime === '0') return { value: '0', unit: 'min' }
-  const left = Number(testTime)
-  if (testTime.trim() === '' || !Number.isFinite(left)) return undefined
-  const minutes = Math.max(0, replyTime - left / 60)
+function inUnits(minutes: number): TimeUse {
   if (minutes < 1) return { value: (minutes * 60).toFixed(0), unit: 's' }
   return { value: minutes.toFixed(1), unit: 'min' }
+}
+
+/**
+ * The time an attempt took, from the seconds left at hand-in `testTime` and the minutes allowed
+ * `replyTime`. An untimed hand-in sends "0"; it then reads the span from start to hand-in
+ * (`tookSeconds`) when the record has one. A hand-in past the limit never reads negative.
+ */
+export function timeUse(testTime: string | undefined, replyTime: number | undefined, tookSeconds?: number): TimeUse | undefined {
+  if (testTime === undefined || replyTime === undefined) return undefined
+  if (testTime === '0') return tookSeconds === undefined ? { value: '0', unit: 'min' } : inUnits(tookSeconds / 60)
+  const left = Number(testTime)
+  if (testTime.trim() === '' || !Number.isFinite(left)) return undefined
+  return inUnits(Math.max(0, replyTime - left / 60))
+}
+
+/** Seconds from the attempt's start to its hand-in; none when either is missing or unreadable. */
+export function attemptSeconds(createTime: unknown, handInTime: unknown): number | undefined {
+  if (typeof createTime !== 'string' || typeof handInTime !== 'string') return undefined
+  try {
+    const took = (parseDateTime(handInTime) - parseDateTime(createTime)) / 1000
+    return took >= 0 ? took : undefined
+  } catch {
+    return undefined
+  }
 }
 
 export function delayLookAnswer(data: ExamQuestionsBeans | undefined): boolean {

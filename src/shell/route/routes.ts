@@ -100,7 +100,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/exam_list_page', () => import('@/exam/list/ExamListPage.vue')),
     Page('/exam_chapter_list_page', () => import('@/exam/chapter/ChapterListPage.vue')),
     GetPage('/exam_info_page', () => import('@/exam/detail/ExamInfoPage.vue')),
-    Page('/user_exam_page', placeholder),
+    Page('/user_exam_page', () => import('@/exam/records/UserExamPage.vue')),
     GetPage('/chapter_vip_subject_select_page', () => import('@/exam/chapter/vip/ChapterVIPSubjectSelectPage.vue')),
     GetPage('/chapter_vip_subject_confirm_order_page', () => import('@/exam/chapter/vip/ChapterVIPOrderConfirmPage.vue')),
     // Exam practice and notes
