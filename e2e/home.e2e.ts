@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { test, expect, visible, openAsReturningUser } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+import { test, expect, visible, openAsReturningUser, swipeLeft } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(fileURLToPath(new URL('../server/fixtures/subjects.json', import.meta.url)), 'utf8')) as Node[]
@@ -14,6 +15,9 @@ test('the home tab shows a turning carousel, the live card, courses and news; "�
   await expect(visible(page, '精品好课')).toBeVisible()
   await expect(visible(page, '新闻资讯')).toBeVisible()
   await expect(visible(page, '128人预约')).toBeVisible()
+  await expect(home.locator('.van-swipe-item')).not.toHaveCount(1)
+  // The live card's begin time, in hours and minutes.
+  await expect(visible(page, /^\d{1,2}月\d{1,2}日\d{2}:\d{2}$/)).toBeVisible()
   await expect(visible(page, '03-05', false)).toBeVisible()
   const track = home.locator('.van-swipe__track')
   const before = await track.getAttribute('style')
@@ -22,6 +26,42 @@ test('the home tab shows a turning carousel, the live card, courses and news; "�
   await page.screenshot({ path: '/tmp/home-tab.png' })
   await home.getByRole('button', { name: '直播课程' }).click()
   await expect(page.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true')
+})
+
+test('one banner stands still', async ({ page, demo }) => {
+  demo.server.faults.add('front/appFront/getBannerList', { envelopeStatus: 200, msg: '', data: { bannerlist: [{ imagesUrl: 'banner/1.jpg' }] }, count: 5 })
+  await page.clock.install()
+  await openAsReturningUser(page, demo, fireLevel)
+  const home = page.locator('.tab-home')
+  await expect(visible(page, '精品好课')).toBeVisible()
+  await expect(home.locator('.van-swipe-item')).toHaveCount(1)
+  const track = home.locator('.van-swipe__track')
+  const before = await track.getAttribute('style')
+  await page.clock.runFor(7000)
+  await expect(track).toHaveAttribute('style', before ?? '')
+})
+
+/** A finger drag from `fromY` down to `toY`, held before it is lifted. */
+async function pullDown(page: Page, fromY: number, toY: number, whileHeld: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] })
+  for (let y = fromY; y <= toY; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] })
+  await whileHeld()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('pulling the home tab down loads it again', async ({ page, demo }) => {
+  await openAsReturningUser(page, demo, fireLevel)
+  await expect(visible(page, '精品好课')).toBeVisible()
+  const loads = () => demo.server.log.filter((r) => r.path === 'front/appFront/getBannerList').length
+  const before = loads()
+  await pullDown(page, 200, 500, async () => {
+    await page.screenshot({ path: '/tmp/home-pull.png' })
+    await expect(visible(page, '松开开始刷新数据', false)).toBeVisible()
+  })
+  await expect.poll(loads).toBe(before + 1)
+  await expect(visible(page, '精品好课')).toBeVisible()
 })
 
 test('search lists courses and papers, keeps the term, and "全部删除" asks and clears', async ({ page, demo }) => {
@@ -73,6 +113,9 @@ test('the news page shows its columns; a column added in the settings and tapped
   await expect(tabs).toHaveText(['通知公告', '其他资讯', '消防设施操作员'])
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page, '新闻动态').first()).toBeVisible()
+  // A sideways swipe over the articles shows the next column.
+  await swipeLeft(page, 400)
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
   await page.getByRole('button', { name: '栏目设置' }).click()
   await expect(visible(page, '已选栏目')).toBeVisible()
   await page.getByRole('button', { name: '编辑' }).click()
@@ -82,5 +125,11 @@ test('the news page shows its columns; a column added in the settings and tapped
   await page.locator('.menu-set__tiles').first().getByRole('button', { name: '消防安全管理员', exact: true }).click()
   await expect(tabs).toHaveText(['通知公告', '其他资讯', '消防设施操作员', '消防安全管理员'])
   await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true')
+  // The bar scrolls so that the chosen tab is whole in view.
+  const bar = page.getByRole('tablist').locator('visible=true')
+  await expect.poll(async () => {
+    const [b, t] = [await bar.boundingBox(), await tabs.nth(3).boundingBox()]
+    return b !== null && t !== null && t.x >= b.x - 1 && t.x + t.width <= b.x + b.width + 1
+  }).toBe(true)
   await page.screenshot({ path: '/tmp/home-news.png' })
 })
