@@ -74,8 +74,11 @@ test('a finished timed exam is over for a retake, its report opens, and leaving 
   await expect(card(page, ENDED)).toBeVisible()
 })
 
-test('the filter narrows the records to a subject', async ({ page, demo }) => {
-  await openRecords(page, demo)
+test('the exam tab\'s "做题历史" opens the records; the filter narrows them to a subject', async ({ page, demo }) => {
+  await openAsReturningUser(page, demo, { ...fireCategory, parentId: '1' }, '10001')
+  await page.getByRole('tab', { name: '试题' }).click()
+  await visible(page, '做题历史').click()
+  await expect(records(page).getByRole('heading', { name: '我的题库' })).toBeVisible()
   await expect(shownTab(page).locator('.record-card')).toHaveCount(3)
   await records(page).getByRole('button', { name: '层次等级' }).click()
   const level = page.locator('.subject-panel__level').filter({ hasText: '消防设施操作员（中级）' })
