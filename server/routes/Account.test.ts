@@ -242,3 +242,37 @@ describe('feedback', () => {
     expect((await send('10002', key)).status).toBe(403)
   })
 })
+
+describe('the profile', () => {
+  const sessionFor = (userId: string): Session => {
+    const s = server.state.signIn(userId)
+    return { username_token: s.userName, login_past_token: s.token }
+  }
+
+  async function uploadFace(key: string): Promise<number> {
+    const c = ((await api('front/getStsMessage')).data as { accessKeyId: string; securityToken: string })
+    const form = new FormData()
+    form.append('accessKeyId', c.accessKeyId)
+    form.append('securityToken', c.securityToken)
+    form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'face.jpg')
+    return (await fetch(`${url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })).status
+  }
+
+  it('is answered for the signed-in user only', async () => {
+    const s = sessionFor('10001')
+    expect((await api('front/edu-user/login-past/getEduUser', { userid: '10001' }, { session: s })).data).toMatchObject({ userId: '10001' })
+    expect((await api('front/edu-user/login-past/getEduUser', { userid: '10002' }, { session: s })).status).toBe(403)
+  })
+
+  it('registers a face photo that was stored, for the first user who registers it only', async () => {
+    const key = 'faceDetect/1718000000000654321.jpg'
+    const register = (userId: string, photoUrl = key) => api('front/edu-user/login-past/UploadPhotos', { photoUrl }, { session: sessionFor(userId) })
+    expect((await register('10001')).msg).toBe('照片尚未上传')
+    expect(await uploadFace(key)).toBe(200)
+    expect((await register('10001', 'feedback/1718000000000654321.jpg')).msg).toBe('照片地址无效')
+    expect((await register('10001')).status).toBe(200)
+    expect((await register('10002')).status).toBe(403)
+    expect(server.state.users.get('10001')?.photo).toBe(key)
+    expect(server.state.users.get('10002')?.photo).toBe('faceDetect/1718000000000123456.jpg')
+  })
+})

@@ -56,6 +56,8 @@ export interface AccountTables {
   /** userId -> times of the recent wrong passwords */
   passwordFailures: Map<string, number[]>
   feedback: { userId: string; content: string; imgUrl: string | null; type: number; time: string }[]
+  /** face-photo object key -> the userId that registered it */
+  facePhotoOwners: Map<string, string>
   nextUserId: number
 }
 
@@ -70,6 +72,7 @@ export function accountTables(state: DemoState): AccountTables {
     visitors: new Map(),
     passwordFailures: new Map(),
     feedback: [],
+    facePhotoOwners: new Map(),
     nextUserId: 20001,
   }))
 }
@@ -481,6 +484,12 @@ export const AccountRoutes: RouteModule = {
     r.api('front/edu-user/login-past/UploadPhotos', (ctx) => {
       const key = ctx.query.photoUrl ?? ''
       if (!/^faceDetect\/\d{7,32}\.jpg$/.test(key)) return fail(500, '照片地址无效')
+      if (!hasOssObject(ctx.state, key)) return fail(500, '照片尚未上传')
+      // A stored photo belongs to the first account that registers it; nobody can take over another's.
+      const owners = accountTables(ctx.state).facePhotoOwners
+      const owner = owners.get(key)
+      if (owner !== undefined && owner !== userOf(ctx)) return fail(403, '无权使用该照片')
+      owners.set(key, userOf(ctx))
       const profile = ctx.state.users.get(userOf(ctx))
       if (profile) profile.photo = key
       return ok(null, '上传成功')
@@ -557,6 +566,7 @@ export const AccountRoutes: RouteModule = {
       })
       if (a.wechatUnionId) bindIdentity(state, userId, 'weixin', a.wechatUnionId)
       if (a.qqOpenId) bindIdentity(state, userId, 'qq', a.qqOpenId)
+      if (typeof a.profile.photo === 'string') t.facePhotoOwners.set(a.profile.photo, userId)
     }
   },
 }

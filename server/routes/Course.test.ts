@@ -71,6 +71,11 @@ describe('face checks', () => {
   it.each(paths.flatMap((path) => cases.map((c) => ({ ...c, path }))))('$path, $name: status $status', async ({ path, who, fields, photo, status }) => {
     expect((await face(path, who, { ...fields, kpointId: '5003' }, photo)).status).toBe(status)
   })
+
+  it.each(paths.slice(2))('%s says in its data that the face was recognised, for a lesson of the course only', async (path) => {
+    expect((await face(path, '10002', { userId: '10002', courseId: '101', kpointId: '5003' })).data).toEqual({ bn: true })
+    expect((await face(path, '10002', { userId: '10002', courseId: '101', kpointId: '5016' })).status).toBe(500)
+  })
 })
 
 describe('course lists', () => {

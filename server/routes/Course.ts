@@ -266,6 +266,14 @@ function faceCheck(ctx: RequestContext, userId: string | undefined): HandlerResu
   return ok(null, '验证成功')
 }
 
+function webFaceCheck(ctx: RequestContext): HandlerResult {
+  const kpointId = ctx.fields.kpointId ?? ''
+  const c = findCourse(ctx.fixtures, ctx.fields.courseId ?? '')
+  if (c && !lessonsOf(c).some((l) => l.kpointId === kpointId)) return fail(500, '课时不存在')
+  const checked = faceCheck(ctx, ctx.user?.userId)
+  return checked.kind === 'envelope' && checked.status === 200 ? ok({ bn: true }, '验证成功') : checked
+}
+
 function bodyMap(ctx: RequestContext): Obj {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}
 }
@@ -349,9 +357,10 @@ export const CourseRoutes: RouteModule = {
     r.api('front/edu-course/login-past/WhetherToWatchItInPersonFirstLook', (ctx) => faceCheck(ctx, ctx.user!.userId), { loginPast: true })
     r.api('front/edu-course/login-past/WhetherToWatchItInPerson', (ctx) => faceCheck(ctx, ctx.user!.userId), { loginPast: true })
     // The scan-to-verify checks of a web course name their user in the form too; the login headers
-    // say who it is (a form id of another user is refused before this).
-    r.api('front/edu-course/WhetherToWatchItInPersonFirstLookCache', (ctx) => faceCheck(ctx, ctx.user?.userId), { loginPast: true })
-    r.api('front/edu-course/WhetherToWatchItInPersonWithPhoneCache', (ctx) => faceCheck(ctx, ctx.user?.userId), { loginPast: true })
+    // say who it is (a form id of another user is refused before this). Their data says whether the
+    // face was recognised.
+    r.api('front/edu-course/WhetherToWatchItInPersonFirstLookCache', (ctx) => webFaceCheck(ctx), { loginPast: true })
+    r.api('front/edu-course/WhetherToWatchItInPersonWithPhoneCache', (ctx) => webFaceCheck(ctx), { loginPast: true })
 
     r.api('front/edu-course-studyhistory/login-past/addStudyhistory', (ctx) => {
       const b = bodyMap(ctx)

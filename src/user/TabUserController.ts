@@ -1,18 +1,20 @@
 import { shallowRef } from 'vue'
 import type { LoginUserBean } from '@/core/bean/LoginUserBean'
-import type { LoginEvent } from '@/core/event/AppEvents'
-import { useLoginEvent } from '@/core/event/EventMixins'
+import { UserInfoEvent, type LoginEvent } from '@/core/event/AppEvents'
+import { useEvent, useLoginEvent } from '@/core/event/EventMixins'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { parseDateTime, TimeUtils } from '@/core/utils/TimeUtils'
 import { debugLog } from '@/core/utils/debugLog'
 
-/** The me tab: the stored user, read again at every change of the sign-in state. */
+/** The me tab: the stored user, read again at every change of the sign-in state or the profile. */
 export class TabUserController extends BaseController {
   readonly userInfo = shallowRef<LoginUserBean | undefined>(undefined)
 
   protected override onInit(): void {
     useLoginEvent((e) => this.onLoginListen(e))
+    // A profile change updates the stored record first, so the header shows it at once.
+    useEvent(UserInfoEvent, () => this._loadUserInfo())
     this._loadUserInfo()
   }
 

@@ -63,6 +63,12 @@ const rows: CatalogueRow[] = [
   { name: 'verifyOldMailAuthCode', call: () => Api.verifyOldMailAuthCode('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isTrue, failure: 'ok' },
   { name: 'getUpdateNewMailAuthCode', call: () => Api.getUpdateNewMailAuthCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isNothing, failure: 'no value' },
   { name: 'getUpdateMailAuthCode', call: () => Api.getUpdateMailAuthCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isNothing, failure: 'no value' },
+  { name: 'sendNickname', call: () => Api.sendNickname('小澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F%E6%BE%84&userId=u1', success: isResponse(null), failure: 'response' },
+  { name: 'sendAvatar', call: () => Api.sendAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isResponse(null), failure: 'response' },
+  { name: 'sendMailCode', call: () => Api.sendMailCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isResponse(null), failure: 'response' },
+  { name: 'sendVerifyOldMail', call: () => Api.sendVerifyOldMail('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isResponse(null), failure: 'response' },
+  { name: 'sendNewMailCode', call: () => Api.sendNewMailCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isResponse(null), failure: 'response' },
+  { name: 'sendBindMail', call: () => Api.sendBindMail('123456', 'a@b.cn'), path: 'front/edu-user/login-past/bindingEmail', query: 'email=a%40b.cn&code=123456', success: isResponse(null), failure: 'response' },
   {
     name: 'submitUserFeedback', call: () => Api.submitUserFeedback('u1', '卡顿', 2, 'feedback/1.jpg'), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
     body: { content: '卡顿', imgUrl: 'feedback/1.jpg', userId: 'u1', type: 2 }, success: isTrue, failure: 'ok',

@@ -38,6 +38,33 @@ function sendUnbindThird(type: number): Promise<HttpResponse> {
   return post('front/edu-user/unBindThird', { thirdType: thirdTypeWord(type) })
 }
 
+// The profile editors tell the user why a change was refused, so they too send through these.
+
+function sendNickname(showName: string, userId: string): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/modifyEduUserAccountOrShowName', { showName, userId })
+}
+
+function sendAvatar(picImg: string, userId: string): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/modifyEduUserImg', { picImg, userId })
+}
+
+function sendMailCode(): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/getEmailCode', { type: 0 })
+}
+
+function sendVerifyOldMail(code: string): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/phoneVerification', { type: 0, code })
+}
+
+/** The server takes the address under both keys. */
+function sendNewMailCode(email: string): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/getNewMobileCode', { type: 0, email, mobile: email })
+}
+
+function sendBindMail(code: string, email: string): Promise<HttpResponse> {
+  return post('front/edu-user/login-past/bindingEmail', { email, code })
+}
+
 /** The server's own words for a refusal, or a plain fallback. */
 export function refusalMessage(res: HttpResponse, fallback: string): string {
   const m = res.error?.message
@@ -49,6 +76,12 @@ export const AccountApi = {
   sendDeregistion,
   sendBindThird,
   sendUnbindThird,
+  sendNickname,
+  sendAvatar,
+  sendMailCode,
+  sendVerifyOldMail,
+  sendNewMailCode,
+  sendBindMail,
 
   async logIn(username: string, password: string): Promise<HttpResponse> {
     return withLoginUser(await post('lg/loginX', { username, password }))
@@ -121,12 +154,12 @@ export const AccountApi = {
   },
 
   async updateUserNickname(showName: string, userId: string): Promise<boolean> {
-    return (await post('front/edu-user/login-past/modifyEduUserAccountOrShowName', { showName, userId })).ok
+    return (await sendNickname(showName, userId)).ok
   },
 
   /** `picImg`: a built-in avatar name, "userhead_1" to "userhead_9". */
   async updateUserAvatar(picImg: string, userId: string): Promise<boolean> {
-    return (await post('front/edu-user/login-past/modifyEduUserImg', { picImg, userId })).ok
+    return (await sendAvatar(picImg, userId)).ok
   },
 
   /** `photoUrl`: the object key of the uploaded face photo. */
@@ -135,20 +168,19 @@ export const AccountApi = {
   },
 
   async bindUserMail(code: string, email: string): Promise<boolean> {
-    return (await post('front/edu-user/login-past/bindingEmail', { email, code })).ok
+    return (await sendBindMail(code, email)).ok
   },
 
   async verifyOldMailAuthCode(code: string): Promise<boolean> {
-    return (await post('front/edu-user/login-past/phoneVerification', { type: 0, code })).ok
+    return (await sendVerifyOldMail(code)).ok
   },
 
-  /** The server takes the address under both keys. */
   async getUpdateNewMailAuthCode(email: string): Promise<void> {
-    await post('front/edu-user/login-past/getNewMobileCode', { type: 0, email, mobile: email })
+    await sendNewMailCode(email)
   },
 
   async getUpdateMailAuthCode(): Promise<void> {
-    await post('front/edu-user/login-past/getEmailCode', { type: 0 })
+    await sendMailCode()
   },
 
   /** `imgUrl` null: the feedback has no picture. */

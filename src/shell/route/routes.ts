@@ -140,7 +140,7 @@ export function appRoutes(): RouteEntry[] {
     Page('/shop_Coupon_page_info', () => import('@/shop/coupon/ShopCouponListPage.vue')),
     Page('/shop_goods_buy_info', () => import('@/shop/checkout/ShopGoodsBuyPage.vue')),
     // User centre
-    GetPage('/user_info', placeholder),
+    GetPage('/user_info', () => import('@/user/info/UserInfoPage.vue')),
     Page('/user_course_page', () => import('@/user/course/UserCoursePage.vue')),
     Page('/user_collected_page', () => import('@/user/collected/UserCollectedHomePage.vue')),
     Page('/user_collected_info_page', () => import('@/user/collected/UserCollectedPage.vue')),
@@ -148,11 +148,11 @@ export function appRoutes(): RouteEntry[] {
     Page('/user_error_back_page', () => import('@/user/support/UserErrorbackPage.vue')),
     GetPage('/user_customer_page', () => import('@/user/support/UserCustomerCenterPage.vue')),
     Page('/user_feedback_page', () => import('@/user/support/UserFeedbackPage.vue')),
-    Page('/user_scan_page_info', placeholder),
-    Page('/user_auth_image_page_info', placeholder),
-    Page('/user_nickname_page_info', placeholder),
-    Page('/user_avatar_page_info', placeholder),
-    Page('/user_mail_page_info', placeholder),
+    Page('/user_scan_page_info', () => import('@/user/auth/AuthScanPage.vue')),
+    Page('/user_auth_image_page_info', () => import('@/user/auth/UserAuthImagePage.vue')),
+    Page('/user_nickname_page_info', () => import('@/user/info/UserNicknamePage.vue')),
+    Page('/user_avatar_page_info', () => import('@/user/info/UserAvatarPage.vue')),
+    Page('/user_mail_page_info', () => import('@/user/info/UserEmailPage.vue')),
     GetPage('/refund_rule_page', () => import('@/user/support/RefundRulePage.vue')),
   ]
 }

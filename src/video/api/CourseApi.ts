@@ -48,7 +48,7 @@ export const CourseApi = {
     return postForm('front/edu-course/WhetherToWatchItInPersonFirstLookCache', [['userId', userId], ['courseId', courseId], ['kpointId', kpointId]], filePath)
   },
 
-  webVideoPointFaceCheck(userId: string, courseId: string, kpointId: string, filePath: string, num: number, validationNode: number): Promise<HttpResponse> {
+  webVideoPointFaceCheck(userId: string, courseId: string, kpointId: string, filePath: string, num: number, validationNode: string | number): Promise<HttpResponse> {
     return postForm('front/edu-course/WhetherToWatchItInPersonWithPhoneCache',
       [['userId', userId], ['courseId', courseId], ['kpointId', kpointId], ['num', num], ['validationNode', validationNode]], filePath)
   },

@@ -1,0 +1,22 @@
+import { GetRoute } from '@/core/route/GetRoute'
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/user_auth_image_page_info': { args?: undefined; result: void }
+    '/user_scan_page_info': { args?: undefined; result: void }
+  }
+}
+
+/** "人脸识别": takes and registers the face photo. */
+export const UserAuthImagePage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/user_auth_image_page_info')
+  },
+}
+
+/** "扫一扫": the face check of a course watched on the web site. */
+export const AuthScanPage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/user_scan_page_info')
+  },
+}

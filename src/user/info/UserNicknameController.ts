@@ -1,0 +1,43 @@
+import { ref, type Ref } from 'vue'
+import { toast } from '@/account/feedback'
+import { BaseController } from '@/core/state/BaseController'
+import { appProfileApi, type ProfileApi } from './ProfileApi'
+import { finishProfileSave } from './profileStore'
+
+/** "修改昵称": only a nickname the user typed is sent. */
+export class UserNicknameController extends BaseController {
+  readonly text: Ref<string>
+  /** Absent until the user changes the field. */
+  private edited: string | undefined
+  private saving = false
+
+  constructor(nickname: string, private readonly api: ProfileApi = appProfileApi) {
+    super()
+    this.text = ref(nickname)
+  }
+
+  onInput(text: string): void {
+    this.text.value = text
+    this.edited = text
+  }
+
+  clear(): void {
+    this.onInput('')
+  }
+
+  async submit(): Promise<void> {
+    const name = this.edited
+    if (name === undefined || name === '') {
+      toast('请输入昵称后再进行提交')
+      return
+    }
+    if (this.saving) return
+    this.saving = true
+    try {
+      const res = await this.api.sendNickname(name, this.getUserId ?? '')
+      await finishProfileSave(res, (p) => { p.showName = name }, () => this.isClosed)
+    } finally {
+      this.saving = false
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { GetRoute } from '@/core/route/GetRoute'
+
+export interface UserNicknameArgs { nickname: string }
+/** 0 proves the current address; any other step binds a new one. */
+export interface UserEmailArgs { step: number }
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    '/user_info': { args?: undefined; result: void }
+    '/user_avatar_page_info': { args?: undefined; result: void }
+    '/user_nickname_page_info': { args: UserNicknameArgs; result: void }
+    '/user_mail_page_info': { args: UserEmailArgs; result: void }
+  }
+}
+
+/** "完善个人资料". */
+export const UserInfoPage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/user_info')
+  },
+}
+
+export const UserAvatarPage = {
+  async to(): Promise<void> {
+    await GetRoute.to('/user_avatar_page_info')
+  },
+}
+
+export const UserNicknamePage = {
+  async to(nickname: string): Promise<void> {
+    await GetRoute.to('/user_nickname_page_info', { nickname })
+  },
+}
