@@ -192,6 +192,8 @@ try {
   for (let i = 0; i < RUNS; i++) trial.push(await trialFirstFrame(browser, `${server.url}/`, { prefs: returning }))
   // The player (its browser side, the overlays) and hls.js load with their screen, never before.
   const playerBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(hls|WebVodPlugin|WebVodEngine|AliPayer\w*|PlayerOverlay\w*)-[\w-]+\.js$/.test(f))
+  // The PDF viewer (pdf.js, its worker) loads with the invoice's PDF page only.
+  const pdfBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(pdf|pdf\.worker\.min|PdfView)-[\w-]+\.m?js$/.test(f))
 
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ms = (n) => `${Math.round(n)} ms`
@@ -210,6 +212,7 @@ try {
   console.log(`  course detail, tap to its tabs shown: ${ms(median(video.map((r) => r.detailTabs)))}`)
   console.log(`  video tab list scrolled to its end: ${video[0].rows} rows loaded, ${video[0].cells} row elements in the page`)
   console.log(`  player code or hls.js before the main page: ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
+  console.log(`  PDF viewer code before the main page: ${pdfBeforeMain.length === 0 ? 'none' : [...new Set(pdfBeforeMain)].join(', ')}`)
   // The practice on the 500-question paper, driven through the catalogue by its own script.
   const practice = spawnSync('npx', ['tsx', 'scripts/practiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
   if (practice.status === 0) {
@@ -223,6 +226,15 @@ try {
     console.log(`  answer-card cells in the DOM (of 500): ${p.cardCells}`)
   } else {
     console.log('\npractice figures: the run failed')
+  }
+  // The invoice PDF, driven through the me tab by its own script.
+  const invoice = spawnSync('npx', ['tsx', 'scripts/invoiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+  if (invoice.status === 0) {
+    const p = JSON.parse(invoice.stdout.trim().split('\n').at(-1))
+    console.log(`\ninvoice PDF, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
+    console.log(`  "点击查看发票" to the first page drawn: ${ms(p.open)}`)
+  } else {
+    console.log('\ninvoice figures: the run failed')
   }
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
