@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
+import type { FilesystemPlugin } from '@capacitor/filesystem'
+import { DeviceFileSaver } from './DeviceFileSaver'
 import { contentTypeOf, freeName } from './FileSaver'
 import { WebFileSaver } from './WebFileSaver'
 
@@ -32,5 +34,19 @@ describe('saving files', () => {
     expect(clicked.map((c) => c.name)).toEqual(['发票090507.pdf', '发票090507(2).pdf'])
     expect(blobs.map((b) => b.type)).toEqual(['application/pdf', 'application/pdf'])
     expect(document.querySelectorAll('a')).toHaveLength(0)
+  })
+
+  it('the device writes next to an earlier file of the same name, never over it', async () => {
+    const files = new Map<string, string>([['发票090507.pdf', 'b2xk']])
+    const requestPermissions = vi.fn(async () => ({ publicStorage: 'granted' }))
+    const fs = {
+      checkPermissions: async () => ({ publicStorage: 'prompt' }),
+      requestPermissions,
+      stat: async ({ path }: { path: string }) => { if (!files.has(path)) throw new Error('File does not exist'); return {} },
+      writeFile: async ({ path, data }: { path: string; data: string }) => { files.set(path, data); return { uri: `file:///Documents/${path}` } },
+    } as unknown as FilesystemPlugin
+    expect(await new DeviceFileSaver(fs).save(new TextEncoder().encode('%PDF-'), '发票090507.pdf')).toBe('发票090507(2).pdf')
+    expect(files).toEqual(new Map([['发票090507.pdf', 'b2xk'], ['发票090507(2).pdf', 'JVBERi0=']]))
+    expect(requestPermissions).toHaveBeenCalledOnce()
   })
 })
