@@ -10,13 +10,14 @@ import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/sy
 import { AppSettings } from '@/core/config/AppSettings'
 import { AliPayerUrlPage } from '@/video/trial/trialVideoPage'
 import { WalletPage } from '@/shop/shopPages'
+import { UserNotePage } from '@/practice/note/NoteRoutes'
 import MyApp from './MyApp.vue'
 import { traced } from '@/core/utils/debugLog'
 
 declare global {
   interface Window {
     /** The demo build's way into pages that no control on screen opens (end-to-end tests). */
-    __demoPages?: { trialVideo(): Promise<unknown>; wallet(): Promise<unknown> }
+    __demoPages?: { trialVideo(): Promise<unknown>; wallet(): Promise<unknown>; userNotes(): Promise<unknown> }
   }
 }
 
@@ -41,9 +42,11 @@ async function main(): Promise<void> {
   const process = getAppProcess()
   if (process instanceof WebAppProcess) process.beforeExit = () => app.unmount()
   app.mount('#app')
-  // The home's trial card is the trial page's only door, and the wallet's row is hidden on this
-  // build; the demo lets its tests in too.
-  if (AppSettings.useDemoSdkFakes) window.__demoPages = { trialVideo: () => AliPayerUrlPage.to(), wallet: () => WalletPage.toPage() }
+  // The home's trial card is the trial page's only door, the wallet's row is hidden on this build
+  // and no screen opens "我的笔记"; the demo lets its tests in too.
+  if (AppSettings.useDemoSdkFakes) {
+    window.__demoPages = { trialVideo: () => AliPayerUrlPage.to(), wallet: () => WalletPage.toPage(), userNotes: () => UserNotePage.to() }
+  }
 }
 
 void main()

@@ -15,6 +15,7 @@ import { LiveRoutes } from './Live.ts'
 import { PracticeRoutes } from './Practice.ts'
 import { ErrorCheckRoutes } from './ErrorChecks.ts'
 import { ExamRoutes } from './Exam.ts'
+import { ExamNoteRoutes } from './ExamNotes.ts'
 import { HomeRoutes } from './Home.ts'
 
 // One module per endpoint family; each adds its paths and seeds its demo records.
@@ -35,5 +36,6 @@ export const modules: RouteModule[] = [
   PracticeRoutes,
   ErrorCheckRoutes,
   ExamRoutes,
+  ExamNoteRoutes,
   HomeRoutes,
 ]

@@ -1,13 +1,15 @@
-import { GetRoute } from '@/core/route/GetRoute'
+import { presentForResult } from '@/core/dialog/presentOverlay'
+import InsetNoteWidget from './InsetNoteWidget.vue'
+import { NoteType, type VideoNoteDialogPosition } from './noteDialog'
 
-/** Where the course-note dialog sits: at the bottom in landscape, in the centre otherwise. */
-export type VideoNoteDialogPosition = 'bottom' | 'center'
+export type { VideoNoteDialogPosition } from './noteDialog'
 
-/**
- * The course-note dialog of the online course player: completes with the typed text, or with
- * nothing when dismissed. Until the note dialog exists, the notes page stands in for it.
- */
-export async function showInsetNoteVideoDialog2(_position: VideoNoteDialogPosition): Promise<string | undefined> {
-  await GetRoute.to('/user_note_page')
-  return undefined
+/** The lesson-note card: completes with the text as typed, or with nothing when dismissed. */
+export function showInsetNoteVideoDialog(): Promise<string | undefined> {
+  return showInsetNoteVideoDialog2('center')
+}
+
+/** The lesson-note dialog in the given form; the caller saves the text with the lesson's ids. */
+export function showInsetNoteVideoDialog2(position: VideoNoteDialogPosition): Promise<string | undefined> {
+  return presentForResult<string>(InsetNoteWidget, { noteType: NoteType.video, title: '课程笔记', position }, { dismissible: true })
 }

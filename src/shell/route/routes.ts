@@ -5,9 +5,6 @@ type PageLoader = RouteEntry['page']
 type Binding = NonNullable<RouteEntry['binding']>
 type Options = Pick<RouteEntry, 'binding' | 'popGesture' | 'props' | 'unique'>
 
-/** Pages not built yet share one page that shows their title. */
-const placeholder: PageLoader = () => import('./PlaceholderPage.vue')
-
 /** An unguarded route. */
 function GetPage(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
   return { name, page, ...opts }
@@ -69,8 +66,8 @@ const bindings: Record<BoundRoute, Binding | undefined> = {
   '/live_detail_page': undefined, // LiveDetailController
   '/live_playback_portrait_page': undefined, // LivePlaybackController
   '/live_playback_landscape_page': undefined, // LivePlaybackController
-  '/user_note_video_list_page': undefined, // NoteListController
-  '/user_note_exam_list_page': undefined, // NoteListController
+  '/user_note_video_list_page': bindOne(() => import('@/practice/note/list/NoteListController'), (m) => m.NoteListController),
+  '/user_note_exam_list_page': bindOne(() => import('@/practice/note/list/NoteListController'), (m) => m.NoteListController),
 }
 
 /** The app's table of named routes, grouped by the area that owns the screen. */
@@ -111,10 +108,10 @@ export function appRoutes(): RouteEntry[] {
     Page('/exam_single_question_page', () => import('@/practice/page/SingleQuestionPage.vue'), { binding: bindings['/exam_single_question_page'] }),
     Page('/exam_wrong_page', () => import('@/practice/wrong/ExamWrongPage.vue'), { binding: bindings['/exam_wrong_page'] }),
     Page('/exam_wrong__practice_page', () => import('@/practice/page/WrongPracticePage.vue'), { binding: bindings['/exam_wrong__practice_page'] }),
-    Page('/user_note_page', placeholder),
-    Page('/user_note_home_page', placeholder),
-    Page('/user_note_video_list_page', placeholder, { binding: bindings['/user_note_video_list_page'] }),
-    Page('/user_note_exam_list_page', placeholder, { binding: bindings['/user_note_exam_list_page'] }),
+    Page('/user_note_page', () => import('@/user/note/UserNotePage.vue')),
+    Page('/user_note_home_page', () => import('@/user/note/UserNoteHomePage.vue')),
+    Page('/user_note_video_list_page', () => import('@/practice/note/list/VideoNoteListPage.vue'), { binding: bindings['/user_note_video_list_page'] }),
+    Page('/user_note_exam_list_page', () => import('@/practice/note/list/ExamNoteListPage.vue'), { binding: bindings['/user_note_exam_list_page'] }),
     // Live classes
     GetPage('/live_detail_page', () => import('@/live/detail/LiveDetailPage.vue'), { binding: bindings['/live_detail_page'] }),
     GetPage('/live_playback_portrait_page', () => import('@/live/replay/LiveReplayPortraitPage.vue'), { binding: bindings['/live_playback_portrait_page'] }),
