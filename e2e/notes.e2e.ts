@@ -54,6 +54,11 @@ test('a question note written from the analysis panel is listed under "试题笔
   const list = top(page, '/user_note_exam_list_page')
   await expect(list.locator('.note-card').first()).toContainText('“二氧化碳不能扑救金属火灾”')
   await expect(list.locator('.note-card').first()).toContainText(`来源：${MOCK}`)
+  // The pill opens the question itself.
+  await list.locator('.note-card').first().getByRole('button', { name: /来源：/ }).click()
+  await expect(top(page, '/exam_single_question_page')).toContainText('试题详情')
+  await expect(top(page, '/exam_single_question_page')).toContainText('施工现场临时用电工程')
+  await top(page, '/exam_single_question_page').getByRole('button', { name: '返回' }).first().click()
   // Narrowed to another rule the note is gone; under its own rule it is back.
   await list.getByRole('button', { name: /按考试类型/ }).click()
   await page.getByRole('option', { name: '历年真题' }).click()

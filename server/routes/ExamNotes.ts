@@ -4,7 +4,7 @@ import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
 import { findSubject, subtreeIds } from './Course.ts'
 import { findPaper as findCatalogueRow } from './Exam.ts'
-import { findPaper } from './Practice.ts'
+import { questionById } from './Practice.ts'
 
 // The learner's question notes: written from a question, listed by the category and the paper
 // rule of the question's paper, changed or deleted only by the user who wrote them.
@@ -24,19 +24,13 @@ function tables(state: DemoState): NoteTables {
 
 interface NoteSource { paperName: string; subjectId: string; ruleId: string }
 
-/**
- * The paper a question comes from: a question id is its paper's id followed by five digits,
- * (section + 1) × 1000 + (question + 1).
- */
+/** The paper a question comes from, with the category and the fixed rule id the note filter reads. */
 function sourceOf(fixtures: Fixtures, qstId: string): NoteSource | null {
-  if (!/^\d{6,}$/.test(qstId)) return null
-  const paperId = qstId.slice(0, -5)
-  const n = Number(qstId.slice(-5))
-  const paper = findPaper(fixtures, paperId)
-  if (!paper?.sections[Math.floor(n / 1000) - 1]?.questions[(n % 1000) - 1]) return null
+  const paper = questionById(fixtures, qstId)?.paper
+  if (!paper) return null
   const rules = fixtures.has('exam') ? fixtures.get<{ rules: { id: string; title: string }[] }>('exam').rules : []
   const title = rules.find((r) => r.id === paper.ruleId)?.title ?? ''
-  return { paperName: paper.paperName, subjectId: findCatalogueRow(fixtures, paperId)?.subjectId ?? paper.subjectSecondId, ruleId: RULE_IDS[title] ?? '' }
+  return { paperName: paper.paperName, subjectId: findCatalogueRow(fixtures, paper.examExamPaperId)?.subjectId ?? paper.subjectSecondId, ruleId: RULE_IDS[title] ?? '' }
 }
 
 function nowText(): string {

@@ -314,6 +314,21 @@ function findQuestion(fixtures: Fixtures, qstId: string): { paper: PaperDef; s: 
   return undefined
 }
 
+/**
+ * Any question a practice can show, by its id: a question id is its paper's id followed by five
+ * digits, so a catalogue paper's questions are found too.
+ */
+export function questionById(fixtures: Fixtures, qstId: string): { paper: PaperDef; s: number; k: number } | undefined {
+  const own = findQuestion(fixtures, qstId)
+  if (own || !/^\d{6,}$/.test(qstId)) return own
+  const paper = findPaper(fixtures, qstId.slice(0, -5))
+  if (!paper) return undefined
+  const n = Number(qstId.slice(-5))
+  const s = Math.floor(n / 1000) - 1
+  const k = (n % 1000) - 1
+  return paper.sections[s]?.questions[k] && ids(paper, s, k).qstId === qstId ? { paper, s, k } : undefined
+}
+
 const PAST = 'front/exam-exam-paper/login-past/'
 
 /** A handed-in attempt's report: the score, right answers and points per section, and the score history. */
@@ -541,7 +556,7 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}getMistakeExamCountGroupByQstType`, (ctx) => ok(wrongStatistics(ctx)), { loginPast: true })
 
     r.api('front/exam-exam-paper/getQstDetailById', (ctx) => {
-      const found = findQuestion(ctx.fixtures, ctx.query.qstId ?? '')
+      const found = questionById(ctx.fixtures, ctx.query.qstId ?? '')
       if (!found) return fail(500, '试题不存在')
       return ok(questionJson(ctx, found.paper, found.s, found.k, undefined))
     })
