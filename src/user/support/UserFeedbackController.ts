@@ -5,10 +5,8 @@ import { showActionSheet } from '@/core/dialog/showActionSheet'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
-import { ossBridge } from '@/core/sts/OssBridge'
 import { ossObjectKey } from '@/core/sts/OssObjectKey'
-import { StsCache } from '@/core/sts/StsCache'
+import { storeOssFile } from '@/core/sts/uploadOssFile'
 import { debugLog } from '@/core/utils/debugLog'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer, PickedPicture, PictureSource } from '@/platform/camera/CameraLayer'
@@ -48,14 +46,7 @@ export const appFeedbackDeps: FeedbackDeps = {
   camera: cameraLayer,
   cameraNotice: () => AppPermissionDialogHelp.cameraPermission(),
   chooseSource: (entries) => showActionSheet(entries),
-  async upload(objectKey, path) {
-    const bridge = ossBridge()
-    if (!bridge) return null
-    // Stale credentials would be refused by the store; the request hooks renew them the same way.
-    if (StsCache.instance.aliOSSTokeExpiration()) await AliOssTokenInterceptor._refreshAliOssSts()
-    const sts = StsCache.instance
-    return bridge.uploadFile(sts.accessKeyId ?? '', sts.accessKeySecret ?? '', sts.securityToken ?? '', objectKey, path)
-  },
+  upload: storeOssFile,
   submit: (userId, content, type, imgUrl) => Api.submitUserFeedback(userId, content, type, imgUrl),
   userId() {
     const user = SPUtil.getUserBean()
