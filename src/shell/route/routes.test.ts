@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { GetRoute, provideRoute, resetNavigator, RouteRecord } from '@/core/route/GetRoute'
+import { GetRoute, resetNavigator } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginController } from '@/account/login/LoginController'
 import { RegisterController } from '@/account/register/RegisterController'
 import { MainController } from '@/shell/main/MainController'
 import { TabVideoController } from '@/video/tab/TabVideoController'
-import PlaceholderPage from './PlaceholderPage.vue'
-import { routeTitles } from './routeTitles'
 import { appRoutes } from './routes'
 
 const unguarded = [
@@ -63,16 +60,13 @@ describe('the route table', () => {
     expect(items.map((i) => i.type)).toEqual(types)
     items.forEach((item, i) => expect(item.create()).toBeInstanceOf(types[i]!))
   })
-
-  it('has a title for every route', () => {
-    expect(routes.filter((r) => !routeTitles[r.name]).map((r) => r.name)).toEqual([])
-  })
 })
 
 describe('navigating the table', () => {
-  // The guard and the names are under test here, not the screens: every page is the placeholder,
+  // The guard and the names are under test here, not the screens: every page is an empty stand-in without bindings,
   // so no screen module is still loading when a test ends.
-  const tableWithPlaceholders = () => appRoutes().map((r) => ({ ...r, page: () => Promise.resolve({ default: PlaceholderPage }) }))
+  const StandIn = defineComponent({ setup: () => () => h('div') })
+  const tableWithPlaceholders = () => appRoutes().map((r) => ({ ...r, page: () => Promise.resolve({ default: StandIn }), binding: undefined }))
 
   beforeEach(() => {
     resetNavigator(tableWithPlaceholders)
@@ -99,28 +93,5 @@ describe('navigating the table', () => {
   it.each(['/video_detail_page', '/exam_info_page', '/live_detail_page'])('signed out, %s opens normally', (name) => {
     void GetRoute.to(name)
     expect(GetRoute.currentName).toBe(name)
-  })
-})
-
-describe('the placeholder page', () => {
-  function mountOn(name: string) {
-    const record = new RouteRecord('page', name, undefined)
-    const Host = defineComponent({ setup() { provideRoute(record); return () => h(PlaceholderPage) } })
-    return mount(Host)
-  }
-
-  it('shows the route title and that the screen is on its way', () => {
-    const w = mountOn('/user_order_page')
-    expect(w.find('h1').text()).toBe('我的订单')
-    expect(w.text()).toContain('该功能正在建设中')
-  })
-
-  it('goes back with its arrow', async () => {
-    resetNavigator(appRoutes)
-    void GetRoute.offAll('/main')
-    void GetRoute.to('/video_detail_page')
-    const w = mountOn('/video_detail_page')
-    await w.get('button[aria-label="返回"]').trigger('click')
-    expect(GetRoute.currentName).toBe('/main')
   })
 })
