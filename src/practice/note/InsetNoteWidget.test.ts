@@ -88,6 +88,22 @@ describe('lesson note', () => {
     expect(other.onFinish).toHaveBeenCalledWith()
   })
 
+  it('with the player\'s save, a refused note keeps the dialog and the text; an accepted one completes', async () => {
+    const answers = [false, true]
+    const submitLesson = vi.fn(async () => answers.shift() ?? true)
+    const { w, onFinish } = open({ noteType: NoteType.video, title: '课程笔记', submitLesson })
+    await w.find('textarea').setValue('第三节')
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(submitLesson).toHaveBeenCalledWith('第三节')
+    expect(onFinish).not.toHaveBeenCalled()
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('第三节')
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(submitLesson).toHaveBeenCalledTimes(2)
+    expect(onFinish).toHaveBeenCalledWith('第三节')
+  })
+
   it('the bar form rides on the keyboard and saves on "确定" and on the action key', async () => {
     const keyboard = new FakeKeyboardVisibility()
     setKeyboardVisibility(keyboard)

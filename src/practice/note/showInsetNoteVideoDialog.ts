@@ -9,7 +9,10 @@ export function showInsetNoteVideoDialog(): Promise<string | undefined> {
   return showInsetNoteVideoDialog2('center')
 }
 
-/** The lesson-note dialog in the given form; the caller saves the text with the lesson's ids. */
-export function showInsetNoteVideoDialog2(position: VideoNoteDialogPosition): Promise<string | undefined> {
-  return presentForResult<string>(InsetNoteWidget, { noteType: NoteType.video, title: '课程笔记', position }, { dismissible: true })
+/**
+ * The lesson-note dialog in the given form; the caller saves the text with the lesson's ids. With
+ * `submit`, the dialog stays open with the text until the save is accepted.
+ */
+export function showInsetNoteVideoDialog2(position: VideoNoteDialogPosition, submit?: (text: string) => Promise<boolean>): Promise<string | undefined> {
+  return presentForResult<string>(InsetNoteWidget, { noteType: NoteType.video, title: '课程笔记', position, submitLesson: submit }, { dismissible: true })
 }

@@ -232,7 +232,7 @@ describe('course notes', () => {
     const h = await openDetail()
     await tap(h, 'L1')
     if (!ok) h.api.insertCourseNote.mockResolvedValueOnce(refused(500, 'x'))
-    await h.c.onInsertNote('要点')
+    expect(await h.c.onInsertNote('要点')).toBe(ok)
     expect(h.log.all.at(-1)).toBe('note:要点,c1,L1,u1')
     expect(h.ui.toasts).toEqual(toasts)
     expect(h.ui.loading).toEqual(['show:', 'hide'])

@@ -384,18 +384,21 @@ export class VideoDetailController extends BaseController {
     triggerRef(this.catalogueList)
   }
 
-  async onInsertNote(text: string | null | undefined): Promise<void> {
-    if (!text) return
+  /** Saves a lesson note of the current lesson; true when the server accepted it. */
+  async onInsertNote(text: string | null | undefined): Promise<boolean> {
+    if (!text) return false
     const ui = this.deps.ui
     ui.showLoading()
     try {
       const res = await this.deps.api.insertCourseNote(text, this.id, this.currentKpointId.value ?? '', this.deps.userId() ?? '')
       ui.hideLoading()
       ui.toast(res.ok ? '提交成功' : '提交失败')
+      return res.ok
     } catch (e) {
       debug('course note', e)
       ui.hideLoading()
       ui.toast('提交失败')
+      return false
     }
   }
 

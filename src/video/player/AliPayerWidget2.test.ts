@@ -13,7 +13,11 @@ import AliPayerWidget2 from './AliPayerWidget2.vue'
 
 const note = vi.hoisted(() => ({ answer: undefined as string | undefined, positions: [] as string[] }))
 vi.mock('@/practice/note/showInsetNoteVideoDialog', () => ({
-  showInsetNoteVideoDialog2: vi.fn(async (position: string) => { note.positions.push(position); return note.answer }),
+  showInsetNoteVideoDialog2: vi.fn(async (position: string, submit?: (text: string) => Promise<boolean>) => {
+    note.positions.push(position)
+    if (note.answer !== undefined && submit && !(await submit(note.answer))) return undefined
+    return note.answer
+  }),
 }))
 
 vi.mock('@/platform/vod/VodNative', () => ({ vodNative: { createView: async () => {}, disposeView: async () => {} } }))
@@ -35,7 +39,7 @@ afterEach(() => { vi.useRealTimers() })
 function mountOverlay(faceCheck = false) {
   const player = new FakeVodPlayer()
   const tick = new CountdownUtil(() => {})
-  const calls = { next: 0, notes: [] as Array<string | null | undefined>, views: [] as number[] }
+  const calls = { next: 0, notes: [] as string[], views: [] as number[] }
   const w = mount(AliPayerWidget2, {
     props: {
       player, countdownUtil: tick,
@@ -43,7 +47,7 @@ function mountOverlay(faceCheck = false) {
       onPlayPosition: () => {},
       onPlayNext: () => { calls.next += 1 },
       hasFaceCheck: () => faceCheck,
-      onNoteSubmit: (t: string | null | undefined) => { calls.notes.push(t) },
+      onNoteSubmit: (t: string) => { calls.notes.push(t); return true },
     },
     attachTo: document.body,
   })
@@ -103,7 +107,7 @@ describe('the course player overlay', () => {
   })
 
   it('the note button pauses with the tick, hands the text on and always plays again', async () => {
-    const { w, player, tick } = mountOverlay()
+    const { w, player, tick, calls } = mountOverlay()
     await flushPromises()
     player.emitState(VodPlayerState.started)
     expect(tick.isRunning).toBe(true)
@@ -111,6 +115,7 @@ describe('the course player overlay', () => {
     await button(w, '写笔记').trigger('click')
     await flushPromises()
     expect(note.positions).toEqual(['center'])
+    expect(calls.notes).toEqual(['重点'])
     expect(tick.isRunning).toBe(false)
     note.answer = undefined
     await button(w, '写笔记').trigger('click')
