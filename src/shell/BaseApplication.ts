@@ -1,7 +1,6 @@
 import { AppSettings } from '@/core/config/AppSettings'
 import { setOssBridge } from '@/core/sts/OssBridge'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { StsCache } from '@/core/sts/StsCache'
 import { traced } from '@/core/utils/debugLog'
 import type { AliossNative } from '@/platform/alioss/AliossPlugin'
 
@@ -22,6 +21,8 @@ export class BaseApplication {
     setOssBridge(bridge)
     // Credentials fetched before the bridge started would reach it only at the next refresh, and
     // until then it could sign no address.
+    // Loaded here, not with the splash: the cache brings the HTTP client with it.
+    const { StsCache } = await import('@/core/sts/StsCache')
     const c = StsCache.instance.credentials
     if (c?.accessKeyId && c.accessKeySecret && c.securityToken) {
       await bridge.refreshToken(c.accessKeyId, c.accessKeySecret, c.securityToken).catch(traced('the bridge refused the cached credentials', false))
