@@ -37,7 +37,7 @@ test('"我的题库" → "未完成" → "继续答题" opens the practice at th
   await expect(unfinished).toContainText('已做：2道')
   await expect(shownTab(page).locator('.record-card')).toHaveCount(1)
   await expect(unfinished.getByRole('button', { name: '试卷分析' })).toBeDisabled()
-  await page.screenshot({ path: '/tmp/exam-records-unfinished.png' })
+  await page.screenshot({ path: test.info().outputPath('exam-records-unfinished.png') })
   await unfinished.getByRole('button', { name: '继续答题' }).click()
   await expect(visible(page, '是否继续考试?')).toBeVisible()
   await page.getByRole('button', { name: '继续做题' }).click()
@@ -45,7 +45,7 @@ test('"我的题库" → "未完成" → "继续答题" opens the practice at th
   await expect(practice).toBeVisible()
   const options = practice.locator('.practice-pager__page:not([aria-hidden="true"]) .choice-item__option')
   await expect(options.nth(1)).toHaveAttribute('data-state', 'selected')
-  await page.screenshot({ path: '/tmp/exam-records-resumed.png' })
+  await page.screenshot({ path: test.info().outputPath('exam-records-resumed.png') })
 
   // Back from the practice, the lists start over.
   const before = listRequests(demo)
@@ -61,7 +61,7 @@ test('a finished timed exam is over for a retake, its report opens, and leaving 
   await records(page).getByRole('tab', { name: '已完成' }).click()
   const ended = card(page, ENDED)
   await expect(ended).toContainText('定时考试')
-  await page.screenshot({ path: '/tmp/exam-records-finished.png' })
+  await page.screenshot({ path: test.info().outputPath('exam-records-finished.png') })
   await ended.getByRole('button', { name: '重新考试' }).click()
   await expect(visible(page, '考试已结束')).toBeVisible()
   await ended.getByRole('button', { name: '查看考试' }).click()

@@ -23,7 +23,7 @@ test('the home tab shows a turning carousel, the live card, courses and news; "�
   const before = await track.getAttribute('style')
   await page.clock.runFor(3400)
   await expect.poll(() => track.getAttribute('style')).not.toBe(before)
-  await page.screenshot({ path: '/tmp/home-tab.png' })
+  await page.screenshot({ path: test.info().outputPath('home-tab.png') })
   await home.getByRole('button', { name: '直播课程' }).click()
   await expect(page.getByRole('tab', { name: '直播' })).toHaveAttribute('aria-selected', 'true')
 })
@@ -57,7 +57,7 @@ test('pulling the home tab down loads it again', async ({ page, demo }) => {
   const loads = () => demo.server.log.filter((r) => r.path === 'front/appFront/getBannerList').length
   const before = loads()
   await pullDown(page, 200, 500, async () => {
-    await page.screenshot({ path: '/tmp/home-pull.png' })
+    await page.screenshot({ path: test.info().outputPath('home-pull.png') })
     await expect(visible(page, '松开开始刷新数据', false)).toBeVisible()
   })
   await expect.poll(loads).toBe(before + 1)
@@ -72,7 +72,7 @@ test('search lists courses and papers, keeps the term, and "全部删除" asks a
   await field.press('Enter')
   await expect(page.getByRole('heading', { name: '课程' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '试题' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/home-search.png' })
+  await page.screenshot({ path: test.info().outputPath('home-search.png') })
   await page.getByRole('button', { name: '返回' }).click()
   await expect(visible(page, '历史搜索')).toBeVisible()
   await expect(page.getByRole('button', { name: '消防', exact: true })).toBeVisible()
@@ -91,7 +91,7 @@ test('"消息" lists the notices, marks them read and the dot goes away', async 
   await home.getByRole('button', { name: '消息' }).click()
   await expect(visible(page, '系统通知')).toBeVisible()
   await expect(visible(page, '优惠券信息')).toBeVisible()
-  await page.screenshot({ path: '/tmp/home-notice.png' })
+  await page.screenshot({ path: test.info().outputPath('home-notice.png') })
   await page.getByRole('button', { name: '返回' }).locator('visible=true').click()
   await expect(home.getByRole('button', { name: '直播课程' })).toBeVisible()
   await expect(home.getByTestId('unread-dot')).toHaveCount(0)
@@ -103,7 +103,7 @@ test('a news row opens its article page on the site', async ({ page, demo }) => 
   await visible(page, '2025年消防设施操作员职业技能鉴定考试时间安排公布').click()
   await asked
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '2025年消防设施操作员职业技能鉴定考试时间安排公布' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/home-article.png' })
+  await page.screenshot({ path: test.info().outputPath('home-article.png') })
 })
 
 test('the news page shows its columns; a column added in the settings and tapped is shown on return', async ({ page, demo }) => {
@@ -121,7 +121,7 @@ test('the news page shows its columns; a column added in the settings and tapped
   await page.getByRole('button', { name: '编辑' }).click()
   await page.getByRole('button', { name: '消防安全管理员' }).click()
   await page.getByRole('button', { name: '完成' }).click()
-  await page.screenshot({ path: '/tmp/home-news-menu.png' })
+  await page.screenshot({ path: test.info().outputPath('home-news-menu.png') })
   await page.locator('.menu-set__tiles').first().getByRole('button', { name: '消防安全管理员', exact: true }).click()
   await expect(tabs).toHaveText(['通知公告', '其他资讯', '消防设施操作员', '消防安全管理员'])
   await expect(tabs.nth(3)).toHaveAttribute('aria-selected', 'true')
@@ -131,5 +131,5 @@ test('the news page shows its columns; a column added in the settings and tapped
     const [b, t] = [await bar.boundingBox(), await tabs.nth(3).boundingBox()]
     return b !== null && t !== null && t.x >= b.x - 1 && t.x + t.width <= b.x + b.width + 1
   }).toBe(true)
-  await page.screenshot({ path: '/tmp/home-news.png' })
+  await page.screenshot({ path: test.info().outputPath('home-news.png') })
 })

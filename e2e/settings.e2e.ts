@@ -216,7 +216,7 @@ test('long notes scroll below the heading instead of covering "发现新版本"'
   // The picture's heading sits on its blue top, down to about 105 of its 234 units.
   expect(text.y - box.y).toBeGreaterThanOrEqual(105 * (box.height / 234))
   expect(await remarks.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true)
-  await page.screenshot({ path: '/tmp/g3-update-notes.png' })
+  await page.screenshot({ path: test.info().outputPath('g3-update-notes.png') })
   await expect(dialog.getByRole('button', { name: '升级' })).toBeVisible()
 })
 

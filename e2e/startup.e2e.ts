@@ -43,7 +43,7 @@ test('in a desktop window the guide turns by mouse drag, wheel and arrow keys', 
   await expect(visible(page, '智能题库')).toBeInViewport()
   await page.mouse.wheel(0, 120)
   await expect(visible(page, '考试资讯')).toBeInViewport()
-  await page.screenshot({ path: '/tmp/g3-guide.png' })
+  await page.screenshot({ path: test.info().outputPath('g3-guide.png') })
   await page.keyboard.press('ArrowRight')
   await expect(visible(page, '名师课程')).toBeInViewport()
   await page.getByRole('button', { name: '开启新体验' }).click()

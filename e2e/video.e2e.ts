@@ -22,7 +22,7 @@ test('the video tab lists the category\'s courses under "全部" and loads the n
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
   await expect(visible(page, '暂未选择学习课程')).toBeVisible()
   await expect(visible(page, '套餐').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/detail-tab.png' })
+  await page.screenshot({ path: test.info().outputPath('detail-tab.png') })
   // The video tab's own list (the home tab asks for its recommended courses with another type).
   const pages = () => demo.server.log.filter((r) => r.path === 'front/edu-course/login-not/getCourses' && r.rawQuery.includes(`parentId=${category.subjectId}`) && r.rawQuery.includes('typeSubject=3')).map((r) => new URLSearchParams(r.rawQuery).get('current'))
   await expect.poll(pages).toEqual(['1'])
@@ -39,7 +39,7 @@ test('signed in, the card shows the last-studied course; "更多" selects the ch
   await page.getByRole('button', { name: '消防设施操作员（初级）' }).click()
   await page.getByRole('button', { name: '专业技能' }).click()
   await expect(page.getByRole('tab', { name: '初级-专业' })).toHaveAttribute('aria-selected', 'true')
-  await page.screenshot({ path: '/tmp/detail-tab-signed.png' })
+  await page.screenshot({ path: test.info().outputPath('detail-tab-signed.png') })
 })
 
 const BOUGHT = '消防设施操作员（初级） 理论知识精讲班'
@@ -61,11 +61,11 @@ test('a bought course shows "下载" and "立即学习" without a cart; a lesson
   await expect(visible(page, '加入购物车')).toHaveCount(0)
   await expect(visible(page, '购物车')).toHaveCount(0)
   await page.getByRole('tab', { name: '目录' }).click()
-  await page.screenshot({ path: '/tmp/detail-bought.png' })
+  await page.screenshot({ path: test.info().outputPath('detail-bought.png') })
   await visible(page, '1. 课程导学').click()
   const video = page.locator('.route-page:not(.route-page--hidden) video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
-  await page.screenshot({ path: '/tmp/detail-playing.png' })
+  await page.screenshot({ path: test.info().outputPath('detail-playing.png') })
   const reports = () => demo.server.log.filter((r) => r.path === 'front/edu-course-studyhistory/login-past/addStudyhistory').map((r) => (r.body as { kpointId: string }).kpointId)
   const before = reports().length
   await visible(page, '3. 法律法规要点').click()
@@ -85,7 +85,7 @@ test('an unbought course adds to the cart once, and favours; a second add says i
   await expect(cartBadge(page)).toHaveText('1')
   await visible(page, '收藏').click()
   await expect(visible(page, '已收藏')).toBeVisible()
-  await page.screenshot({ path: '/tmp/detail-cart.png' })
+  await page.screenshot({ path: test.info().outputPath('detail-cart.png') })
 })
 
 test('signed out, "立即购买" asks to sign in and opens the login page', async ({ page, demo }) => {

@@ -38,7 +38,7 @@ test('the wallet recharges through the store and lists the records by month', as
   await wallet.getByRole('button', { name: '立即充值' }).click()
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('68元')
   expect(await finished(page)).toBe(1)
-  await page.screenshot({ path: '/tmp/wallet.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet.png') })
 
   await wallet.getByRole('button', { name: '购买明细' }).click()
   const records = top(page, '/user_account_recharge_page')
@@ -47,7 +47,7 @@ test('the wallet recharges through the store and lists the records by month', as
   await expect(records.getByText('05月02日 14:07')).toBeVisible()
   await expect(records.getByText('05月20日 19:05')).toBeVisible()
   await expect(records.getByText('+18学币')).toBeVisible()
-  await page.screenshot({ path: '/tmp/wallet-records.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-records.png') })
 
   await records.getByRole('button', { name: '返回' }).click()
   await wallet.getByRole('button', { name: '返回' }).click()
@@ -96,5 +96,5 @@ test('a long record list keeps its month pinned while it scrolls and draws only 
   await list.locator('.recharge-list__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight * 0.75 })
   await expect(pinned).toHaveText('2024年05月')
   expect(await list.locator('.recharge-list__row').count()).toBeLessThan(30)
-  await page.screenshot({ path: '/tmp/wallet-records-long.png' })
+  await page.screenshot({ path: test.info().outputPath('wallet-records-long.png') })
 })

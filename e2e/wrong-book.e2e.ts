@@ -25,7 +25,7 @@ test('the wrong-question book shows the learner\'s rate and types; a right answe
   await expect(book.getByText('错题7/已做20')).toBeVisible()
   await expect(book.locator('.exam-wrong__tile')).toHaveText(['单选题3', '多选题1', '判断题1', '多选题1', '填空题1'])
   await expect(book.getByText('消防设施操作员', { exact: true })).toBeVisible()
-  await page.screenshot({ path: '/tmp/wrong-book.png' })
+  await page.screenshot({ path: test.info().outputPath('wrong-book.png') })
 
   await book.getByRole('switch').click()
   await expect(book.getByRole('switch')).toHaveAttribute('aria-checked', 'true')
@@ -37,7 +37,7 @@ test('the wrong-question book shows the learner\'s rate and types; a right answe
   // "TN-S 系统" (B) is the right answer.
   await shown.locator('.choice-item__option').nth(1).click()
   await expect.poll(() => sent(demo, `${PAST}userDelteMistakeQst`).length).toBe(1)
-  await page.screenshot({ path: '/tmp/wrong-practice.png' })
+  await page.screenshot({ path: test.info().outputPath('wrong-practice.png') })
   await practice.getByRole('button', { name: '返回' }).click()
 
   await expect(book.getByText('错题6/已做20')).toBeVisible()
@@ -57,7 +57,7 @@ test('a level and subject picked on the book narrow its figures and its practice
   await expect(book.locator('.exam-wrong__number').first()).toHaveText('33%')
   await expect(book.locator('.exam-wrong__tile')).toHaveText(['单选题1', '多选题1'])
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: '/tmp/wrong-book-subject.png' })
+  await page.screenshot({ path: test.info().outputPath('wrong-book-subject.png') })
 
   await book.getByRole('button', { name: '去练习' }).click()
   const practice = top(page, '/exam_wrong__practice_page')
@@ -65,7 +65,7 @@ test('a level and subject picked on the book narrow its figures and its practice
   expect(sent(demo, `${PAST}getMistakeExamQstMap`).at(-1)?.rawQuery).toBe('qstType=1%2C5&subjectSecondId=&subjectId=1112')
   await practice.getByRole('button', { name: '下一题' }).click()
   await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
-  await page.screenshot({ path: '/tmp/wrong-practice-last.png' })
+  await page.screenshot({ path: test.info().outputPath('wrong-practice-last.png') })
   await practice.getByRole('button', { name: '提交' }).click()
   await expect(book).toBeVisible()
 })
