@@ -149,6 +149,17 @@ describe('an expired login (HTTP 200, status 502)', () => {
   })
 })
 
+it('an expiry met while signed out is "登录过期" and announces nothing', async () => {
+  const seen: unknown[] = []
+  EventBusUtils.on(LoginEvent, (e) => seen.push(e.state))
+  EventBusUtils.on(UserInfoEvent, () => seen.push('user_info'))
+  fault('front/test/x', { httpStatus: 200, envelopeStatus: 502 })
+  const res = await AppHttp.client.post('front/test/x')
+  expectError(res.error, TokenException, '登录过期', undefined)
+  await Promise.resolve()
+  expect(seen).toEqual([])
+})
+
 describe('the error table', () => {
   async function refusedPortClient(): Promise<HttpClient> {
     const port = await new Promise<number>((go) => {

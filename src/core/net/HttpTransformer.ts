@@ -77,6 +77,9 @@ const byStatus: Record<number, () => HttpException> = {
 /** The user-facing error for whatever went wrong on the way. */
 export function parseException(e: unknown): HttpException {
   if (e instanceof TokenException) {
+    // Signed out already (the expiry was handled, or nobody was signed in): announcing it again
+    // would make every screen that reloads on a sign-out meet the same expiry, for ever.
+    if (!SPUtil.getUserLogin()) return new TokenException('登录过期')
     // Fired before the clearing starts: its delivery is queued ahead of the clearing's own
     // steps, so receivers find "user_info" gone while "is_login" still reads true, and they
     // get "token_invalid" before "clear_login_state".

@@ -222,7 +222,7 @@ describe('paper detail: loading and the resume prompt', () => {
     expect(none.loadExamDetail).not.toHaveBeenCalled()
   })
 
-  it.each<LoginState>([LoginEvent.loginSuccess, LoginEvent.tokenInvalid, LoginEvent.clearLoginState])('a login event "%s" reloads from the loading state', async (state) => {
+  it.each<LoginState>([LoginEvent.loginSuccess, LoginEvent.clearLoginState])('a login event "%s" reloads from the loading state', async (state) => {
     let release = (_d: ExamDetailBean) => {}
     const d = deps()
     const c = await open(d)
@@ -232,6 +232,14 @@ describe('paper detail: loading and the resume prompt', () => {
     release(detail())
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
   })
+})
+
+it('an expiry\'s "token_invalid" leaves the reload to the sign-out that follows it', async () => {
+  const d = deps()
+  await open(d)
+  EventBusUtils.fireLogin(LoginEvent.tokenInvalid)
+  await settle()
+  expect(d.loadExamDetail).toHaveBeenCalledTimes(1)
 })
 
 describe('paper detail: favourite', () => {

@@ -1,3 +1,4 @@
+import { LoginEvent } from '@/core/event/AppEvents'
 import { ref, shallowRef } from 'vue'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -109,7 +110,8 @@ export class ExamDetailController extends BaseController {
   }
 
   protected override onInit(): void {
-    this.listenLogin(() => void this.loadDetailData({ resetViewState: true }))
+    // An expiry brings "token_invalid" and then "clear_login_state"; the second reload is enough.
+    this.listenLogin((e) => { if (e.state !== LoginEvent.tokenInvalid) void this.loadDetailData({ resetViewState: true }) })
     this.onCloseDo(() => this.stopClock())
     void this.loadDetailData()
   }

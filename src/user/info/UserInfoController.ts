@@ -27,7 +27,11 @@ export class UserInfoController extends BaseController {
   constructor(private readonly api: ProfileApi = appProfileApi) { super() }
 
   protected override onInit(): void {
-    useEvent(UserInfoEvent, () => void this.load())
+    useEvent(UserInfoEvent, () => {
+      // Signed out (an expiry among others): there is no one's profile to ask for.
+      if (SPUtil.getUserLogin()) void this.load()
+      else this.profile.value = SPUtil.getUserBean()?.eduUser
+    })
     void this.load()
   }
 
