@@ -1,4 +1,4 @@
-import { VodInfoCode, VodPlayerState, type VodMediaInfo, type VodPlayer, type VodPlayerListeners, type VodScaleMode, type VodSeekMode, type VodVidStsSource } from './VodPlayer'
+import { VodInfoCode, VodListenerSets, VodPlayerState, type VodMediaInfo, type VodPlayer, type VodPlayerListeners, type VodScaleMode, type VodSeekMode, type VodVidStsSource } from './VodPlayer'
 
 /**
  * A scriptable player for tests: records every call in order (`calls`, as "name:args" texts) and
@@ -6,7 +6,7 @@ import { VodInfoCode, VodPlayerState, type VodMediaInfo, type VodPlayer, type Vo
  */
 export class FakeVodPlayer implements VodPlayer {
   readonly calls: string[] = []
-  listeners: VodPlayerListeners = {}
+  readonly listeners = new VodListenerSets()
   autoPlay = false
   rate = 1
   scalingMode: VodScaleMode = 0
@@ -31,7 +31,7 @@ export class FakeVodPlayer implements VodPlayer {
     this.calls.push(args === undefined ? name : `${name}:${typeof args === 'string' ? args : JSON.stringify(args)}`)
   }
 
-  setListeners(listeners: VodPlayerListeners): void { this.listeners = { ...this.listeners, ...listeners } }
+  addListeners(listeners: VodPlayerListeners): () => void { return this.listeners.add(listeners) }
   async setAutoPlay(autoPlay: boolean): Promise<void> { this.autoPlay = autoPlay; this.record('setAutoPlay', String(autoPlay)) }
   async setPreferPlayerName(name: string): Promise<void> { this.record('setPreferPlayerName', name) }
   async getPlayerName(): Promise<string> { return 'fake' }
@@ -57,13 +57,13 @@ export class FakeVodPlayer implements VodPlayer {
 
   // ---- the SDK's side ----
 
-  emitPrepared(): void { this.listeners.onPrepared?.() }
+  emitPrepared(): void { this.listeners.each('onPrepared', (f) => f()) }
   emitState(state: number): void {
     if (state !== VodPlayerState.started && state !== VodPlayerState.prepared) this.intent = 'hold'
-    this.listeners.onStateChanged?.(state)
+    this.listeners.each('onStateChanged', (f) => f(state))
   }
-  emitPosition(ms: number): void { this.listeners.onInfo?.(VodInfoCode.currentPosition, ms) }
-  emitBuffered(ms: number): void { this.listeners.onInfo?.(VodInfoCode.bufferedPosition, ms) }
-  emitSeekComplete(): void { this.listeners.onSeekComplete?.() }
-  complete(): void { this.intent = 'hold'; this.listeners.onCompletion?.() }
+  emitPosition(ms: number): void { this.listeners.each('onInfo', (f) => f(VodInfoCode.currentPosition, ms)) }
+  emitBuffered(ms: number): void { this.listeners.each('onInfo', (f) => f(VodInfoCode.bufferedPosition, ms)) }
+  emitSeekComplete(): void { this.listeners.each('onSeekComplete', (f) => f()) }
+  complete(): void { this.intent = 'hold'; this.listeners.each('onCompletion', (f) => f()) }
 }

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { vodNative, type VodNative, type VodPlayerEvent } from './VodNative'
-import type { VodMediaInfo, VodPlayer, VodPlayerListeners, VodScaleMode, VodSeekMode, VodVidStsSource } from './VodPlayer'
+import { VodListenerSets, type VodMediaInfo, type VodPlayer, type VodPlayerListeners, type VodScaleMode, type VodSeekMode, type VodVidStsSource } from './VodPlayer'
 
 // One subscription to the plugin's event stream serves every player of a plugin.
 const routers = new WeakMap<VodNative, { players: Map<string, PluginVodPlayer>; handle: Promise<PluginListenerHandle> | null }>()
@@ -21,7 +21,7 @@ let anonymous = 0
 /** A player over the native player plugin (the device SDK, or the browser's <video> side). */
 export class PluginVodPlayer implements VodPlayer {
   readonly playerId: string
-  private listeners: VodPlayerListeners = {}
+  private readonly listeners = new VodListenerSets()
   private autoPlay = false
   private intent: 'play' | 'hold' = 'hold'
   private readonly created: Promise<void>
@@ -34,22 +34,22 @@ export class PluginVodPlayer implements VodPlayer {
 
   get wantsToPlay(): boolean { return this.intent === 'play' }
 
-  setListeners(listeners: VodPlayerListeners): void { this.listeners = { ...this.listeners, ...listeners } }
+  addListeners(listeners: VodPlayerListeners): () => void { return this.listeners.add(listeners) }
 
   /** One report of the native side, for this player. */
   dispatch(e: VodPlayerEvent): void {
     const l = this.listeners
     switch (e.event) {
-      case 'prepared': l.onPrepared?.(); break
-      case 'seekComplete': l.onSeekComplete?.(); break
+      case 'prepared': l.each('onPrepared', (f) => f()); break
+      case 'seekComplete': l.each('onSeekComplete', (f) => f()); break
       case 'stateChanged':
         // A pause or an end that the player made itself (a stall, completion) ends the intent too.
         if (e.state !== 3 && e.state !== 2 && e.state !== 1) this.intent = 'hold'
-        l.onStateChanged?.(e.state)
+        l.each('onStateChanged', (f) => f(e.state))
         break
-      case 'info': l.onInfo?.(e.code, e.extra); break
-      case 'completion': this.intent = 'hold'; l.onCompletion?.(); break
-      case 'error': this.intent = 'hold'; l.onError?.(e.code, e.message); break
+      case 'info': l.each('onInfo', (f) => f(e.code, e.extra)); break
+      case 'completion': this.intent = 'hold'; l.each('onCompletion', (f) => f()); break
+      case 'error': this.intent = 'hold'; l.each('onError', (f) => f(e.code, e.message)); break
     }
   }
 

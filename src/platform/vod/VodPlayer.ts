@@ -68,7 +68,11 @@ export interface VodPlayer {
    * than a pause or a stop. Known at once, while the state report is still on its way.
    */
   readonly wantsToPlay: boolean
-  setListeners(listeners: VodPlayerListeners): void
+  /**
+   * Adds a set of listeners beside those already added (the detail and its overlay both listen
+   * to one player); the returned function removes this set.
+   */
+  addListeners(listeners: VodPlayerListeners): () => void
   setAutoPlay(autoPlay: boolean): Promise<void>
   /** An empty name asks for the SDK's default player. */
   setPreferPlayerName(name: string): Promise<void>
@@ -92,4 +96,26 @@ export interface VodPlayer {
   setVolume(volume: number): Promise<void>
   getVolume(): Promise<number>
   getMediaInfo(): Promise<VodMediaInfo>
+}
+
+/** The listener sets of one player, each told every report in the order they were added. */
+export class VodListenerSets {
+  private readonly sets = new Set<VodPlayerListeners>()
+
+  add(listeners: VodPlayerListeners): () => void {
+    // A copy, so one object added twice is still two sets, each removed on its own.
+    const own = { ...listeners }
+    this.sets.add(own)
+    return () => { this.sets.delete(own) }
+  }
+
+  get size(): number { return this.sets.size }
+
+  /** Tells every set that has this listener. */
+  each<K extends keyof VodPlayerListeners>(key: K, call: (fn: NonNullable<VodPlayerListeners[K]>) => void): void {
+    for (const l of [...this.sets]) {
+      const fn = l[key]
+      if (fn) call(fn as NonNullable<VodPlayerListeners[K]>)
+    }
+  }
 }

@@ -80,7 +80,7 @@ describe('lesson taps', () => {
 })
 
 describe('the lesson switch', () => {
-  it('reports the lesson left before it asks for the next source, then seeks and prepares from the saved position', async () => {
+  it('reports the lesson left before it asks for the next source, prepares it, and seeks to the saved position once prepared', async () => {
     const h = await openDetail()
     await tap(h, 'L1')
     h.c.onAliVideoPlayPosition(42_000)
@@ -89,7 +89,10 @@ describe('the lesson switch', () => {
     h.player.calls.length = 0
     await tap(h, 'L2')
     expect(h.log.all).toEqual(['report:c1,L1,42,1,u1,42', 'source:c1,L2'])
-    expect(h.player.calls).toEqual(['seekTo:95000', 'setUrl:/media/demo.mp4', 'prepare'])
+    expect(h.player.calls).toEqual(['setUrl:/media/demo.mp4', 'prepare'])
+    // The seek waits for the new source: before it, it would land on the old one.
+    h.player.emitPrepared()
+    expect(h.player.calls.slice(2)).toEqual(['seekTo:95000'])
     expect(h.player.lastSeek?.mode).toBe('accurate')
     expect(h.c._getCourseItemData('L1')!.playHistory).toMatchObject({ complete: '1', learningTime: '42' })
   })

@@ -72,6 +72,13 @@ export class VideoDetailController extends BaseController {
   private awaitingFirstLook = false
   private running: Promise<void> | null = null
   private queued: QueuedSwitch | null = null
+  private listenersStop: (() => void) | null = null
+  /** The lesson whose source the player was last given; none while it holds no lesson's. */
+  private playerLesson: string | undefined
+  /** The saved position to seek to once the new source is prepared. */
+  private seekOnPrepared: number | null = null
+  /** Until the seek to the saved position has landed, lower positions are the old start, not progress. */
+  private landingMs: number | null = null
 
   constructor(args: VideoDetailArgs, readonly deps: VideoDetailDeps = appVideoDetailDeps()) {
     super()
@@ -91,7 +98,12 @@ export class VideoDetailController extends BaseController {
 
   private initAliPlayer(): void {
     const p = this.aliPlayer
-    p.setListeners({ onCompletion: () => this.onAliPlayerCompletion() })
+    // Beside the overlay's listeners: the overlay reports positions and states, this one owns the lesson.
+    this.listenersStop = p.addListeners({
+      onCompletion: () => this.onAliPlayerCompletion(),
+      onPrepared: () => this.onSourcePrepared(),
+      onSeekComplete: () => { this.landingMs = null },
+    })
     void Promise.all([p.setAutoPlay(true), p.setPreferPlayerName('')]).catch((e: unknown) => debug('player set-up', e))
   }
 
@@ -310,6 +322,10 @@ export class VideoDetailController extends BaseController {
       await this._setAliPlayerPrepare()
     } else {
       this.awaitingFirstLook = true
+      // The lesson left must not play on behind the check (a closing dialog resumes the player).
+      this.playerLesson = undefined
+      await this.aliPlayer.stop().catch((e: unknown) => debug('stop before the first look', e))
+      if (this.isClosed || this.currentKpointId.value !== lessonId) return
       void this.faceCheck.showCheckDialog({ videoStart: true })
     }
   }
@@ -324,20 +340,41 @@ export class VideoDetailController extends BaseController {
     return this.playSource === undefined ? 0 : learningMsOf(this.playSource)
   }
 
-  /** Prepares the current source once, when the view exists and no first-look check is due. */
+  /**
+   * Prepares the current source once, when the view exists and no first-look check is due. The
+   * saved position is sought once the new source is prepared: a seek before it would land on the
+   * source still in the player.
+   */
   async _setAliPlayerPrepare(): Promise<void> {
     if (this.playSource === undefined || this.viewId === undefined || this.awaitingFirstLook) return
     if (this.preparedSeq === this.sourceSeq) return
     this.preparedSeq = this.sourceSeq
     const saved = this.getVideoHistoryTime()
     if (this.faceTimePoints.length > 0) this.countdownUtil.count = Math.floor(saved / 1000)
+    this.seekOnPrepared = saved > 0 ? saved : null
+    this.landingMs = this.seekOnPrepared
+    this.playerLesson = this.currentKpointId.value
     const p = this.aliPlayer
-    await p.seekTo(saved, 'accurate')
     const url = this.playSource.play_url
     if (url !== undefined) await p.setUrl(typeof url === 'string' ? url : String(url))
     else await p.setVidSts({ ...this.generatorParams(this.videoId ?? '') })
     triggerRef(this.catalogueList)
     await p.prepare()
+  }
+
+  private onSourcePrepared(): void {
+    const at = this.seekOnPrepared
+    if (at === null) return
+    this.seekOnPrepared = null
+    this.aliPlayer.seekTo(at, 'accurate').catch((e: unknown) => {
+      debug('seek to the saved position', e)
+      this.landingMs = null
+    })
+  }
+
+  /** The player holds the current lesson's source, prepared: it may play on. */
+  isSourceCurrent(): boolean {
+    return this.playerLesson !== undefined && this.playerLesson === this.currentKpointId.value && !this.awaitingFirstLook
   }
 
   generatorParams(vid: string): { vid: string; region: string; accessKeyId?: string; accessKeySecret?: string; securityToken?: string } {
@@ -356,6 +393,12 @@ export class VideoDetailController extends BaseController {
   }
 
   onAliVideoPlayPosition(ms: number): void {
+    // Positions of a source that is not the current lesson's are not its progress.
+    if (!this.isSourceCurrent()) return
+    if (this.landingMs !== null) {
+      if (ms < this.landingMs) return
+      this.landingMs = null
+    }
     this.position = ms
   }
 
@@ -378,6 +421,7 @@ export class VideoDetailController extends BaseController {
     this.updateCatalogueData(lessonId, VideoPlayState.complete)
     this.showCover.value = true
     this.playSource = undefined
+    this.playerLesson = undefined
     this.currentKpointId.value = undefined
     this.position = 0
     this.faceTimePoints = []
@@ -415,6 +459,8 @@ export class VideoDetailController extends BaseController {
   async saveCurrentKpointIdPosition({ nextPlay = false }: { nextPlay?: boolean } = {}): Promise<VideoPlayState | undefined> {
     const lessonId = this.currentKpointId.value
     if (lessonId === undefined) return undefined
+    // A lesson whose source never reached the player (its first look is due) was not studied.
+    if (this.playerLesson !== lessonId) return undefined
     const seconds = Math.floor(this.position / 1000)
     if (nextPlay) {
       await this.addVideoIntervalHistory(VideoPlayState.complete, this.id, lessonId, 0, seconds)
@@ -457,6 +503,7 @@ export class VideoDetailController extends BaseController {
   protected override onClose(): void {
     this.countdownUtil.cancel()
     this.faceCheck.close()
+    this.listenersStop?.()
     const p = this.aliPlayer
     const stopped = p.stop()
     void this.saveCurrentKpointIdPosition()

@@ -38,6 +38,7 @@ describe('the first look', () => {
     expect(h.api.videoFaceFirstCheck).toHaveBeenCalledWith('c1', 'L1', 'blob:face')
     expect(h.ui.loading).toEqual(['show:正在识别', 'hide'])
     expect(h.c.countdownUtil.count).toBe(45)
+    h.player.emitPrepared()
     expect(h.player.lastSeek?.positionMs).toBe(45_000)
   })
 

@@ -27,8 +27,13 @@ export interface PlayerOverlayOptions {
   lifecycle?: AppLifecycle
   /** Says why playback paused on its own. */
   toast?: (message: string) => void
-  /** The video played to its end. */
+  /** The video played to its end (the local player leaves; the course detail listens itself). */
   onCompletion?: () => void
+  /**
+   * Whether the source in the player may play on (an uncover, the move back to Wi-Fi, the note
+   * dialog closing): false while it belongs to another lesson than the current one.
+   */
+  mayResume?: () => boolean
   /** The brightness box starts from the screen's brightness (the online overlays) or from 1. */
   readBrightness?: boolean
 }
@@ -75,6 +80,7 @@ export class PlayerOverlayController {
   lastConnectivity: ConnectionKind[] | null = null
   private connectivityStop: (() => void) | null = null
   private lifecycleStop: (() => void) | null = null
+  private listenersStop: (() => void) | null = null
   /** Playback was paused by a move onto mobile data, and may go on back on Wi-Fi. */
   private pausedByNetwork = false
   /** Playback was under way when a route covered the overlay. */
@@ -107,7 +113,8 @@ export class PlayerOverlayController {
   }
 
   private initListener(): void {
-    this.player.setListeners({
+    // Added beside the owner's listeners (completion, errors), never in their place.
+    this.listenersStop = this.player.addListeners({
       onPrepared: () => {
         this.player.getPlayerName().then((n) => debug('player name', n)).catch((e: unknown) => debug('player name', e))
         this.player.getMediaInfo().then((info) => { if (!this.disposed) this.duration.value = info.duration }).catch((e: unknown) => debug('media info', e))
@@ -118,7 +125,7 @@ export class PlayerOverlayController {
         if (state === VodPlayerState.started) this.o.countdownUtil?.start()
       },
       onInfo: (code, extra) => this.onInfo(code, extra),
-      onCompletion: () => { if (!this.disposed) this.o.onCompletion?.() },
+      ...(this.o.onCompletion ? { onCompletion: () => { if (!this.disposed) this.o.onCompletion?.() } } : {}),
     })
   }
 
@@ -146,6 +153,8 @@ export class PlayerOverlayController {
     this.disposed = true
     this.brightness.restore().catch((e: unknown) => debug('brightness restore', e))
     this.lifecycleStop?.()
+    this.listenersStop?.()
+    this.listenersStop = null
     this.connectivityStop?.()
     this.connectivityStop = null
     this.cancelTimer()
@@ -195,8 +204,14 @@ export class PlayerOverlayController {
 
   /** The covering route closed: only a video that was playing goes on. */
   uncovered(): void {
-    if (this.resumeOnUncover && !this.disposed) void this.player.play()
+    if (this.resumeOnUncover) this.resume()
     this.resumeOnUncover = false
+  }
+
+  /** Plays on, unless the source in the player is not the one to play. */
+  resume(): void {
+    if (this.disposed || this.o.mayResume?.() === false) return
+    void this.player.play()
   }
 
   onAppPaused(): void {
@@ -233,7 +248,7 @@ export class PlayerOverlayController {
       this.o.toast?.('当前为移动网络，已暂停播放')
     } else if (kinds.includes('wifi') && wasOnMobile && this.pausedByNetwork) {
       this.pausedByNetwork = false
-      void this.player.play()
+      this.resume()
     }
   }
 
