@@ -1,8 +1,7 @@
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { asMap } from '@/core/bean/JsonReader'
 import type { LoginUserBean } from '@/core/bean/LoginUserBean'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
-import { LoginEvent } from '@/core/event/AppEvents'
+import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SubjectService } from '@/core/service/SubjectService'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -48,8 +47,8 @@ export const LoginUtil = {
         SubjectService.instance.refreshWidget()
       }
     }
-    EventBusUtils.fireLogin(LoginEvent.loginSuccess)
-    EventBusUtils.userInfoUpdate()
+    LoginEvent.fire(LoginEvent.loginSuccess)
+    UserInfoEvent.fire()
     toast(LOGIN_SUCCESS_TEXT)
   },
 }

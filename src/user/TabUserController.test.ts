@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TabUserController, userCreateDayText } from './TabUserController'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { LoginEvent } from '@/core/event/AppEvents'
 
 function storeUser(profile: Record<string, unknown> | null) {
@@ -41,7 +40,7 @@ describe('TabUserController', () => {
     const c = new TabUserController().init()
     storeUser({ showName: '小岳' })
     expect(c.userInfo.value).toBeUndefined()
-    EventBusUtils.fireLogin(LoginEvent.loginSuccess)
+    LoginEvent.fire(LoginEvent.loginSuccess)
     await flush()
     expect(c.userInfoShowName()).toBe('小岳')
     await SPUtil.clearUserInfo()
@@ -53,7 +52,7 @@ describe('TabUserController', () => {
     const c = new TabUserController().init()
     c.close()
     storeUser({ showName: '小岳' })
-    EventBusUtils.fireLogin(LoginEvent.loginSuccess)
+    LoginEvent.fire(LoginEvent.loginSuccess)
     await flush()
     expect(c.userInfo.value).toBeUndefined()
   })

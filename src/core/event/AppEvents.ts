@@ -9,24 +9,30 @@ export class LoginEvent {
   static readonly tokenInvalid = 'token_invalid'
   static readonly clearLoginState = 'clear_login_state'
   constructor(readonly state: LoginState) {}
+  static fire(state: LoginState): void { fireEvent(new LoginEvent(state)) }
 }
 
 /** The stored user record changed. */
-export class UserInfoEvent {}
+export class UserInfoEvent {
+  static fire(): void { fireEvent(new UserInfoEvent()) }
+}
 
 /** A new course category was chosen. */
 export class CourseEvent {
   constructor(readonly category: CourserCategoryBean) {}
+  static fire(category: CourserCategoryBean): void { fireEvent(new CourseEvent(category)) }
 }
 
 /** The main page switched to this tab (0 home, 1 video, 2 live, 3 exam, 4 me). */
 export class HomeTabChangeEvent {
   constructor(readonly index: number) {}
+  static fire(index: number): void { fireEvent(new HomeTabChangeEvent(index)) }
 }
 
 /** Asks the main page to switch to this tab. */
 export class HomeTabJumpEvent {
   constructor(readonly index: number) {}
+  static fire(index: number): void { fireEvent(new HomeTabJumpEvent(index)) }
 }
 
 /** The level and subject of the stored category have been worked out. */
@@ -42,7 +48,7 @@ export class NoticeEvent {
 /** One tick of a timed exam's countdown. */
 export class ExamTimeEvent {
   constructor(readonly remainingSeconds: number) {}
-  static post(remainingSeconds: number): void { fireEvent(new ExamTimeEvent(remainingSeconds)) }
+  static fire(remainingSeconds: number): void { fireEvent(new ExamTimeEvent(remainingSeconds)) }
 }
 
 /** A result report was left. */
@@ -50,8 +56,10 @@ export class ExamReportEvent {
   static fire(): void { fireEvent(new ExamReportEvent()) }
 }
 
-/** Go on to the next question; the practice controller puts it on the bus itself. */
-export class AutoSkipEvent {}
+/** Go on to the next question. */
+export class AutoSkipEvent {
+  static fire(): void { fireEvent(new AutoSkipEvent()) }
+}
 
 export type ScreenOrientation = 'portrait' | 'landscape'
 
@@ -61,7 +69,7 @@ export class LiveOrientationEvent {
   constructor(readonly orientation: ScreenOrientation) {}
 
   /** Puts the event on the bus 800 ms from now; nothing cancels it. */
-  static fire(event: LiveOrientationEvent): void {
-    setTimeout(() => fireEvent(event), LiveOrientationEvent.delayMs)
+  static fire(orientation: ScreenOrientation): void {
+    setTimeout(() => fireEvent(new LiveOrientationEvent(orientation)), LiveOrientationEvent.delayMs)
   }
 }

@@ -17,10 +17,10 @@ describe('the event bus', () => {
     const seen: string[] = []
     EventBusUtils.on(LoginEvent, (e) => seen.push(`login:${e.state}`))
     EventBusUtils.on(HomeTabChangeEvent, (e) => seen.push(`tab:${e.index}`))
-    EventBusUtils.fireLogin('token_invalid')
-    EventBusUtils.fireHomeTabChangeEvent(3)
-    EventBusUtils.fireLogin('clear_login_state')
-    EventBusUtils.fireHomeTabJumpEvent(1) // nobody listens to jumps
+    LoginEvent.fire('token_invalid')
+    HomeTabChangeEvent.fire(3)
+    LoginEvent.fire('clear_login_state')
+    HomeTabJumpEvent.fire(1) // nobody listens to jumps
     seen.push('fired')
     await flush()
     expect(seen).toEqual(['fired', 'login:token_invalid', 'tab:3', 'login:clear_login_state'])
@@ -32,10 +32,10 @@ describe('the event bus', () => {
     const cancelled: string[] = []
     EventBusUtils.on(LoginEvent, (e) => early.push(e.state))
     const sub = EventBusUtils.on(LoginEvent, (e) => cancelled.push(e.state))
-    EventBusUtils.fireLogin('login_success')
+    LoginEvent.fire('login_success')
     EventBusUtils.on(LoginEvent, (e) => late.push(e.state))
     sub.cancel()
-    EventBusUtils.fireLogin('token_invalid')
+    LoginEvent.fire('token_invalid')
     await flush()
     expect(early).toEqual(['login_success', 'token_invalid'])
     expect(late).toEqual(['token_invalid'])
@@ -58,14 +58,14 @@ describe('the event bus', () => {
   })
 
   it.each<{ name: string; fire: () => void; type: EventType<object>; payload: (e: never) => unknown; expected: unknown }>([
-    { name: 'userInfoUpdate', fire: () => EventBusUtils.userInfoUpdate(), type: UserInfoEvent, payload: () => 'fired', expected: 'fired' },
-    { name: 'fireCourse', fire: () => EventBusUtils.fireCourse(CourserCategoryBean.fromJson({ subjectId: '9' })), type: CourseEvent, payload: (e: CourseEvent) => e.category.subjectId, expected: '9' },
-    { name: 'fireHomeTabJumpEvent', fire: () => EventBusUtils.fireHomeTabJumpEvent(2), type: HomeTabJumpEvent, payload: (e: HomeTabJumpEvent) => e.index, expected: 2 },
+    { name: 'UserInfoEvent.fire', fire: () => UserInfoEvent.fire(), type: UserInfoEvent, payload: () => 'fired', expected: 'fired' },
+    { name: 'CourseEvent.fire', fire: () => CourseEvent.fire(CourserCategoryBean.fromJson({ subjectId: '9' })), type: CourseEvent, payload: (e: CourseEvent) => e.category.subjectId, expected: '9' },
+    { name: 'HomeTabJumpEvent.fire', fire: () => HomeTabJumpEvent.fire(2), type: HomeTabJumpEvent, payload: (e: HomeTabJumpEvent) => e.index, expected: 2 },
     { name: 'CourseSubjectLevelEvent.fire', fire: () => CourseSubjectLevelEvent.fire(), type: CourseSubjectLevelEvent, payload: () => 'fired', expected: 'fired' },
     { name: 'NoticeEvent.fire', fire: () => NoticeEvent.fire(), type: NoticeEvent, payload: () => 'fired', expected: 'fired' },
-    { name: 'ExamTimeEvent.post', fire: () => ExamTimeEvent.post(59.5), type: ExamTimeEvent, payload: (e: ExamTimeEvent) => e.remainingSeconds, expected: 59.5 },
+    { name: 'ExamTimeEvent.fire', fire: () => ExamTimeEvent.fire(59.5), type: ExamTimeEvent, payload: (e: ExamTimeEvent) => e.remainingSeconds, expected: 59.5 },
     { name: 'ExamReportEvent.fire', fire: () => ExamReportEvent.fire(), type: ExamReportEvent, payload: () => 'fired', expected: 'fired' },
-    { name: 'AutoSkipEvent on the bus', fire: () => EventBusUtils.fire(new AutoSkipEvent()), type: AutoSkipEvent, payload: () => 'fired', expected: 'fired' },
+    { name: 'AutoSkipEvent.fire', fire: () => AutoSkipEvent.fire(), type: AutoSkipEvent, payload: () => 'fired', expected: 'fired' },
   ])('$name reaches its own subscribers only', async ({ fire, type, payload, expected }) => {
     const got: unknown[] = []
     const other: unknown[] = []
@@ -82,7 +82,7 @@ describe('the event bus', () => {
     vi.useFakeTimers()
     const got: string[] = []
     EventBusUtils.on(LiveOrientationEvent, (e) => got.push(e.orientation))
-    LiveOrientationEvent.fire(new LiveOrientationEvent('landscape'))
+    LiveOrientationEvent.fire('landscape')
     await vi.advanceTimersByTimeAsync(799)
     expect(got).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

@@ -65,10 +65,7 @@ export function eventBus(): EventBus {
   return bus
 }
 
-/**
- * Puts an event on the application bus: the one way every fire function goes. The shared events
- * have theirs on `EventBusUtils`; any other event class gets a static `fire` calling this.
- */
+/** Puts an event on the application bus: what each event class's static `fire` calls. */
 export function fireEvent(event: object): void {
   eventBus().fire(event)
 }

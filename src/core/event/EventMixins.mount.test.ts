@@ -2,17 +2,17 @@
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { expect, it } from 'vitest'
-import { EventBusUtils } from './EventBusUtils'
 import { useHomeTabChangeEvent } from './EventMixins'
+import { HomeTabChangeEvent } from './AppEvents'
 
 it('a screen\'s subscription ends when the screen is unmounted', async () => {
   const got: number[] = []
   const Screen = defineComponent({ setup() { useHomeTabChangeEvent((i) => got.push(i)); return () => h('div') } })
   const w = mount(Screen)
-  EventBusUtils.fireHomeTabChangeEvent(1)
+  HomeTabChangeEvent.fire(1)
   await Promise.resolve()
   w.unmount()
-  EventBusUtils.fireHomeTabChangeEvent(2)
+  HomeTabChangeEvent.fire(2)
   await Promise.resolve()
   expect(got).toEqual([1])
 })

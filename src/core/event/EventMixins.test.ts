@@ -5,8 +5,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { Controller } from '@/core/state/Controller'
 import { registerCourses } from '@/core/service/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { LiveOrientationEvent, AutoSkipEvent, type LoginEvent } from './AppEvents'
-import { EventBusUtils } from './EventBusUtils'
+import { AutoSkipEvent, CourseEvent, HomeTabChangeEvent, LiveOrientationEvent, LoginEvent } from './AppEvents'
 import {
   useAutoSkipNextEvent, useCourseCategoryChange, useHomeTabChangeEvent,
   useLiveOrientationEvent, useLoginEvent,
@@ -22,17 +21,17 @@ describe('screen subscriptions', () => {
     const screen = effectScope()
     screen.run(() => useCourseCategoryChange((c) => got.push(c?.subjectId)))
     expect(got).toEqual([undefined])
-    EventBusUtils.fireCourse(category('7'))
+    CourseEvent.fire(category('7'))
     await flush()
     expect(got).toEqual([undefined, '7'])
     screen.stop()
-    EventBusUtils.fireCourse(category('8'))
+    CourseEvent.fire(category('8'))
     await flush()
     expect(got).toEqual([undefined, '7'])
   })
 
   it('a screen opened after a CourseEvent starts from the selected category, not the lost event', async () => {
-    EventBusUtils.fireCourse(category('lost'))
+    CourseEvent.fire(category('lost'))
     await flush()
     await SPUtil.setCourseCategory(JSON.stringify(category('stored').toJson()))
     await registerCourses()
@@ -43,19 +42,23 @@ describe('screen subscriptions', () => {
   })
 
   it.each<{ name: string; subscribe: (cb: (v: unknown) => void) => void; fire: () => void; expected: unknown }>([
-    { name: 'tab change', subscribe: (cb) => useHomeTabChangeEvent(cb), fire: () => EventBusUtils.fireHomeTabChangeEvent(4), expected: 4 },
-    { name: 'auto skip', subscribe: (cb) => useAutoSkipNextEvent(() => cb('next')), fire: () => EventBusUtils.fire(new AutoSkipEvent()), expected: 'next' },
-    { name: 'live orientation', subscribe: (cb) => useLiveOrientationEvent((e) => cb(e.orientation)), fire: () => EventBusUtils.fire(new LiveOrientationEvent('portrait')), expected: 'portrait' },
+    { name: 'tab change', subscribe: (cb) => useHomeTabChangeEvent(cb), fire: () => HomeTabChangeEvent.fire(4), expected: 4 },
+    { name: 'auto skip', subscribe: (cb) => useAutoSkipNextEvent(() => cb('next')), fire: () => AutoSkipEvent.fire(), expected: 'next' },
+    { name: 'live orientation', subscribe: (cb) => useLiveOrientationEvent((e) => cb(e.orientation)), fire: () => LiveOrientationEvent.fire('portrait'), expected: 'portrait' },
   ])('$name forwards its event until the screen ends', async ({ subscribe, fire, expected }) => {
+    // The orientation event reaches the bus only after its delay.
+    vi.useFakeTimers()
+    const delivered = () => vi.advanceTimersByTimeAsync(LiveOrientationEvent.delayMs)
     const got: unknown[] = []
     const screen = effectScope()
     screen.run(() => subscribe((v) => got.push(v)))
     fire()
-    await flush()
+    await delivered()
     screen.stop()
     fire()
-    await flush()
+    await delivered()
     expect(got).toEqual([expected])
+    vi.useRealTimers()
   })
 
   it('refuses to subscribe without a host, so nothing can leak', () => {
@@ -79,12 +82,12 @@ describe('controller subscriptions', () => {
     await registerCourses()
     const c = new TabController().init()
     expect(c.shownId).toBe('5')
-    EventBusUtils.fireLogin('login_success')
-    EventBusUtils.fireCourse(category('6'))
+    LoginEvent.fire('login_success')
+    CourseEvent.fire(category('6'))
     await flush()
     c.close()
-    EventBusUtils.fireLogin('token_invalid')
-    EventBusUtils.fireCourse(category('7'))
+    LoginEvent.fire('token_invalid')
+    CourseEvent.fire(category('7'))
     await flush()
     expect(c.logins).toEqual(['login_success'])
     expect(c.courses).toEqual(['6'])
@@ -96,10 +99,10 @@ describe('controller subscriptions', () => {
       protected override onInit(): void { useLoginEvent(seen) }
     }
     const c = new Plain().init()
-    EventBusUtils.fireLogin('clear_login_state')
+    LoginEvent.fire('clear_login_state')
     await flush()
     c.close()
-    EventBusUtils.fireLogin('clear_login_state')
+    LoginEvent.fire('clear_login_state')
     await flush()
     expect(seen).toHaveBeenCalledOnce()
   })

@@ -1,5 +1,4 @@
 import { LoginEvent } from '@/core/event/AppEvents'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { SPUtil } from '@/core/storage/SPUtil'
 import {
   BadRequestException, BadServiceException, CancelException, HttpException, NetworkException,
@@ -83,7 +82,7 @@ export function parseException(e: unknown): HttpException {
     // Fired before the clearing starts: its delivery is queued ahead of the clearing's own
     // steps, so receivers find "user_info" gone while "is_login" still reads true, and they
     // get "token_invalid" before "clear_login_state".
-    EventBusUtils.fireLogin(LoginEvent.tokenInvalid)
+    LoginEvent.fire(LoginEvent.tokenInvalid)
     void SPUtil.clearUserInfo()
     return new TokenException('登录过期')
   }

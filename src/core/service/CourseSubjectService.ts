@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { BaseController } from '@/core/state/BaseController'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/core/utils/debugLog'
+import { CourseEvent } from '@/core/event/AppEvents'
 
 /** The two server calls the category services make. */
 export interface CourseSubjectApi {
@@ -47,7 +47,7 @@ export class CourseSubjectService {
   async update(category: CourserCategoryBean, toServer: boolean, announce = false): Promise<void> {
     this.selected.value = category
     const storing = SPUtil.setCourseCategory(JSON.stringify(category.toJson()))
-    if (announce) EventBusUtils.fireCourse(category)
+    if (announce) CourseEvent.fire(category)
     const stored = await storing
     // The choice holds for this run either way; only the next start would not see it.
     if (!stored) debugLog('the course category was not stored')

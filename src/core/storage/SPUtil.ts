@@ -2,8 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { asMap } from '@/core/bean/JsonReader'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
-import { LoginEvent } from '@/core/event/AppEvents'
+import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { CapacitorPreferenceStore } from './CapacitorPreferenceStore'
 import { MemoryPreferenceStore } from './MemoryPreferenceStore'
 import type { PreferenceStore, PrefValue } from './PreferenceStore'
@@ -184,8 +183,8 @@ export class SPUtil {
   static async clearUserInfo(): Promise<void> {
     await SPUtil.delete(SPKeys.userInfo)
     await SPUtil.delete(SPKeys.isLogin)
-    EventBusUtils.fireLogin(LoginEvent.clearLoginState)
-    EventBusUtils.userInfoUpdate()
+    LoginEvent.fire(LoginEvent.clearLoginState)
+    UserInfoEvent.fire()
   }
 
   /** Removes the user record only, without waiting; "is_login" keeps its value. */

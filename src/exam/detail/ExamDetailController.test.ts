@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { LoginEvent, type LoginState } from '@/core/event/AppEvents'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { ViewState } from '@/core/state/ViewState'
@@ -227,7 +226,7 @@ describe('paper detail: loading and the resume prompt', () => {
     const d = deps()
     const c = await open(d)
     d.loadExamDetail = vi.fn(() => new Promise<ExamDetailBean>((r) => { release = r }))
-    EventBusUtils.fireLogin(state)
+    LoginEvent.fire(state)
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.loading))
     release(detail())
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { BadRequestException, NetworkException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { signIn } from '@/core/service/categoryFixture'
@@ -10,6 +9,7 @@ import { setCcLiveRoomBridge, setHdLiveBridge } from '@/platform/live/liveBridge
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
 import { LiveDetailController, type LiveDetailDeps } from './LiveDetailController'
 import { LiveHelp } from './LiveHelp'
+import { LoginEvent } from '@/core/event/AppEvents'
 
 const okRes = (data: unknown = null) => HttpResponse.success(data)
 const refused = (msg: string) => HttpResponse.failure(new BadRequestException(msg, 500))
@@ -90,7 +90,7 @@ describe('LiveDetailController, signed out', () => {
     const c = await ready(d)
     await c.collectedProduct()
     expect(d.loadRoom).toHaveBeenCalledTimes(2)
-    EventBusUtils.fireLogin('login_success')
+    LoginEvent.fire('login_success')
     await vi.waitFor(() => expect(d.loadRoom).toHaveBeenCalledTimes(3))
     c.close()
   })

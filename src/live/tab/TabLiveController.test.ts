@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { FakeCourseSubjectApi } from '@/core/service/categoryFixture'
 import { registry } from '@/core/state/Registry'
@@ -9,6 +8,7 @@ import { decodeRooms, type LiveRoomPage } from '../api/LiveRoomApi'
 import { TabLiveController } from './TabLiveController'
 import { formatBeginTime, listCardTexts } from './liveCardTexts'
 import { LiveListBean } from '../bean/LiveListBean'
+import { CourseEvent } from '@/core/event/AppEvents'
 
 const rooms = (n: number, from = 1): LiveRoomPage => decodeRooms(Array.from({ length: n }, (_, i) => ({ id: from + i })))
 const ids = (c: TabLiveController) => c.rooms.value.map((r) => r.id)
@@ -98,9 +98,9 @@ describe('TabLiveController', () => {
   it('reloads on another category, clearing the list\'s end, and not on the same one', async () => {
     const { c, load } = await make([rooms(3), rooms(2, 61)])
     c.refreshController.finishLoad('noMore' as never)
-    EventBusUtils.fireCourse(category('11'))
+    CourseEvent.fire(category('11'))
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
-    EventBusUtils.fireCourse(category('12'))
+    CourseEvent.fire(category('12'))
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('12', 1))
     await vi.waitFor(() => expect(c.featured.value?.id).toBe('61'))
     expect(ids(c)).toEqual(['62'])

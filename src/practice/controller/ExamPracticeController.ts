@@ -1,6 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { AutoSkipEvent } from '@/core/event/AppEvents'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { navigator } from '@/core/route/GetRoute'
@@ -356,7 +355,7 @@ export class ExamPracticeController extends PageConfigMixin {
     this.cancelAutoSkip()
     this.autoSkipTimer = setTimeout(() => {
       this.autoSkipTimer = null
-      if (!this.isClosed) EventBusUtils.fire(new AutoSkipEvent())
+      if (!this.isClosed) AutoSkipEvent.fire()
     }, AUTO_SKIP_DELAY_MS)
   }
 

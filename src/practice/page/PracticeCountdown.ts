@@ -34,7 +34,7 @@ export class PracticeCountdown {
     this.holder.remainingTime -= 1
     if (this.holder.remainingTime > 0) {
       this.text.value = TimeUtils.getCountTimeByLong(Math.trunc(this.holder.remainingTime * 1000))
-      ExamTimeEvent.post(this.holder.remainingTime)
+      ExamTimeEvent.fire(this.holder.remainingTime)
       return
     }
     this.text.value = TimeUtils.getCountTimeByLong(0)

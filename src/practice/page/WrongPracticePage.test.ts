@@ -2,7 +2,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AutoSkipEvent } from '@/core/event/AppEvents'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { NetworkException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -70,7 +69,7 @@ describe('WrongPracticePage', () => {
     expect(shownText(w)).toContain('题1')
     await w.find('[aria-label="下一题"]').trigger('click')
     expect(shownText(w)).toContain('题2')
-    EventBusUtils.fire(new AutoSkipEvent())
+    AutoSkipEvent.fire()
     await flushPromises()
     expect(shownText(w)).toContain('题3')
     expect(w.find('[aria-label="下一题"]').exists()).toBe(false)

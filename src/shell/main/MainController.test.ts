@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { HomeTabChangeEvent, LoginEvent, type LoginState } from '@/core/event/AppEvents'
+import { HomeTabChangeEvent, LoginEvent, type LoginState, HomeTabJumpEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { TokenException } from '@/core/net/HttpException'
 import { parseException } from '@/core/net/HttpTransformer'
@@ -56,7 +56,7 @@ describe('the expired-login road', () => {
     if (signedIn) await signIn('u1')
     const deps = new Deps()
     const c = new MainController(deps).init()
-    EventBusUtils.fireLogin(state)
+    LoginEvent.fire(state)
     await flushPromises()
     expect(deps.logins).toBe(0)
     c.close()
@@ -76,7 +76,7 @@ describe('the unread dot', () => {
     deps.counts = [...counts]
     const c = new MainController(deps).init()
     await c.ready()
-    EventBusUtils.fireLogin(event)
+    LoginEvent.fire(event)
     await flushPromises()
     expect(c.hasUnreadNotice.value).toBe(dot)
     c.close()
@@ -97,7 +97,7 @@ describe('tabs', () => {
     const c = new MainController(new Deps()).init()
     const changes: number[] = []
     EventBusUtils.on(HomeTabChangeEvent, (e) => changes.push(e.index))
-    EventBusUtils.fireHomeTabJumpEvent(3)
+    HomeTabJumpEvent.fire(3)
     await flushPromises()
     expect(c.currentIndex.value).toBe(3)
     c.showTab(3)

@@ -1,6 +1,5 @@
 import { ref, watch } from 'vue'
-import { HomeTabJumpEvent, LoginEvent, NoticeEvent } from '@/core/event/AppEvents'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
+import { HomeTabJumpEvent, LoginEvent, NoticeEvent, HomeTabChangeEvent } from '@/core/event/AppEvents'
 import { useEvent } from '@/core/event/EventMixins'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
@@ -44,7 +43,7 @@ export class MainController extends BaseController {
     useEvent(HomeTabJumpEvent, (e) => this.showTab(e.index))
     useEvent(NoticeEvent, () => void this.loadUnreadNotice())
     // Every change of the shown tab is announced; showing the shown tab again is no change.
-    watch(this.currentIndex, (i) => EventBusUtils.fireHomeTabChangeEvent(i), { flush: 'sync' })
+    watch(this.currentIndex, (i) => HomeTabChangeEvent.fire(i), { flush: 'sync' })
   }
 
   protected override async onReady(): Promise<void> {

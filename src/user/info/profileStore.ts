@@ -1,10 +1,10 @@
 import { toast } from '@/account/feedback'
 import { refusalMessage } from '@/account/api/AccountApi'
 import type { EduUser } from '@/core/bean/EduUser'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { UserInfoEvent } from '@/core/event/AppEvents'
 
 /**
  * After the server accepted a profile change: the stored user record takes it too, so every screen
@@ -16,7 +16,7 @@ export async function storeProfileChange(change: (profile: EduUser) => void): Pr
     change(record.eduUser)
     await SPUtil.setUserBean(JSON.stringify(record.toJson()))
   }
-  EventBusUtils.userInfoUpdate()
+  UserInfoEvent.fire()
 }
 
 export interface SaveTexts { done: string; refused: string }

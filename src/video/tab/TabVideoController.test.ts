@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { LoginEvent } from '@/core/event/AppEvents'
 import { node, registerCourses, signIn } from '@/core/service/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -78,7 +77,7 @@ describe('TabVideoController', () => {
     await flush()
     expect(c.lastStudy.value).toBeUndefined()
     await signIn('u1')
-    EventBusUtils.fire(new LoginEvent('login_success'))
+    LoginEvent.fire('login_success')
     await flush()
     expect(c.lastStudy.value?.courseName).toBe('消防')
     c.close()
