@@ -236,7 +236,7 @@ describe('paper detail: loading and the resume prompt', () => {
 it('an expiry\'s "token_invalid" leaves the reload to the sign-out that follows it', async () => {
   const d = deps()
   await open(d)
-  EventBusUtils.fireLogin(LoginEvent.tokenInvalid)
+  LoginEvent.fire(LoginEvent.tokenInvalid)
   await settle()
   expect(d.loadExamDetail).toHaveBeenCalledTimes(1)
 })
