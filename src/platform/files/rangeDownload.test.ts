@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { MemoryChunkOps as MemoryFiles } from './MemoryChunkOps'
-import { rangeDownload, RangeDownloadError, totalOfContentRange } from './rangeDownload'
+import { createHash } from 'node:crypto'
+import { MAX_MISMATCHES, rangeDownload, RangeDownloadError, totalOfContentRange } from './rangeDownload'
 
 const clip = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) % 256)
 
@@ -105,5 +106,64 @@ describe('rangeDownload chunking', () => {
     await rangeDownload({ url: 'x', path: 'a', ops: files, fetchFn })
     expect(asked.slice(0, 2)).toEqual(['bytes=0-16383', 'bytes=16384-116383'])
     expect(await files.size('a')).toBe(size)
+  })
+})
+
+describe('rangeDownload against replies that do not fit the request', () => {
+  const source = Uint8Array.from({ length: 50_000 }, (_, i) => (i * 31 + 7) % 251)
+  const other = Uint8Array.from({ length: 40_000 }, (_, i) => (i * 13) % 241)
+  const sha = (b: Uint8Array | undefined) => createHash('sha256').update(b ?? new Uint8Array()).digest('hex')
+
+  type Reply = { body: Uint8Array; range: string }
+  /** Serves `file` in ranges; `bend` may change the reply of the n-th request (from 0). */
+  function server(bend: (n: number, start: number, end: number) => Reply | undefined, file = () => source) {
+    let n = 0
+    return (async (_u: string | URL | Request, init?: RequestInit) => {
+      const [, a, b] = /bytes=(\d+)-(\d+)/.exec(String((init?.headers as Record<string, string>).Range))!
+      const start = Number(a)
+      const bent = bend(n++, start, Math.min(Number(b), file().length - 1))
+      const f = file()
+      if (start >= f.length) return new Response(null, { status: 416, headers: { 'content-range': `bytes */${f.length}` } })
+      const end = Math.min(Number(b), f.length - 1)
+      const r = bent ?? { body: f.subarray(start, end + 1), range: `bytes ${start}-${end}/${f.length}` }
+      return new Response(r.body.slice() as Uint8Array<ArrayBuffer>, { status: 206, headers: { 'content-range': r.range } })
+    }) as typeof fetch
+  }
+
+  it.each<[string, (n: number, start: number, end: number) => Reply | undefined]>([
+    ['a chunk from another offset', (n, start, end) => n === 1 ? { body: source.subarray(0, end - start + 1), range: `bytes 0-${end - start}/${source.length}` } : undefined],
+    ['a body shorter than its range', (n, start, end) => n === 1 ? { body: source.subarray(start, end - 100), range: `bytes ${start}-${end}/${source.length}` } : undefined],
+    ['a reply without a byte range', (n, start, end) => n === 2 ? { body: source.subarray(start, end + 1), range: '' } : undefined],
+    ['a range running past its total', (n, start, end) => n === 0 ? { body: source.subarray(start, end + 1), range: `bytes ${start}-${end}/${end}` } : undefined],
+  ])('%s is asked for again, and the file equals the source', async (_name, bend) => {
+    const files = new MemoryFiles()
+    expect(await rangeDownload({ url: 'x', path: 'a', ops: files, chunkSize: 16384, fetchFn: server(bend) })).toBe(source.length)
+    expect(sha(files.files.get('a'))).toBe(sha(source))
+  })
+
+  it('a length that changes under the download starts the file again', async () => {
+    let now = source
+    const fetchFn = server((n) => { if (n === 2) now = other; return undefined }, () => now)
+    const files = new MemoryFiles()
+    expect(await rangeDownload({ url: 'x', path: 'a', ops: files, chunkSize: 16384, fetchFn })).toBe(other.length)
+    expect(sha(files.files.get('a'))).toBe(sha(other))
+  })
+
+  it('a saved file longer than the resource is started again', async () => {
+    const files = new MemoryFiles()
+    await files.append('a', source.subarray(0, 20_000))
+    const fetchFn = server(() => undefined, () => source.subarray(0, 10_000))
+    expect(await rangeDownload({ url: 'x', path: 'a', ops: files, chunkSize: 4096, fetchFn })).toBe(10_000)
+    expect(sha(files.files.get('a'))).toBe(sha(source.subarray(0, 10_000)))
+  })
+
+  it('replies from the wrong offset again and again end in a download error, the saved bytes kept', async () => {
+    const files = new MemoryFiles()
+    let asked = 0
+    const fetchFn = server((n, start, end) => { asked = n + 1; return start > 0 ? { body: source.subarray(0, end - start + 1), range: `bytes 0-${end - start}/${source.length}` } : undefined })
+    const p = rangeDownload({ url: 'x', path: 'a', ops: files, chunkSize: 16384, fetchFn })
+    await expect(p).rejects.toMatchObject({ name: 'RangeDownloadError', message: '下载数据有误，请重试' })
+    expect(asked).toBe(1 + MAX_MISMATCHES)
+    expect(files.files.get('a')).toEqual(source.subarray(0, 16384))
   })
 })

@@ -33,10 +33,21 @@ export function totalOfContentRange(header: string | null): number | null {
   return m ? Number(m[1]) : null
 }
 
+/** "bytes 100-199/1234" read whole; null when it names no byte range. */
+export function parseContentRange(header: string | null): { start: number; end: number; total: number | null } | null {
+  const m = /^\s*bytes\s+(\d+)-(\d+)\/(\d+|\*)\s*$/i.exec(header ?? '')
+  if (!m) return null
+  return { start: Number(m[1]), end: Number(m[2]), total: m[3] === '*' ? null : Number(m[3]) }
+}
+
+/** Replies that do not fit what was asked, in a row, before the download gives up. */
+export const MAX_MISMATCHES = 3
+
 /**
  * Downloads `url` into `path` in ranged requests, appending each chunk as it arrives, and starts
  * from the bytes already saved, so a stop, a reload or a dropped connection loses at most one chunk.
- * Resolves with the file's length when it holds the whole resource.
+ * A chunk is saved only when its reply starts where the file ends and carries the bytes it names;
+ * a changed length starts the file again. Resolves with the file's length when it holds the whole resource.
  */
 export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
   const MIN = 16 * 1024
@@ -46,8 +57,18 @@ export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
   const fetchFn = o.fetchFn ?? fetch
   let saved = await o.ops.size(o.path)
   let total: number | null = null
+  let mismatches = 0
+  const mismatch = async (restartFile: boolean): Promise<void> => {
+    if (++mismatches >= MAX_MISMATCHES) throw new RangeDownloadError('下载数据有误，请重试', 206)
+    if (restartFile && saved > 0) {
+      await o.ops.truncate(o.path)
+      saved = 0
+    }
+  }
   for (;;) {
-    if (total !== null && saved >= total) return saved
+    if (total !== null && saved === total) return saved
+    // More saved than the resource holds: what was saved belongs to another version of it.
+    if (total !== null && saved > total) { await mismatch(true); continue }
     const chunk = chunkFor(total)
     let res: Response
     try {
@@ -59,6 +80,7 @@ export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
       // Asked past the end: the file is complete when what was saved is the whole length.
       const whole = totalOfContentRange(res.headers.get('content-range'))
       if (whole !== null && saved === whole) return saved
+      if (whole !== null && saved > whole) { total = whole; await mismatch(true); continue }
       throw new RangeDownloadError(`下载失败（HTTP ${res.status}）`, res.status)
     }
     if (res.status !== 206 && res.status !== 200) throw new RangeDownloadError(`下载失败（HTTP ${res.status}）`, res.status)
@@ -71,18 +93,26 @@ export async function rangeDownload(o: RangeDownloadOptions): Promise<number> {
     // A stop between the body and the write must not write: a new start may already be reading the length.
     if (o.signal?.aborted) throw new RangeDownloadError('已停止', 0)
     if (res.status === 200) {
-      // The server sent the whole resource instead of a range.
+      // The server sent the whole resource instead of a range; a body shorter than it said is cut.
+      const declared = res.headers.get('content-length')
+      if (declared !== null && Number(declared) !== bytes.byteLength) { await mismatch(false); continue }
       if (saved > 0) await o.ops.truncate(o.path)
       await o.ops.append(o.path, bytes)
       saved = bytes.byteLength
       o.onProgress?.(saved, saved)
       return saved
     }
-    total = totalOfContentRange(res.headers.get('content-range'))
-    if (bytes.byteLength === 0) {
-      if (total === null || saved < total) throw new RangeDownloadError('下载中断，请重试', res.status)
-      return saved
+    const range = parseContentRange(res.headers.get('content-range'))
+    if (!range || bytes.byteLength === 0 || range.start !== saved || range.end - range.start + 1 !== bytes.byteLength) { await mismatch(false); continue }
+    if (total !== null && range.total !== total) {
+      // The resource changed under the download: what was saved is of the old one.
+      total = range.total
+      await mismatch(true)
+      continue
     }
+    if (range.total !== null && range.end >= range.total) { await mismatch(false); continue }
+    total = range.total
+    mismatches = 0
     await o.ops.append(o.path, bytes)
     saved += bytes.byteLength
     o.onProgress?.(saved, total)
