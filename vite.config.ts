@@ -5,7 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { buildSettings } from './src/core/config/AppSettings.ts'
+import { buildSettings } from './src/base/AppSettings.ts'
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts'
 import { linkScript } from './src/core/widgets/frameLinkScript.ts'
 import { inlineSvg } from './scripts/inlineSvg.ts'
@@ -17,7 +17,7 @@ const startupChunks = [
   { name: 'index', tags: ['$initial' as const] },
   {
     name: 'splash',
-    test: /\/src\/(shell\/splash\/SplashPage\.vue|core\/route\/Overlay\.ts|core\/state\/useController\.ts|core\/config\/AppSettings\.ts|core\/sts\/OssBridge\.ts|account\/agreement\/(openAgreementPage|UserAgreementWidget|AgreementLink|agreementTexts)|assets\/images\/start_pager_)/,
+    test: /\/src\/(shell\/splash\/SplashPage\.vue|core\/route\/Overlay\.ts|core\/state\/useController\.ts|base\/AppSettings\.ts|core\/sts\/OssBridge\.ts|account\/agreement\/(openAgreementPage|UserAgreementWidget|AgreementLink|agreementTexts)|assets\/images\/start_pager_)/,
   },
   {
     name: 'main-page',

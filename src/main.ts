@@ -7,12 +7,12 @@ import { courseSubjectApi } from '@/shell/api/courseSubjectApi'
 import { afterMainPaint } from '@/core/route/afterMainPaint'
 import { WebAppProcess } from '@/platform/system/AppProcess'
 import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { AliPayerUrlPage } from '@/video/trial/trialVideoPage'
 import { WalletPage } from '@/shop/shopPages'
 import { UserNotePage } from '@/practice/note/NoteRoutes'
 import MyApp from './MyApp.vue'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 
 declare global {
   interface Window {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemoServer } from '../start.ts'
-import { buildSettings } from '../../src/core/config/AppSettings.ts'
+import { buildSettings } from '../../src/base/AppSettings.ts'
 
 let demo: Awaited<ReturnType<typeof startDemoServer>>
 beforeAll(async () => { demo = await startDemoServer({ port: 0 }) })

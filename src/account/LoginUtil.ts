@@ -6,7 +6,7 @@ import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SubjectService } from '@/core/service/SubjectService'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { toast } from './feedback'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 

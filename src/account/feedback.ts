@@ -1,6 +1,6 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 
 // The sign-in screens' toasts. The toast host shows one toast at a time, so hiding the loading
 // indicator must never close a message shown after it.

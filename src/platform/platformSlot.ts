@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
-import { AppSettings } from '@/core/config/AppSettings'
-import { asyncSlot, slot, type AsyncSlot, type Slot } from '@/core/state/Slot'
+import { AppSettings } from '@/base/AppSettings'
+import { asyncSlot, slot, type AsyncSlot, type Slot } from '@/base/Slot'
 
 /** The sides a layer can run on; `demo` stands in for `web` when the demo's scripted SDKs are wired. */
 export interface Sides<T> {

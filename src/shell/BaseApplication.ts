@@ -1,7 +1,7 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { setOssBridge } from '@/core/sts/OssBridge'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 import type { AliossNative } from '@/platform/alioss/AliossPlugin'
 
 /** The app's global settings and the start of its upload bridge. */

@@ -14,7 +14,7 @@ import { AppHttp } from '@/core/net/AppHttp'
 import { resetNavigator } from '@/core/route/GetRoute'
 import { resetCredentialsForTest } from '@/core/sts/AliOssTokenInterceptor'
 import { resetMainPaintForTest } from '@/core/route/afterMainPaint'
-import { resetSlots } from '@/core/state/Slot'
+import { resetSlots } from '@/base/Slot'
 
 beforeEach(() => {
   SPUtil.resetForTest()

@@ -5,7 +5,7 @@ import { useEvent, useLoginEvent } from '@/core/event/EventMixins'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { parseDateTime, TimeUtils } from '@/core/utils/TimeUtils'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The me tab: the stored user, read again at every change of the sign-in state or the profile. */
 export class TabUserController extends BaseController {

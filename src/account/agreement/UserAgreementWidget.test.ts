@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
 import { FIRST_LAUNCH_AGREEMENT } from './agreementTexts'
 import UserAgreementWidget from './UserAgreementWidget.vue'

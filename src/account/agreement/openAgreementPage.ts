@@ -1,5 +1,5 @@
 import { defineAsyncComponent } from 'vue'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { GetRoute } from '@/core/route/GetRoute'
 
 /** What `UserAgreementPage` is opened with. */

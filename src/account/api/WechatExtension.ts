@@ -1,4 +1,4 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { asMap } from '@/core/bean/JsonReader'
 import { WechatAccessTokenResp } from '@/account/bean/WechatAccessTokenResp'
 import { WechatUserInfoResp } from '@/account/bean/WechatUserInfoResp'

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue'
 import type { ValidateModel } from '@/core/bean/ValidateModel'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 
 /** Fetches an image code; none when the request failed. */
 export type ImageCodeLoader = () => Promise<ValidateModel | undefined>

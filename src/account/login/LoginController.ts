@@ -16,7 +16,7 @@ import { Utils } from '@/core/utils/Utils'
 import type { QqSdk } from '@/platform/qq/QqSdk'
 import type { WechatSdk } from '@/platform/wechat/WechatSdk'
 import { LoginThirdBindPage } from '@/account/AccountRoutes'
-import { debugLog, traced } from '@/core/utils/debugLog'
+import { debugLog, traced } from '@/base/debugLog'
 
 export type ThirdType = 'weixin' | 'qq'
 

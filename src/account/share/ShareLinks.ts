@@ -1,4 +1,4 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 
 // Links to the school's web pages for the share sheet. Ids are percent-encoded so that an id can
 // never add query keys or change the path of the page it points to.

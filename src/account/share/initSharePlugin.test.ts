@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { FakeQqSdk } from '@/platform/qq/FakeQqSdk'
 import { setQqSdk } from '@/platform/qq/QqHandle'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'

@@ -1,7 +1,7 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 
 /**
  * Registers the app with WeChat and then with QQ, once per run after the first-launch agreement.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildSettings } from './AppSettings'
+import { buildSettings } from '@/base/AppSettings'
 import { contentSecurityPolicy } from './contentSecurityPolicy'
 
 function directives(policy: string): Record<string, string[]> {

@@ -1,4 +1,4 @@
-import type { AppSettingsShape } from './AppSettings'
+import type { AppSettingsShape } from '@/base/AppSettings'
 
 type HostSettings = Pick<AppSettingsShape,
   'apiBaseUrl' | 'imageHost' | 'siteHost' | 'siteHostNames' | 'userAgreementUrl' | 'privacyUrl' | 'ossEndpoint' | 'wechatApiHost' | 'demoVideoUrl' | 'liveSdkHost'>

@@ -1,8 +1,8 @@
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { QqShareScene } from '@/platform/qq/QqSdk'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 
 // The share sheet's way to the WeChat and QQ SDKs: through the app's SDK layers, where a missing
 // app (or a browser, which has neither) reports plainly that sharing is not available.

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
 import { CacheInterceptor } from './CacheInterceptor'
 import { HttpClient } from './HttpClient'

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { decodePref, encodePref, type PreferenceStore, type PrefValue } from './PreferenceStore'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The device's own preference store, through Capacitor. */
 export class CapacitorPreferenceStore implements PreferenceStore {

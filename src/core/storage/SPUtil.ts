@@ -7,7 +7,7 @@ import { CapacitorPreferenceStore } from './CapacitorPreferenceStore'
 import { MemoryPreferenceStore } from './MemoryPreferenceStore'
 import type { PreferenceStore, PrefValue } from './PreferenceStore'
 import { WebPreferenceStore } from './WebPreferenceStore'
-import { debugLog, traced } from '@/core/utils/debugLog'
+import { debugLog, traced } from '@/base/debugLog'
 
 export const SPKeys = {
   isLogin: 'is_login',

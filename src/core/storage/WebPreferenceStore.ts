@@ -1,5 +1,5 @@
 import { decodePref, encodePref, type PreferenceStore, type PrefValue } from './PreferenceStore'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 const PREFIX = 'cy_sp.'
 

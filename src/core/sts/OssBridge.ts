@@ -1,5 +1,5 @@
 import type { AliossPlugin } from '@/platform/alioss/AliossPlugin'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 
 /**
  * The app-wide upload bridge: absent until start-up has initialised it after the first-run

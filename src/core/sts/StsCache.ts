@@ -2,7 +2,7 @@ import { AppHttp } from '@/core/net/AppHttp'
 import { HttpClient } from '@/core/net/HttpClient'
 import type { HttpConfig } from '@/core/net/HttpConfig'
 import { StsBean } from './StsBean'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export interface StsCacheOverrides {
   baseUrl?: string

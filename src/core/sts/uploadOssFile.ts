@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { AliOssTokenInterceptor } from './AliOssTokenInterceptor'
 import { ossBridge } from './OssBridge'
 import { StsCache } from './StsCache'

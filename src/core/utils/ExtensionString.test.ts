@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { FormatError } from './FormatError'
 import { toColor, url } from './ExtensionString'
 

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { FormatError } from './FormatError'
 
 /**

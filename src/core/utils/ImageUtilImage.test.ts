@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { ImageUtil } from './ImageUtil'
 
 function shown(w: ReturnType<typeof mount>): string[] {

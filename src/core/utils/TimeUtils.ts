@@ -1,6 +1,6 @@
 import { formatDate } from './DateFormat'
 import { FormatError } from './FormatError'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 // ISO-8601 date, optionally a time, optionally a zone: "2024-05-01", "2024-05-01 10:00:00",
 // "20240501T100000", "2024-05-01T10:00:00.250+08:00".

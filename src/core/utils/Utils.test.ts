@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { Utils } from './Utils'
 
 describe('Utils.formatPrice', () => {

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { removeLastZeroString } from './ExtensionNum'
 
 const COURSE_TAGS = ['高级', '中级', '初级', '技师', '一级', '二级', '三级', '四级', '五级'] as const

@@ -1,4 +1,4 @@
-import { AppSettings, type AppSettingsShape } from '@/core/config/AppSettings'
+import { AppSettings, type AppSettingsShape } from '@/base/AppSettings'
 import { LINK_MESSAGE, linkScript } from './frameLinkScript'
 
 export interface LinkMessage {

@@ -1,7 +1,7 @@
 import { onMounted, onUnmounted, watch } from 'vue'
 import { usePageLifecycle } from '@/core/route/GetRoute'
 import { getSystemUi } from '@/platform/system/platformSystem'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 
 /** Icons of the status bar: dark icons (on light bars) or light icons (on dark content). */
 export type StatusBarIconStyle = 'dark' | 'light'

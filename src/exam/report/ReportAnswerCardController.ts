@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { ExamApi } from '@/exam/api/ExamApi'
 import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'

@@ -2,7 +2,7 @@ import { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
 import { JsonDecodeError } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { decodeList } from '@/core/api/ListQuery'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The messages to the signed-in user. */
 export const MessageApi = {

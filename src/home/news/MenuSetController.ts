@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { Api } from '@/shell/api/Api'
 import { columnList, columnText, FIXED_COLUMNS, type NewsColumn } from './newsColumns'
 

@@ -4,7 +4,7 @@ import { NoticeEvent } from '@/core/event/AppEvents'
 import { Controller } from '@/core/state/Controller'
 import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { MessageApi } from '../api/MessageApi'
 
 /** Where the messages come from; tests give their own. */

@@ -3,7 +3,7 @@ import type { HomeCourseBean } from '@/core/bean/HomeCourseBean'
 import type { HomeExamBean } from '@/core/bean/HomeExamBean'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { toast } from '@/account/feedback'
 import { Api } from '@/shell/api/Api'
 

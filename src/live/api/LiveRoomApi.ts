@@ -1,7 +1,7 @@
 import { asMap, isJsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { LiveListBean } from '../bean/LiveListBean'
 import { LiveSubjectBean } from '../bean/LiveSubjectBean'
 

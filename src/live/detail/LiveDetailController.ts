@@ -16,7 +16,7 @@ import { sendAddFavorite, sendCancelFavorite } from '@/user/api/FavoriteApi'
 import { FavoritesType } from '@/user/bean/FavoritesType'
 import { LiveApi } from '../api/LiveApi'
 import { LiveListBean } from '../bean/LiveListBean'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { failureText } from '../replay/LivePlaybackController'
 import { LiveHelp, readSignInAnswer } from './LiveHelp'
 

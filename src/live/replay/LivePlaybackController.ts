@@ -5,7 +5,7 @@ import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import { CCPlayerStatus, getPlayerStatus } from '@/platform/live/CCPlayerStatus'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
 import { ReplayChatMsg, ReplayDurationPosition, RoomInfo } from '@/platform/live/ReplayTypes'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** What went wrong, for a toast. */
 export function failureText(e: unknown): string {

@@ -2,7 +2,7 @@ import { KeepAwake } from '@capacitor-community/keep-awake'
 import { onMounted, onUnmounted } from 'vue'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
 import { appLifecycle } from '@/platform/system/AppLifecycle'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /**
  * What both replay screens do while open: keep the screen on, pause in the background and resume

@@ -7,7 +7,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { Api } from '@/shell/api/Api'
 import type { LiveRoomPage } from '../api/LiveRoomApi'
 import type { LiveListBean } from '../bean/LiveListBean'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** Where the tab's pages come from; tests give their own. */
 export interface TabLiveDeps {

@@ -4,7 +4,7 @@ import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { Api } from '@/shell/api/Api'
 import type { LiveListBean } from '../bean/LiveListBean'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export type UserRoomsLoader = (subjectId: string, userId: string, page: number) => Promise<LiveListBean[]>
 

@@ -2,7 +2,7 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import { bytesToBase64 } from '../bytesToBase64'
 import type { AlbumLayer, SaveImageOptions, SaveImageResult } from './AlbumLayer'
 import { AlbumSaveError, failedSave } from './AlbumSaveError'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The picture as JPEG at the given quality; the bytes as they are when it cannot be decoded. */
 async function asJpeg(image: Blob, quality: number): Promise<Blob> {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 
 /** The channel contract of the native object-storage uploader: text keys, text values. */
 export interface AliossNative {

@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import { readLocalFile } from '@/platform/files/LocalFile'
 import type { AliossNative } from './AliossPlugin'
-import { debugLog, traced } from '@/core/utils/debugLog'
+import { debugLog, traced } from '@/base/debugLog'
 import { loginHeaders } from '@/core/net/TokenInterceptor'
 
 interface Credentials { accessKeyId: string; accessKeySecret: string; securityToken: string }

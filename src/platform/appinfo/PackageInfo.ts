@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
-import { AppSettings } from '@/core/config/AppSettings'
-import { slot } from '@/core/state/Slot'
+import { AppSettings } from '@/base/AppSettings'
+import { slot } from '@/base/Slot'
 
 /** The installed app's version name ("1.2.0") and build number ("12"). */
 export interface PackageInfo {

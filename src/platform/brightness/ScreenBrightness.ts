@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import { Broadcast } from '@/platform/Broadcast'
 
 /** The screen's brightness, 0 to 1, as the players' vertical drag sets it. */

@@ -1,4 +1,4 @@
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 
 /** Opens an address outside the app: the system browser on a phone, a new tab on the web. */
 export interface ExternalBrowser {

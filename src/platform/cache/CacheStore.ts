@@ -1,5 +1,5 @@
 import { platformSlot } from '../platformSlot'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The app's own cache folder: how much it holds and emptying it. */
 export interface CacheStore {

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { bytesToBase64 } from '../bytesToBase64'
 import type { ChunkFileOps } from './rangeDownload'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** Bytes held by a base64 text. */
 export function base64Length(b64: string): number {

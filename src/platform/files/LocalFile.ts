@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 
 /** A file read from a local path, with the name it is sent under. */
 export interface LocalFile {

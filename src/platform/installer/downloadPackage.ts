@@ -1,6 +1,6 @@
 import type { DownloadProgress } from './AppInstaller'
 import { PackageDownloadError } from './PackageDownloadError'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /**
  * Packages come only over https, or from the origin the app itself was loaded from (the demo

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import { Broadcast } from '../Broadcast'
 
 /** Whether the on-screen keyboard is shown, and how much of the page it covers, as it changes. */

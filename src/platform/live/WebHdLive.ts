@@ -1,4 +1,4 @@
-import { AppSettings } from '@/core/config/AppSettings'
+import { AppSettings } from '@/base/AppSettings'
 import { Broadcast } from '../Broadcast'
 import { CCPlayerStatus } from './CCPlayerStatus'
 import type { HdLiveBridge, LiveViewType } from './HdLiveBridge'

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import { DeviceCcLiveRoom, DeviceHdLive } from './DeviceLiveBridges'
 import type { CcLiveRoomBridge, HdLiveBridge } from './HdLiveBridge'
 import { WebCcLiveRoom } from './WebCcLiveRoom'

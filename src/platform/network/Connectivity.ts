@@ -1,6 +1,6 @@
 import { Network, type ConnectionStatus } from '@capacitor/network'
-import { slot } from '@/core/state/Slot'
-import { debugLog } from '@/core/utils/debugLog'
+import { slot } from '@/base/Slot'
+import { debugLog } from '@/base/debugLog'
 
 /** What the device is connected through. */
 export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'none' | 'other'

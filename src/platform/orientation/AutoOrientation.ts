@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
-import { debugLog } from '@/core/utils/debugLog'
+import { slot } from '@/base/Slot'
+import { debugLog } from '@/base/debugLog'
 
 /** The native side's own orientation calls. */
 export interface AutoOrientationNative {

@@ -1,6 +1,6 @@
 import type { PermissionState } from '@capacitor/core'
 import type { AppPermission, PermissionLayer, PermissionStates } from './PermissionLayer'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /**
  * The browser has no gate for storage or for reading media the user picks, so those are granted.

@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import type { PluginListenerHandle } from '@capacitor/core'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import type { QrPicture, QrScanSession, QrScannerLayer } from './QrScannerLayer'
 import { QrScanError } from './QrScanError'
 

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import type { QrPicture, QrScanSession, QrScannerLayer } from './QrScannerLayer'
 import { QrScanError } from './QrScanError'
 

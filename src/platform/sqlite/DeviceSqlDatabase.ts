@@ -1,6 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite'
 import { SqlDatabaseError, type SqlDatabase, type SqlDatabaseOpener, type SqlOpenOptions, type SqlRow, type SqlValue } from './SqlDatabase'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 const wrap = (e: unknown) => new SqlDatabaseError(String((e as Error)?.message ?? e), e)
 

@@ -3,7 +3,7 @@ import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url'
 import type { SqlDatabase, SqlDatabaseOpener, SqlOpenOptions } from './SqlDatabase'
 import { SqlJsDatabase, type DatabaseBytesStore } from './SqlJsDatabase'
 import { IndexedDbBytesStore } from './IndexedDbBytesStore'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The browser: sql.js with its file kept in IndexedDB. */
 export class WebSqlDatabaseOpener implements SqlDatabaseOpener {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app'
-import { slot } from '@/core/state/Slot'
-import { debugLog } from '@/core/utils/debugLog'
+import { slot } from '@/base/Slot'
+import { debugLog } from '@/base/debugLog'
 
 /** The app going to the background and coming back. */
 export interface AppLifecycle {

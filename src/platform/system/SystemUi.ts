@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 /** The phone's system bars and screen orientation, as the app shell sets them. */
 export interface SystemUi {
   /** A transparent status bar with dark icons, content drawn below it. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import { WebAppProcess, type AppProcess } from './AppProcess'
 import { webSystemUi, type SystemUi } from './SystemUi'
 

@@ -1,4 +1,4 @@
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import { PluginVodPlayer } from './PluginVodPlayer'
 import type { VodPlayer } from './VodPlayer'
 

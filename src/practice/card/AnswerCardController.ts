@@ -9,7 +9,7 @@ import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
 import { questionTypeOf } from '../QuestionType'
 import type { AnswerCardParams, IndexPage } from './AnswerCardParams'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export interface CardCell {
   /** The question's number over the whole paper, from 1. */

@@ -1,7 +1,7 @@
 import { BadRequestException, TokenException, UnauthorisedException, UnknownException, type HttpException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** One answer of an attempt, with the body "doOneExercise" takes. */
 export interface AnswerPost {

@@ -15,7 +15,7 @@ import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
 import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import type { ExamPagerMiddles } from '@/exam/bean/ExamPagerMiddles'
 import type { UserAnswerData } from './UserAnswerData'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** What the engine asks of the server; the app's default goes through the exam endpoints. */
 export interface PracticeDeps {

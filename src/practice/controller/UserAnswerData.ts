@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { InputQuestionType, isMultipleChoice, QuestionType } from '../QuestionType'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export interface UserAnswerInit {
   index: number

@@ -5,7 +5,7 @@ import { ExamOptionses } from '@/exam/bean/ExamOptionses'
 import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
 import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
 import { UserAnswerData } from './UserAnswerData'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export interface PracticeLayout {
   pages: PageIndexInfo[]

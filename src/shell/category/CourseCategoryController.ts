@@ -5,7 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** How long after a left tap the scroll position may move the highlight again. */
 export const TAP_GUARD_MS = 550

@@ -1,5 +1,5 @@
 import { navigator } from '@/core/route/GetRoute'
-import { traced } from '@/core/utils/debugLog'
+import { traced } from '@/base/debugLog'
 
 /**
  * Loads the main page's code, the controllers its route binds and its first tab's code, so the

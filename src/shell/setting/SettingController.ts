@@ -9,7 +9,7 @@ import { refusalMessage } from '@/account/api/AccountApi'
 import { Api } from '@/shell/api/Api'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from './showAlertDialog'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** Makers whose builds take their updates from their own store. */
 const NO_UPDATE_MAKERS = ['HUAWEI', 'NOH-ANOO']

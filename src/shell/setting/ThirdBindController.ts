@@ -9,7 +9,7 @@ import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { refusalMessage } from '@/account/api/AccountApi'
 import { showAlertDialog } from './showAlertDialog'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** Outside identities by the server's numbering. */
 export const ThirdKind = { qq: 1, wechat: 2, apple: 3 } as const

@@ -7,7 +7,7 @@ import { platformInfo } from '@/platform/appinfo/PackageInfo'
 import { showAppUpdateDialog } from './showAppUpdateDialog'
 import { decideUpdate, type UpdateDecision } from './updateDecision'
 import { versionNumberCompare } from './versionCompare'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export type { UpdateDecision } from './updateDecision'
 

@@ -5,7 +5,7 @@ import type { AppInstaller, SavedPackage } from '@/platform/installer/AppInstall
 import { appInstaller } from '@/platform/installer/InstallerHandle'
 import { isAbort, PackageDownloadError } from '@/platform/installer/PackageDownloadError'
 import { CacheUtil } from '@/shell/setting/CacheUtil'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** 0 shows "升级", 1 the progress bar, 2 "安装". */
 export const DownloadState = { idle: 0, downloading: 1, finished: 2 } as const

@@ -1,5 +1,5 @@
 import { presentOverlay } from '@/core/dialog/presentOverlay'
-import { slot } from '@/core/state/Slot'
+import { slot } from '@/base/Slot'
 import AppUpdateWidget from './AppUpdateWidget.vue'
 
 const open = slot(() => false)

@@ -1,7 +1,7 @@
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The product types a detail screen puts in the cart ("EXAMPAPER" goes through `addShopCartParams`). */
 export type CartProductType = 'COURSE' | 'PACKAGE' | 'LIVE'

@@ -4,7 +4,7 @@ import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { Api } from '@/shell/api/Api'
 import { decimalText, isEmailAddress } from './invoiceRules'
 

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/account/feedback'
 import { Controller } from '@/core/state/Controller'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import type { FileSaver } from '@/platform/files/FileSaver'
 import { fileSaver } from '@/platform/files/FileSaverHandle'
 import { invoiceFileName } from './invoiceRules'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { UserInvoiceApi } from '../api/UserInvoiceApi'
 import type { UserInvoiceInfo } from '../bean/UserInvoiceInfo'
 

@@ -1,6 +1,6 @@
 import { hideLoading, showLoading } from '@/account/feedback'
 import { ossBridge } from '@/core/sts/OssBridge'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import type { AliossPlugin } from '@/platform/alioss/AliossPlugin'
 import { InvoiceDownloadPage } from './invoiceRoutes'
 

@@ -3,7 +3,7 @@ import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { SubjectIconHelp } from '@/shell/category/SubjectIconHelp'
 
 /** "我的订单": the top course categories, which give an exam paper's line its category icon. */

@@ -1,5 +1,5 @@
 import { dd, formatDate, HH, mm, nn, yyyy } from '@/core/utils/DateFormat'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { removeLastZeroString } from '@/core/utils/ExtensionNum'
 import { parseDateTime } from '@/core/utils/TimeUtils'
 import type { UserAccountRechargeBean } from '../bean/UserAccountRechargeBean'

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { UserAuthScanBean } from '../bean/UserAuthScanBean'
 
 const MARK = 'faceObj'

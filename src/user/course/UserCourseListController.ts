@@ -5,7 +5,7 @@ import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { Api } from '@/shell/api/Api'
 import type { UserCourseListBean } from '../bean/UserCourseListBean'
 

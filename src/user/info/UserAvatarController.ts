@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { BaseController } from '@/core/state/BaseController'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { avatarNumber } from './avatarImage'
 import { appProfileApi, type ProfileApi } from './ProfileApi'
 import { finishProfileSave } from './profileStore'

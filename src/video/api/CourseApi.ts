@@ -5,7 +5,7 @@ import { forceCacheOptions } from '@/core/net/CacheInterceptor'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { postForm } from '@/core/api/FormFile'
 import { decodeList } from '@/core/api/ListQuery'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The category tree is asked for again and again; it is served from memory for a day. */
 export const COURSE_TREE_MAX_AGE_S = 86400

@@ -6,7 +6,7 @@ import { VideoItemBean } from '@/video/bean/VideoItemBean'
 import { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
 import { postForm } from '@/core/api/FormFile'
 import { dataKey, generatorListQuery } from '@/core/api/ListQuery'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 const post = (path: string, queryParameters?: Record<string, unknown>, data?: unknown) =>
   AppHttp.client.post(path, { queryParameters, data })

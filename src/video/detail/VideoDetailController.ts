@@ -14,7 +14,7 @@ import { appVideoDetailDeps, type VideoDetailDeps } from './VideoDetailDeps'
 import type { VideoDetailArgs } from './VideoDetailRoute'
 import { VideoFaceCheck } from './VideoFaceCheck'
 import { checkpointsOf, completionSecondsOf, learningMsOf, reportIntervalOf, videoIdOf } from './playSource'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 const END_OF_COURSE = '恭喜你已经学习完本套课程了!'
 const REGION = 'cn-shanghai'

@@ -1,5 +1,5 @@
 import type { VideoDetailController } from './VideoDetailController'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export const NO_PHOTO_MESSAGE = '尊敬的用户，该课程观看过程中需要不间断进行人脸识别才能观看。您当前未上传本人照片，上传本人照片成功后方可继续观看。'
 export const CHECK_MESSAGE = '尊敬的用户，当前需要人脸验证才能继续观看'

@@ -2,7 +2,7 @@ import type { SqlDatabase, SqlRow, SqlValue } from '@/platform/sqlite/SqlDatabas
 import { sqlDatabaseOpener } from '@/platform/sqlite/sqlDatabases'
 import { DOWNLOAD_COLUMNS, type DownloadRow } from './CustomDownloaderModel'
 import type { DownloadCourseModel } from './DownloadCourseModel'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 export const DOWNLOAD_DB_NAME = 'AliyunPlayerDownload.db'
 

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { PlayerOverlayController, type PlayerOverlayOptions } from '@/video/player/PlayerOverlayController'
 
 function debug(what: string, e: unknown): void {

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { reactive, ref, shallowRef } from 'vue'
 import { isJsonMap } from '@/core/bean/JsonReader'
 import { BaseController } from '@/core/state/BaseController'

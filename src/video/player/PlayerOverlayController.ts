@@ -5,7 +5,7 @@ import { screenBrightness, type ScreenBrightness } from '@/platform/brightness/S
 import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/network/Connectivity'
 import { appLifecycle, type AppLifecycle } from '@/platform/system/AppLifecycle'
 import { VodInfoCode, VodPlayerState, type VodPlayer, type VodScaleMode } from '@/platform/vod/VodPlayer'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /** The four idle ticks: a countdown hides the controls when its count reaches this. */
 export const HIDE_TICK_COUNT = 5

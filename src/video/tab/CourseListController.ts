@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { shallowRef, ref } from 'vue'
 import { BaseListViewController } from '@/core/state/BaseListViewController'
 import { IndicatorResult } from '@/core/state/RefreshController'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 
 /**
  * One list of notes, page by page. A reload (first load, retry, new filter, pull-down) starts a

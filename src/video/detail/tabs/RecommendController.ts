@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/utils/debugLog'
+import { debugLog } from '@/base/debugLog'
 import { ref, shallowRef } from 'vue'
 import { Controller } from '@/core/state/Controller'
 import { RefreshController, IndicatorResult } from '@/core/state/RefreshController'
