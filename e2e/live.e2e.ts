@@ -157,6 +157,30 @@ test('the full-screen button opens the fuller replay: chat, description, documen
   await expect(page.locator('video.hd-live-video')).toHaveCount(0)
 })
 
+test('turned to landscape, the replay\'s document window moves to the top right and stays inside the screen', async ({ page, demo }) => {
+  await open(page, demo, '10001')
+  await openRoom(page, '火灾自动报警系统 真题解析（回放）')
+  await bottom(page).getByRole('button', { name: '观看回放' }).click()
+  const portrait = route(page, '/live_playback_portrait_page')
+  await portrait.getByTestId('replay-tap-area').click()
+  await portrait.getByRole('button', { name: '全屏' }).click()
+  const full = route(page, '/live_playback_landscape_page')
+  const doc = full.getByTestId('live-doc-window')
+  await expect(doc).toBeVisible()
+  const inside = async (w: number, h: number) => {
+    const b = (await doc.boundingBox())!
+    return b.x >= 0 && b.y >= 0 && b.x + b.width <= w && b.y + b.height <= h
+  }
+  expect(await inside(360, 690)).toBe(true)
+  await page.setViewportSize({ width: 690, height: 360 })
+  await expect.poll(() => inside(690, 360)).toBe(true)
+  // Some 800 ms after the turn it sits at the top right.
+  await expect.poll(async () => { const b = (await doc.boundingBox())!; return [Math.round(b.x + b.width), Math.round(b.y)] }).toEqual([690, 0])
+  await page.screenshot({ path: test.info().outputPath('replay-landscape-window.png') })
+  await page.setViewportSize({ width: 360, height: 690 })
+  await expect.poll(async () => { const b = (await doc.boundingBox())!; return [Math.round(b.x + b.width), Math.round(b.y)] }).toEqual([360, 310])
+})
+
 test('"我的直播" from the me tab lists the user\'s rooms by subject and opens one', async ({ page, demo }) => {
   await open(page, demo, '10001')
   await page.getByRole('tab', { name: '我的' }).click()

@@ -6,9 +6,9 @@ export const WINDOW_HEIGHT = 100
 const BOTTOM_MARGIN = 150
 
 /**
- * Where the document window lies. A drag adds the finger's movement to the offsets; the window
- * is drawn at them only while they lie inside the screen, so an overshooting drag leaves it
- * where it was drawn until the finger comes back inside.
+ * Where the document window lies, on a screen of the size it is laid out at now. A drag adds the
+ * finger's movement to the offsets; the window is drawn at them only while they lie inside the
+ * screen, so an overshooting drag leaves it where it was drawn until the finger comes back inside.
  */
 export class DraggableWindow {
   private left = 0
@@ -16,8 +16,8 @@ export class DraggableWindow {
   readonly drawnLeft = ref(0)
   readonly drawnTop = ref(0)
 
-  /** The screen size as the window started, and the top of its portrait place. */
-  constructor(readonly screenWidth: number, readonly screenHeight: number, private portraitTop: number) {}
+  /** The screen's size as laid out, and the top of the window's portrait place. */
+  constructor(private width: number, private height: number, private portraitTop: number) {}
 
   private draw(): void {
     this.drawnLeft.value = this.left
@@ -28,20 +28,39 @@ export class DraggableWindow {
   resetPortrait(portraitTop = this.portraitTop): void {
     this.portraitTop = portraitTop
     this.top = portraitTop
-    this.left = this.screenWidth - WINDOW_WIDTH
-    this.draw()
+    this.left = this.width - WINDOW_WIDTH
+    this.keepInside()
   }
 
-  /** At the top right of the screen as laid out in `portrait` or not. */
-  moveTopRight(portrait: boolean): void {
-    this.left = (portrait ? this.screenWidth : this.screenHeight) - WINDOW_WIDTH
+  /** At the top right of the screen. */
+  moveTopRight(): void {
+    this.left = this.width - WINDOW_WIDTH
     this.top = 0
     this.draw()
   }
 
-  drag(dx: number, dy: number, currentWidth: number, currentHeight: number): void {
+  /**
+   * The screen took another size (it turned, or the window changed): the window stays where it
+   * was, pulled back inside the new edges, until the turn's own move places it.
+   */
+  resize(width: number, height: number): void {
+    if (width === this.width && height === this.height) return
+    this.width = width
+    this.height = height
+    this.left = this.drawnLeft.value
+    this.top = this.drawnTop.value
+    this.keepInside()
+  }
+
+  private keepInside(): void {
+    this.left = Math.min(Math.max(0, this.left), Math.max(0, this.width - WINDOW_WIDTH))
+    this.top = Math.min(Math.max(0, this.top), Math.max(0, this.height - WINDOW_HEIGHT))
+    this.draw()
+  }
+
+  drag(dx: number, dy: number): void {
     this.left += dx
     this.top += dy
-    if (this.left >= 0 && this.left <= currentWidth - WINDOW_WIDTH && this.top >= 0 && this.top <= currentHeight - BOTTOM_MARGIN) this.draw()
+    if (this.left >= 0 && this.left <= this.width - WINDOW_WIDTH && this.top >= 0 && this.top <= this.height - BOTTOM_MARGIN) this.draw()
   }
 }
