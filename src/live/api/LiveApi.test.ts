@@ -91,13 +91,10 @@ describe('live and home wrappers, further cases', () => {
   it.each([
     ['getUnReadMsgNum given a text', 'front/edu-msg-receive/login-past/getUnReadMsgNum', '3', () => Api.getUnReadMsgNum()],
     ['loadNotice given an object', 'front/edu-msg-receive/login-past/getEduMsgReceiveList', {}, () => Api.loadNotice()],
+    ['loadUserLiveSubjects given an object', 'front/cc-live/login-past/querySubjectIds', {}, () => Api.loadUserLiveSubjects()],
+    ['loadUserLiveSubjects given a subject that is a text', 'front/cc-live/login-past/querySubjectIds', ['11'], () => Api.loadUserLiveSubjects()],
   ])('%s fails', async (_name, path, data, call) => {
     server.answer(path, data)
     await expect(call()).rejects.toBeInstanceOf(Error)
-  })
-
-  it('gives no subjects when the data is not a list', async () => {
-    server.answer('front/cc-live/login-past/querySubjectIds', {})
-    expect(await Api.loadUserLiveSubjects()).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import { asMap, isJsonMap } from '@/core/bean/JsonReader'
+import { decodeList } from '@/core/api/ListQuery'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { debugLog } from '@/base/debugLog'
@@ -47,15 +48,12 @@ export const LiveRoomApi = {
     return decodeRooms(asMap(res.data, 'data').list)
   },
 
-  /** The subjects the user has rooms in; an empty list on any failure. */
+  /**
+   * The subjects the user has rooms in; an empty list when the call failed. A reply whose data is
+   * not a list of subjects fails, so the page can say so rather than claim there are none.
+   */
   async loadUserLiveSubjects(): Promise<LiveSubjectBean[]> {
     const res = await AppHttp.client.post('front/cc-live/login-past/querySubjectIds', { queryParameters: {} })
-    if (!res.ok || !Array.isArray(res.data)) return []
-    try {
-      return res.data.map((e) => LiveSubjectBean.fromJson(e))
-    } catch (e) {
-      debugLog('live subjects unreadable', e)
-      return []
-    }
+    return res.ok ? decodeList(res.data, LiveSubjectBean.fromJson) : []
   },
 }
