@@ -187,9 +187,11 @@ test.describe('chapter practice', () => {
     await expect(select.getByTestId('vip-total')).toHaveText('0.3')
     await expect(select.getByText('2科')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('shop2-vip-select.png') })
-    await select.getByRole('button', { name: '立即开通' }).click()
+    // A double tap opens one order page.
+    await select.getByRole('button', { name: '立即开通' }).dblclick()
     const order = top(page, '/chapter_vip_subject_confirm_order_page')
     await expect(order.getByTestId('vip-order-total')).toHaveText('0.3')
+    await expect(page.locator('[data-route="/chapter_vip_subject_confirm_order_page"]')).toHaveCount(1)
     await expect(order.getByText('消防安全-消防设施操作员-消防设施操作员（初级）')).toHaveCount(2)
     await expect(order.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true')
     await page.screenshot({ path: test.info().outputPath('shop2-vip-order.png') })

@@ -35,3 +35,23 @@ describe('ThrottleUtil', () => {
     expect(t.enabled).toBe(true)
   })
 })
+
+describe('ThrottleUtil.whileBusy', () => {
+  it('drops taps until the running action has finished, also when it fails, then lets the next through', async () => {
+    const t = new ThrottleUtil()
+    let finish!: () => void
+    const open = vi.fn(() => new Promise<void>((r) => { finish = r }))
+    const first = t.whileBusy(open)
+    expect(t.busy.value).toBe(true)
+    expect(await t.whileBusy(open)).toBeUndefined()
+    t.throttle(open)()
+    expect(open).toHaveBeenCalledOnce()
+    finish()
+    await first
+    expect(t.busy.value).toBe(false)
+
+    await expect(t.whileBusy(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
+    expect(t.busy.value).toBe(false)
+    expect(await t.whileBusy(async () => 'again')).toBe('again')
+  })
+})

@@ -1,16 +1,35 @@
+import { ref } from 'vue'
+
 const QUIET_MS = 500
 
-/** Lets one tap through and drops the taps of the next 500 ms. One throttle serves all taps of its owner. */
+/**
+ * Lets one tap through and drops the taps of the next 500 ms. One throttle serves all taps of its
+ * owner. `whileBusy` drops them instead until an action that opens a page or sends an order has
+ * finished, however long its page takes to load.
+ */
 export class ThrottleUtil {
   enabled = true
+  /** True while a `whileBusy` action runs; a view marks its button with it. */
+  readonly busy = ref(false)
 
   /** Build and call at once for each tap: `throttle.throttle(() => buy())()`. */
   throttle(action: () => void): () => void {
     return () => {
-      if (!this.enabled) return
+      if (!this.enabled || this.busy.value) return
       this.enabled = false
       setTimeout(() => { this.enabled = true }, QUIET_MS)
       action()
+    }
+  }
+
+  /** Runs `action` unless one is still running; a dropped tap resolves to undefined at once. */
+  async whileBusy<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy.value) return undefined
+    this.busy.value = true
+    try {
+      return await action()
+    } finally {
+      this.busy.value = false
     }
   }
 }

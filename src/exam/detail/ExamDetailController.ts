@@ -7,6 +7,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { removeLastZeroString } from '@/core/utils/ExtensionNum'
+import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import { LoginApi } from '@/account/api/LoginApi'
 import { LoginUtil } from '@/account/LoginUtil'
@@ -93,6 +94,8 @@ export class ExamDetailController extends BaseController {
   readonly data = shallowRef<ExamDetailBean | undefined>(undefined)
   readonly viewState = ref(ViewState.loading)
   readonly isFavorite = ref(false)
+  /** "立即购买" is busy until the buy-now page has closed: one tap, one page. */
+  readonly buying = new ThrottleUtil()
   readonly hasValidDay = ref(false)
   /** Follows the clock while the screen is open. */
   readonly timingState = ref(TimingState.End)
@@ -339,6 +342,10 @@ export class ExamDetailController extends BaseController {
 
   /** "立即购买": signed out, the login page; otherwise the buy-now page. The detail reloads after either. */
   async buyNow(): Promise<void> {
+    await this.buying.whileBusy(() => this.openBuyNow())
+  }
+
+  private async openBuyNow(): Promise<void> {
     if (!SPUtil.getUserLogin()) {
       await this.deps.toLogin()
     } else {

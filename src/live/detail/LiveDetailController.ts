@@ -9,6 +9,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { maskPhone } from '@/core/utils/maskPhone'
 import { PermissionHelp } from '@/core/utils/PermissionHelp'
+import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import { CcLiveRoomPlugin } from '@/platform/live/HdLivePlugin'
 import { selectShopCart, sendAddProductToShopCart } from '@/shop/api/ShopCartApi'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
@@ -89,6 +90,8 @@ export class LiveDetailController extends BaseController {
   readonly collected = ref(false)
   readonly cartCount = ref(0)
   readonly room = shallowRef<LiveListBean | undefined>(undefined)
+  /** "立即购买" is busy until the buy-now page has closed: one tap, one page. */
+  readonly buying = new ThrottleUtil()
   readonly roomPlugin = new CcLiveRoomPlugin()
   /** A login page this controller opened reloads the room itself when it closes. */
   private loginOpenedHere = false
@@ -208,10 +211,12 @@ export class LiveDetailController extends BaseController {
       return this.login()
     }
     const r = this.room.value
-    await this.deps.toBuyNow([{
-      trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: r?.currentPrice, logo: r?.logo, context: r?.context,
-    }])
-    await this.initData()
+    await this.buying.whileBusy(async () => {
+      await this.deps.toBuyNow([{
+        trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: r?.currentPrice, logo: r?.logo, context: r?.context,
+      }])
+      await this.initData()
+    })
   }
 
   /** Opens the cart and, when it closes, reloads the count. */

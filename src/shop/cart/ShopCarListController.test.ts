@@ -105,4 +105,19 @@ describe('the cart', () => {
     await flush()
     expect(deps.loadCart).toHaveBeenCalledTimes(2)
   })
+
+  it('a second tap on "去结算" while the confirmation is open opens no second one', async () => {
+    let close!: (paid: boolean) => void
+    const toConfirm = vi.fn(() => new Promise<unknown>((r) => { close = r }))
+    const { c } = make({ toConfirm })
+    await flush()
+    c.onItemClick(c.shopList.value[0]!)
+    c.toConfirmPage()
+    c.toConfirmPage()
+    expect(toConfirm).toHaveBeenCalledOnce()
+    close(false)
+    await flush()
+    c.toConfirmPage()
+    expect(toConfirm).toHaveBeenCalledTimes(2)
+  })
 })

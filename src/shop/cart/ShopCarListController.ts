@@ -5,6 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
+import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { Api } from '@/shell/api/Api'
 import type { ShoppingVo } from '../api/ShopCartApi'
@@ -38,6 +39,7 @@ const appDeps: CartDeps = {
 export class ShopCarListController extends BaseController {
   readonly viewState = ref(ViewState.loading)
   readonly isEdit = ref(false)
+  readonly opening = new ThrottleUtil()
   readonly shopList = shallowRef<Data[]>([])
   shopCartBean: ShopCartBean | undefined
   private deleting = false
@@ -119,11 +121,13 @@ export class ShopCarListController extends BaseController {
     }
   }
 
+  /** "去结算"; busy until the confirmation has closed, so a second tap opens no second one. */
   toConfirmPage(): void {
     const items = this.checked()
     if (items.length === 0) { this.deps.toast('请添加商品后结算'); return }
-    // Paid and back on the cart: only the server says what is left in it.
-    void this.deps.toConfirm(this.removeRoutePath, items).then((paid) => {
+    void this.opening.whileBusy(async () => {
+      const paid = await this.deps.toConfirm(this.removeRoutePath, items)
+      // Paid and back on the cart: only the server says what is left in it.
       if (paid === true && !this.isClosed) void this.loadShopListData({ resetData: true })
     })
   }

@@ -107,6 +107,21 @@ describe('the detail bottom bar', () => {
     expect(h._onLoadData).not.toHaveBeenCalled()
   })
 
+  it('a second tap on buy now while the buy-now page is open opens no second one', async () => {
+    const h = host()
+    const { d } = deps({ id: 'u1' })
+    let close!: () => void
+    vi.mocked(d.toBuyPage).mockImplementation(() => new Promise((r) => { close = () => r(undefined) }))
+    const a = new VideoDetailActions(h, d)
+    const first = a.buyGoodsAtOnce()
+    await vi.waitFor(() => expect(d.toBuyPage).toHaveBeenCalledOnce())
+    await a.buyGoodsAtOnce()
+    expect(d.toBuyPage).toHaveBeenCalledOnce()
+    close()
+    await first
+    expect(h._onLoadData).toHaveBeenCalledOnce()
+  })
+
   it('favours with the kind of the detail; the mark follows only an accepted change', async () => {
     const h = host(VideoItemType.package)
     const { d, toasts } = deps({ id: 'u1' })

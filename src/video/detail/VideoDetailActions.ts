@@ -7,6 +7,7 @@ import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import { sendAddProductToShopCart } from '@/shop/api/ShopCartApi'
 import { ShopGoodsBuyPage, ShopListPage, type GoodsMap } from '@/shop/shopPages'
 import { sendAddFavorite, sendCancelFavorite } from '@/user/api/FavoriteApi'
@@ -75,6 +76,8 @@ function failureText(res: HttpResponse, refused: string): string {
 export class VideoDetailActions {
   private favoriteBusy = false
   private cartBusy = false
+  /** "立即购买" is busy until the buy-now page has closed: one tap, one page. */
+  readonly buying = new ThrottleUtil()
 
   constructor(private readonly host: DetailHost, private readonly deps: DetailActionDeps = appDetailActionDeps) {}
 
@@ -136,6 +139,10 @@ export class VideoDetailActions {
   }
 
   async buyGoodsAtOnce(): Promise<void> {
+    await this.buying.whileBusy(() => this.buyNow())
+  }
+
+  private async buyNow(): Promise<void> {
     if (this.deps.userId() === undefined) {
       this.deps.toast('请登录后进行操作')
       await this.deps.toLogin()

@@ -112,6 +112,24 @@ describe('going on to the order', () => {
     expect(d.hideLoading).toHaveBeenCalled()
   })
 
+  it('a second tap while the order page opens opens no second one; back from it, a tap opens it again', async () => {
+    let closeOrder!: () => void
+    const d = deps(groups([[0.1]]), { toOrderConfirm: vi.fn(() => new Promise<unknown>((r) => { closeOrder = () => r(undefined) })) })
+    const c = await loaded(d)
+    c.toggle(subjects(c)[0]!)
+    const first = c.toOrderConfirmPage()
+    await vi.waitFor(() => expect(d.toOrderConfirm).toHaveBeenCalledOnce())
+    expect(c.opening.busy.value).toBe(true)
+    await c.toOrderConfirmPage()
+    expect(d.toOrderConfirm).toHaveBeenCalledOnce()
+    expect(d.loadCourseList).toHaveBeenCalledOnce()
+    closeOrder()
+    await first
+    expect(c.opening.busy.value).toBe(false)
+    void c.toOrderConfirmPage()
+    await vi.waitFor(() => expect(d.toOrderConfirm).toHaveBeenCalledTimes(2))
+  })
+
   it.each([
     { what: 'no stored category', over: { storedCategory: () => undefined } },
     { what: 'a category outside the tree', over: { storedCategory: () => CourserCategoryBean.fromJson({ subjectId: '99' }) } },

@@ -6,6 +6,7 @@ import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
+import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import { ExamApi } from '@/exam/api/ExamApi'
 import { Api } from '@/shell/api/Api'
 import { ChapterVIPOrderConfirmPage, type ChapterVipSubjectSelectArgs } from './chapterVipRoutes'
@@ -62,6 +63,8 @@ export class ChapterVipSubjectSelectController extends Controller {
   readonly selectedCount = ref(0)
   /** Bumped when the picks change, so the chips redraw (the flags live in plain beans). */
   readonly picks = ref(0)
+  /** Busy from a tap on "立即开通" until the order page has closed: one tap, one order page. */
+  readonly opening = new ThrottleUtil()
   readonly subjectId: string
   readonly parentSubjectName: string
 
@@ -115,7 +118,11 @@ export class ChapterVipSubjectSelectController extends Controller {
     this.picks.value++
   }
 
-  async toOrderConfirmPage(): Promise<void> {
+  toOrderConfirmPage(): Promise<void> {
+    return this.opening.whileBusy(() => this.openOrderConfirm()).then(() => undefined)
+  }
+
+  private async openOrderConfirm(): Promise<void> {
     const picked = this.pickedSubjects
     if (picked.length === 0) {
       this.deps.toast('请选择科目')
