@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import emptyBox from '@/assets/viewstate/empty_box.svg'
 import emptyData from '@/assets/viewstate/empty_data.svg'
 import { ViewState } from '@/core/state/ViewState'
@@ -52,6 +52,27 @@ describe('CustomStateView', () => {
 
   it('has the view-state text forms', () => {
     expect(Object.values(ViewState)).toEqual(['ViewState.loading', 'ViewState.success', 'ViewState.empty', 'ViewState.error'])
+  })
+})
+
+describe('CustomStateView with a retry', () => {
+  it.each([
+    [ViewState.empty, '<p>none</p>', 'none'],
+    [ViewState.error, '<p>none</p>', '加载失败，请重试重新加载'],
+  ])('in %s shows %s and loads again when pulled down', async (state, empty, shown) => {
+    const retry = vi.fn()
+    const w = mount(CustomStateView, { props: { viewState: state, retry }, slots: { default: '<p>content</p>', empty } })
+    expect(w.text()).toBe(shown)
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(retry).toHaveBeenCalledOnce()
+  })
+
+  it('a failure\'s button loads again', async () => {
+    const retry = vi.fn()
+    const w = mount(CustomStateView, { props: { viewState: ViewState.error, retry } })
+    await w.get('button').trigger('click')
+    expect(retry).toHaveBeenCalledOnce()
   })
 })
 

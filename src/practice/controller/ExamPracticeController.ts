@@ -117,6 +117,14 @@ export class ExamPracticeController extends PageConfigMixin {
 
   // ---- loading ----
 
+  /** After a failed load: asks again where the screen stands. */
+  retryLoad(): Promise<void> {
+    if (this.viewState.value !== ViewState.error) return this.loaded()
+    this.viewState.value = ViewState.loading
+    this.loadRun = this.initData()
+    return this.loadRun
+  }
+
   private async initData(): Promise<void> {
     try {
       if (this.mode === QuestionApiType.single_detail) await this.loadSingleDetail()
