@@ -1,4 +1,7 @@
 import { toast } from '@/account/feedback'
+import { LoginEvent } from '@/core/event/AppEvents'
+import type { Subscription } from '@/core/event/EventBus'
+import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { AppHttp } from '@/core/net/AppHttp'
 import { ExamApi } from '@/exam/api/ExamApi'
@@ -20,20 +23,28 @@ function sendPost(p: PendingPost): Promise<HttpResponse> {
 }
 
 let queue: AnswerPostQueue | null = null
+let signIns: Subscription | null = null
 
 /** The app's one queue of practice posts, made on first use from what the store kept. */
 export function practiceQueue(): AnswerPostQueue {
-  queue ??= new AnswerPostQueue({
-    send: sendPost,
-    onRefused: (_p, e) => toast(`答案提交失败：${e.message}`),
-  })
+  if (queue === null) {
+    const made = new AnswerPostQueue({
+      send: sendPost,
+      onRefused: (_p, e) => toast(`答案提交失败：${e.message}`),
+    })
+    // A learner's answers left unsent at their sign-out go at their next sign-in.
+    signIns = EventBusUtils.on(LoginEvent, (e) => { if (e.state === LoginEvent.loginSuccess) made.resume() })
+    queue = made
+  }
   return queue
 }
 
 /** Forgets the queue (tests start from the store they set up). */
 export function resetPracticeQueueForTest(): void {
   queue?.dispose()
+  signIns?.cancel()
   queue = null
+  signIns = null
 }
 
 function questionOf(res: HttpResponse): ExamQuestions | undefined {

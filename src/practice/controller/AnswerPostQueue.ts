@@ -1,5 +1,6 @@
 import { BadRequestException, TokenException, UnauthorisedException, UnknownException, type HttpException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
+import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 
@@ -7,6 +8,8 @@ import { debugLog } from '@/base/debugLog'
 export interface AnswerPost {
   kind: 'answer'
   id: number
+  /** The learner who answered: only their login sends it. */
+  userId: string
   attemptId: string
   body: Record<string, unknown>
 }
@@ -15,13 +18,14 @@ export interface AnswerPost {
 export interface WrongBookPost {
   kind: 'wrongBook'
   id: number
+  userId: string
   attemptId: string
   examQuestionRecordIds: string
   isRight: boolean
 }
 
 export type PendingPost = AnswerPost | WrongBookPost
-export type NewPost = Omit<AnswerPost, 'id'> | Omit<WrongBookPost, 'id'>
+export type NewPost = Omit<AnswerPost, 'id' | 'userId'> | Omit<WrongBookPost, 'id' | 'userId'>
 
 /** The attempt key of wrong-question book posts, which belong to no attempt. */
 export const WRONG_BOOK_ATTEMPT = 'wrong-book'
@@ -40,6 +44,8 @@ export interface QueueDeps {
   send(post: PendingPost): Promise<HttpResponse>
   store?: PostStore
   timers?: QueueTimers
+  /** The signed-in learner (none signed out); posts are theirs and sent only under their login. */
+  learner?(): string | undefined
   /** The server refused a post: it is dropped, and the learner must hear of it. */
   onRefused?(post: PendingPost, error: HttpException): void
 }
@@ -66,11 +72,14 @@ function isRefusal(e: HttpException | undefined): boolean {
   return e instanceof BadRequestException || e instanceof UnauthorisedException
 }
 
-function decode(text: string | undefined): PendingPost[] {
+/** Posts kept before they named their learner were left by whoever is signed in when they are read. */
+function decode(text: string | undefined, learner: string | undefined): PendingPost[] {
   if (!text) return []
   try {
     const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? (v as PendingPost[]).filter((p) => p && (p.kind === 'answer' || p.kind === 'wrongBook')) : []
+    return Array.isArray(v)
+      ? (v as PendingPost[]).filter((p) => p && (p.kind === 'answer' || p.kind === 'wrongBook')).map((p) => (typeof p.userId === 'string' ? p : { ...p, userId: learner ?? '' }))
+      : []
   } catch (e) {
     debugLog('pending exam posts could not be read', e)
     return []
@@ -80,6 +89,8 @@ function decode(text: string | undefined): PendingPost[] {
 /**
  * The practice's posts to the server, sent one at a time in the order given and kept in the
  * preference store until the server accepted each, so a reload or restart sends what was left.
+ * Each post belongs to the learner who made it: another learner's login neither sends nor sees
+ * it, and it waits through a sign-out for its learner's next sign-in.
  * A transport failure is retried with back-off; a refusal is dropped and reported; an expired
  * login keeps everything for the next try.
  */
@@ -92,29 +103,37 @@ export class AnswerPostQueue {
   private lastError: HttpException = new UnknownException('未知异常')
   private readonly store: PostStore
   private readonly timers: QueueTimers
+  private readonly learner: () => string | undefined
 
   constructor(private readonly deps: QueueDeps) {
     this.store = deps.store ?? prefStore
     this.timers = deps.timers ?? realTimers
-    this.posts = decode(this.store.load())
+    this.learner = deps.learner ?? (() => BaseController.storedUserId)
+    this.posts = decode(this.store.load(), this.learner())
     this.nextId = this.posts.reduce((m, p) => Math.max(m, p.id), 0) + 1
   }
 
-  /** Posts still waiting for the server, oldest first; of one attempt when given. */
+  /** The signed-in learner's posts still waiting for the server, oldest first; of one attempt when given. */
   pending(attemptId?: string): readonly PendingPost[] {
-    return attemptId === undefined ? [...this.posts] : this.posts.filter((p) => p.attemptId === attemptId)
+    const mine = this.mine()
+    return attemptId === undefined ? mine : mine.filter((p) => p.attemptId === attemptId)
   }
 
-  /** Adds a post and starts sending. */
+  /** Adds a post of the signed-in learner and starts sending. */
   enqueue(post: NewPost): void {
-    this.posts.push({ ...post, id: this.nextId++ } as PendingPost)
+    this.posts.push({ ...post, id: this.nextId++, userId: this.learner() ?? '' } as PendingPost)
     this.persist()
     this.kick()
   }
 
-  /** Sends whatever was left from before (a reload, a restart). */
+  /** Sends what the signed-in learner left from before (a reload, a restart, their last sign-out). */
   resume(): void {
-    if (this.posts.length > 0) this.kick()
+    if (this.mine().length > 0) this.kick()
+  }
+
+  private mine(): PendingPost[] {
+    const me = this.learner()
+    return me === undefined || me === '' ? [] : this.posts.filter((p) => p.userId === me)
   }
 
   /**
@@ -145,26 +164,28 @@ export class AnswerPostQueue {
   }
 
   private drain(): Promise<FlushResult> {
-    this.draining = (async (): Promise<FlushResult> => {
-      try {
-        while (this.posts.length > 0 && !this.disposed) {
-          const post = this.posts[0]
-          const outcome = await this.sendOne(post)
-          if (this.disposed) break
-          if (outcome === 'retry' || outcome === 'halt') {
-            if (outcome === 'retry') this.scheduleRetry()
-            return { ok: false, error: this.lastError }
-          }
-          this.attempt = 0
-          this.posts = this.posts.filter((p) => p.id !== post.id)
-          this.persist()
-        }
-        return { ok: true }
-      } finally {
-        this.draining = null
+    // Cleared after it is set even when nothing was the learner's to send and the run ended at once.
+    const run: Promise<FlushResult> = this.sendAll().finally(() => { if (this.draining === run) this.draining = null })
+    this.draining = run
+    return run
+  }
+
+  private async sendAll(): Promise<FlushResult> {
+    for (;;) {
+      // Asked afresh for every post: a sign-out or another learner's sign-in stops the sending.
+      const post = this.mine()[0]
+      if (post === undefined || this.disposed) break
+      const outcome = await this.sendOne(post)
+      if (this.disposed) break
+      if (outcome === 'retry' || outcome === 'halt') {
+        if (outcome === 'retry') this.scheduleRetry()
+        return { ok: false, error: this.lastError }
       }
-    })()
-    return this.draining
+      this.attempt = 0
+      this.posts = this.posts.filter((p) => p.id !== post.id)
+      this.persist()
+    }
+    return { ok: true }
   }
 
   private async sendOne(post: PendingPost): Promise<Outcome> {

@@ -22,6 +22,7 @@ const question = (id: string, isAsr = 'B') => ExamQuestions.fromJson({
 async function controller(params: ExamPracticePageParams, questions: ExamQuestions[] | undefined, online = true) {
   const posted: PendingPost[] = []
   const queue = new AnswerPostQueue({
+    learner: () => '10001',
     send: async (p) => {
       if (!online) return HttpResponse.failure(new NetworkException('网络异常'))
       posted.push(p)

@@ -34,7 +34,7 @@ function paperJson(): J {
 const posted: unknown[] = []
 
 async function practice(mode = QuestionApiType.go_on): Promise<ExamPracticeController> {
-  const queue = new AnswerPostQueue({ send: async (p) => { posted.push(p); return HttpResponse.success(null) }, store: { load: () => undefined, save: () => {} } })
+  const queue = new AnswerPostQueue({ learner: () => '10001', send: async (p) => { posted.push(p); return HttpResponse.success(null) }, store: { load: () => undefined, save: () => {} } })
   const paper = async () => ExamQuestionsBeans.fromJson(paperJson())
   const deps = {
     loadQuestionsData: paper, loadContinueExam: paper, loadWrongAnalysis: paper, chapterExercise: paper,
