@@ -1,14 +1,7 @@
-import { registerPlugin } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { SystemBarsNative } from '@/platform/systembars/SystemBarsPlugin'
 import type { SystemUi } from './SystemUi'
-
-/** Our own plugin for the navigation bar, which the status-bar plugin does not reach. */
-interface SystemBarsPlugin {
-  setNavigationBar(options: { color: string; darkButtons: boolean; edgeToEdge: boolean }): Promise<void>
-}
-
-const SystemBars = registerPlugin<SystemBarsPlugin>('SystemBars')
 
 /** Through the status-bar and screen-orientation plugins, and our navigation-bar plugin. */
 export const deviceSystemUi: SystemUi = {
@@ -18,9 +11,10 @@ export const deviceSystemUi: SystemUi = {
     // "Light" is the style for light backgrounds: dark icons.
     await StatusBar.setStyle({ style: Style.Light })
   },
-  transparentNavigationBar: () => SystemBars.setNavigationBar({ color: '#00000000', darkButtons: true, edgeToEdge: true }),
+  transparentNavigationBar: () => SystemBarsNative.setNavigationBar({ color: '#00000000', darkButtons: true, edgeToEdge: true }),
   lockPortraitUp: () => ScreenOrientation.lock({ orientation: 'portrait-primary' }),
   allowPortrait: () => ScreenOrientation.lock({ orientation: 'portrait' }),
   allowLandscape: () => ScreenOrientation.lock({ orientation: 'landscape' }),
+  lockLandscapeLeft: () => ScreenOrientation.lock({ orientation: 'landscape-primary' }),
   statusBarIcons: (style) => StatusBar.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }),
 }

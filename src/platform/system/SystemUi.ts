@@ -11,11 +11,24 @@ export interface SystemUi {
   allowPortrait(): Promise<void>
   /** Landscape either way round (a player's full screen). */
   allowLandscape(): Promise<void>
+  /** Landscape-left only: the device turned left, the top of the picture on the left (the local-file player). */
+  lockLandscapeLeft(): Promise<void>
   /** Dark status-bar icons (for light bars) or light ones (over dark content). */
   statusBarIcons(style: 'dark' | 'light'): Promise<void>
 }
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void }
+
+async function webLandscape(lock: 'landscape' | 'landscape-primary'): Promise<void> {
+  if (typeof document === 'undefined') return
+  try {
+    await document.documentElement.requestFullscreen?.()
+    await (screen.orientation as LockableOrientation | undefined)?.lock?.(lock)
+  } catch (e) {
+    // Desktop browsers refuse the lock; the window keeps its shape.
+    debugLog('landscape refused', e)
+  }
+}
 
 /**
  * A browser has no system bars to style. It turns to landscape only in full screen, where it can
@@ -34,16 +47,8 @@ export const webSystemUi: SystemUi = {
       debugLog('leaving full screen', e)
     }
   },
-  async allowLandscape() {
-    if (typeof document === 'undefined') return
-    try {
-      await document.documentElement.requestFullscreen?.()
-      await (screen.orientation as LockableOrientation | undefined)?.lock?.('landscape')
-    } catch (e) {
-      // Desktop browsers refuse the lock; the window keeps its shape.
-      debugLog('landscape refused', e)
-    }
-  },
+  allowLandscape: () => webLandscape('landscape'),
+  lockLandscapeLeft: () => webLandscape('landscape-primary'),
   statusBarIcons: () => Promise.resolve(),
 }
 
@@ -55,5 +60,6 @@ export class FakeSystemUi implements SystemUi {
   async lockPortraitUp(): Promise<void> { this.calls.push('lockPortraitUp') }
   async allowPortrait(): Promise<void> { this.calls.push('allowPortrait') }
   async allowLandscape(): Promise<void> { this.calls.push('allowLandscape') }
+  async lockLandscapeLeft(): Promise<void> { this.calls.push('lockLandscapeLeft') }
   async statusBarIcons(style: 'dark' | 'light'): Promise<void> { this.calls.push(`statusBarIcons:${style}`) }
 }
