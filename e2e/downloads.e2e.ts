@@ -128,3 +128,28 @@ test('a cut transfer resumes to the served bytes; the finished lesson plays offl
   await expect.poll(() => savedBytes(page, 'vid005002')).toBeNull()
   expect(await savedBytes(page, 'vid005003')).toBeNull()
 })
+
+test('after a reload, a finished lesson plays with the network off, and nothing fails to load', async ({ page, demo, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await start(page, demo)
+  await openDownloadPage(page)
+  const one = page.getByRole('button', { name: /1\. 课程导学/ })
+  await one.click()
+  await expect(one.getByText('时长：15分钟')).toBeVisible({ timeout: 15_000 })
+  await expect.poll(() => savedBytes(page, 'vid005002').then((b) => b?.length)).toBe(clip.length)
+
+  await page.reload()
+  await openCachedVideos(page)
+  const row = page.getByRole('button', { name: '1. 课程导学' })
+  await expect(row.getByText('完成')).toBeVisible()
+  await context.setOffline(true)
+  await row.click()
+  const video = page.locator('[data-testid="local-player"] video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+  await page.locator('[data-testid="local-player"] .gesture-layer').click({ position: { x: 100, y: 100 } })
+  await expect(page.getByTestId('local-player').getByRole('slider')).toBeVisible()
+  await back(page)
+  await context.setOffline(false)
+  expect(errors).toEqual([])
+})

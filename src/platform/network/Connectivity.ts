@@ -28,6 +28,8 @@ export const capacitorConnectivity: Connectivity = {
   onChange(listener) {
     let removed = false
     const handle = Network.addListener('networkStatusChange', (s) => { if (!removed) listener(kindsOf(s)) })
+    // The browser's side loads on first use: offline, that load fails; it is traced, not thrown.
+    handle.catch((e: unknown) => debugLog('connectivity listener not added', e))
     return () => {
       removed = true
       void handle.then((h) => h.remove()).catch((e: unknown) => debugLog('connectivity listener removal', e))
@@ -36,6 +38,11 @@ export const capacitorConnectivity: Connectivity = {
 }
 
 export const connectivity = slot<Connectivity>(() => capacitorConnectivity)
+
+/** Loads the plugin's code now, while the network is there, for a screen that plays offline. */
+export async function preloadConnectivity(): Promise<void> {
+  if (connectivity.get() === capacitorConnectivity) await Network.getStatus()
+}
 
 /** The test says what the connection becomes. */
 export class FakeConnectivity implements Connectivity {

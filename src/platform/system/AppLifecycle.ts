@@ -16,6 +16,8 @@ export const capacitorAppLifecycle: AppLifecycle = {
       App.addListener('pause', () => { if (!removed) listener('paused') }),
       App.addListener('resume', () => { if (!removed) listener('resumed') }),
     ]
+    // The browser's side loads on first use: offline, that load fails; it is traced, not thrown.
+    for (const h of handles) h.catch((e: unknown) => debugLog('lifecycle listener not added', e))
     return () => {
       removed = true
       for (const h of handles) void h.then((x) => x.remove()).catch((e: unknown) => debugLog('lifecycle listener removal', e))
@@ -24,6 +26,11 @@ export const capacitorAppLifecycle: AppLifecycle = {
 }
 
 export const appLifecycle = slot<AppLifecycle>(() => capacitorAppLifecycle)
+
+/** Loads the plugin's code now, while the network is there, for a screen that plays offline. */
+export async function preloadAppLifecycle(): Promise<void> {
+  if (appLifecycle.get() === capacitorAppLifecycle) await App.getState()
+}
 
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: 'paused' | 'resumed') => void>()

@@ -1,4 +1,4 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import type { VodMediaInfo, VodScaleMode, VodSeekMode, VodVidStsSource } from './VodPlayer'
 
 type Id = { playerId: string }
@@ -43,6 +43,14 @@ export interface VodNative {
 // The browser side plays on a <video> element; it and hls.js load only when a player is made.
 // One instance for every caller: calls made while it loads must not each make their own.
 let web: Promise<VodNative> | null = null
-export const vodNative = registerPlugin<VodNative>('AliyunVodPlayer', {
-  web: () => (web ??= import('./WebVodPlugin').then((m) => new m.WebVodPlugin())),
-})
+function webSide(): Promise<VodNative> {
+  // A load that failed (offline) is tried again at the next call.
+  web ??= import('./WebVodPlugin').then((m) => new m.WebVodPlugin()).catch((e: unknown) => { web = null; throw e })
+  return web
+}
+export const vodNative = registerPlugin<VodNative>('AliyunVodPlayer', { web: webSide })
+
+/** Loads the browser's player code now, while the network is there, for a screen that plays offline. */
+export async function preloadVodNative(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) await webSide()
+}

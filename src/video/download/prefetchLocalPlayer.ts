@@ -1,15 +1,19 @@
 import { debugLog } from '@/base/debugLog'
+import { preloadConnectivity } from '@/platform/network/Connectivity'
+import { preloadAppLifecycle } from '@/platform/system/AppLifecycle'
+import { preloadVodNative } from '@/platform/vod/VodNative'
 
 let asked = false
 
 /**
- * Loads the local player's code while the network is there, so a finished lesson still plays
- * from its file after the connection is gone (the browser build fetches screens on demand).
+ * Loads the local player's code, and the code of the layers it plays through, while the network
+ * is there, so a finished lesson still plays from its file after the connection is gone (the
+ * browser build fetches screens and plugin sides on demand).
  */
 export function prefetchLocalPlayer(): void {
   if (asked) return
   asked = true
-  import('./LocalVideoPlayPage.vue').catch((e: unknown) => {
+  Promise.all([import('./LocalVideoPlayPage.vue'), preloadVodNative(), preloadAppLifecycle(), preloadConnectivity()]).catch((e: unknown) => {
     asked = false
     debugLog('[download] local player code not loaded', e)
   })
