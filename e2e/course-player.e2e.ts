@@ -43,9 +43,10 @@ test('portrait: controls hide at a tap and after about four seconds, a slider dr
   const x = box.x + 15 + (box.width - 30) * f
   await page.mouse.move(x, box.y + box.height / 2)
   await page.mouse.down()
-  await page.mouse.move(x + (box.width - 30) * 0.4, box.y + box.height / 2, { steps: 5 })
+  // Back, not on: a lesson that reaches its end moves on to the next one.
+  await page.mouse.move(x - (box.width - 30) * 0.3, box.y + box.height / 2, { steps: 5 })
   await page.mouse.up()
-  await expect.poll(() => prop(page, (v) => v.currentTime)).toBeGreaterThan(f * 10 + 3)
+  await expect.poll(() => prop(page, (v) => v.currentTime)).toBeLessThan(f * 10 - 1.5)
 
   await player(page).getByRole('button', { name: '分享' }).click()
   await expect(visible(page, '分享到')).toBeVisible()
