@@ -88,7 +88,14 @@ const bundledFontsOnly = {
 // Vant is written for a 375 wide design, so its own sizes are scaled from that width.
 export default defineConfig(({ mode }) => ({
   plugins: [inlineSvg(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // A device build ("npm run build") never carries the demo's scripted SDKs, whatever the environment says.
+      ...(mode === 'device' ? [{ find: /^\.\.\/demo\/DemoSdks$/, replacement: fileURLToPath(new URL('./src/platform/demo/NoStandInSdks.ts', import.meta.url)) }] : []),
+    ],
+  },
+  define: mode === 'device' ? { 'import.meta.env.VITE_DEMO_SDK_FAKES': JSON.stringify('false') } : {},
   css: {
     postcss: {
       plugins: [

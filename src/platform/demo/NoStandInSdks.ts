@@ -1,0 +1,6 @@
+import type { DemoSdks } from './DemoSdks'
+
+// Put in place of the demo's scripted SDKs by a device build, which never wires them.
+export function demoSdks(): DemoSdks {
+  throw new Error('a device build has no demo SDKs')
+}
