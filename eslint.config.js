@@ -4,15 +4,33 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 const FEATURES = ['shell', 'account', 'video', 'exam', 'practice', 'live', 'home', 'shop', 'user']
-const NO_FEATURE = {
-  regex: `^(@/|(\\.\\./)+)(${FEATURES.join('|')})(/|$)`,
-  message: 'core/ and platform/ import no feature folder: register an interface instead, or move the code to its owner.',
+// A rule per layer: the top folders under src/ that a layer's files may not import, by alias or by
+// relative path, statically or with import(). A relative path reaches another top folder only when
+// it climbs to src/, that is with as many `../` as the file lies deep, so each depth gets its own
+// pattern (a `live/` or `user/` subfolder inside a layer is not the feature of that name).
+const DEPTHS = [1, 2, 3, 4, 5, 6]
+function noImportOf(folders, message) {
+  const names = folders.join('|')
+  return (depth) => ({
+    pattern: { regex: `^(@/|(\\.\\./){${depth}})(${names})(/|$)`, message },
+    loaded: { selector: `ImportExpression[source.value=/^(@\\u002F|(\\.\\.\\u002F){${depth}})(${names})(\\u002F|$)/]`, message },
+  })
 }
-// A dynamic import() is held to the same rule.
-const NO_FEATURE_LOADED = {
-  selector: `ImportExpression[source.value=/^(@\\u002F|(\\.\\.\\u002F)+)(${FEATURES.join('|')})(\\u002F|$)/]`,
-  message: NO_FEATURE.message,
+/** Config blocks holding the files of `dir` to `rule`; `tests` says whether they are its tests. */
+function layerBlocks(dir, rule, tests = false) {
+  return DEPTHS.map((depth) => {
+    const r = rule(depth)
+    return {
+      files: [`src/${dir}/${'*/'.repeat(depth - 1)}${tests ? '*.test.ts' : '*'}`],
+      rules: tests
+        ? { 'no-restricted-imports': ['error', { patterns: [r.pattern] }], 'no-restricted-syntax': 'off' }
+        : { 'no-restricted-imports': ['error', { patterns: [r.pattern, NO_SERVER] }], 'no-restricted-syntax': ['error', r.loaded] },
+    }
+  })
 }
+const NO_FEATURE = noImportOf(FEATURES, 'core/ imports no feature folder: register an interface instead, or move the code to its owner.')
+const PLATFORM_ONLY_BASE = noImportOf(['core', ...FEATURES], 'platform/ imports only base/: the app hands a layer what it needs where the app is composed.')
+const BASE_IS_LEAF = noImportOf(['platform', 'core', ...FEATURES], 'base/ holds leaf helpers: they import nothing of the app.')
 const NO_SERVER = { regex: '(^|/)server/', message: 'the app never imports the demo server; only tests do.' }
 
 export default tseslint.config(
@@ -41,9 +59,9 @@ export default tseslint.config(
   // needs through an interface, or the code moves to its owner), and only tests reach the demo server.
   { files: ['src/**'], rules: { 'no-restricted-imports': ['error', { patterns: [NO_SERVER] }] } },
   { files: ['src/test/**', 'src/**/*.test.ts'], rules: { 'no-restricted-imports': 'off' } },
-  {
-    files: ['src/core/**', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [NO_FEATURE, NO_SERVER] }], 'no-restricted-syntax': ['error', NO_FEATURE_LOADED] },
-  },
-  { files: ['src/core/**/*.test.ts', 'src/platform/**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns: [NO_FEATURE] }] } },
+  ...layerBlocks('base', BASE_IS_LEAF),
+  ...layerBlocks('platform', PLATFORM_ONLY_BASE),
+  ...layerBlocks('core', NO_FEATURE),
+  // Their tests may build real core pieces, but still no feature.
+  ...['base', 'platform', 'core'].flatMap((dir) => layerBlocks(dir, NO_FEATURE, true)),
 )

@@ -4,6 +4,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { StsBean } from '@/core/sts/StsBean'
 import { StsCache } from '@/core/sts/StsCache'
 import { FakeAlioss } from '@/platform/alioss/FakeAlioss'
+import { ossSignHeaders } from '@/platform/alioss/AliossPlugin'
 import { BaseApplication } from './BaseApplication'
 
 afterEach(() => setOssBridge(null))
@@ -25,6 +26,14 @@ describe('BaseApplication.initAliOSS', () => {
     await app.initAliOSS(native)
     expect(native.callsOf('init')).toEqual([{ endpoint: 'https://oss.example', bucket: 'qvwebimg' }])
     expect(ossBridge()).not.toBeNull()
+  })
+
+  it('hands the uploader the login headers, so the store signs a user\'s own files', async () => {
+    await SPUtil.setFirstLaunchAppState()
+    await SPUtil.setUserBean(JSON.stringify({ eduUser: { userName: 'u1' }, token: 'tk' }))
+    await SPUtil.setUserLogin()
+    await new BaseApplication().initAliOSS(new FakeAlioss())
+    expect(ossSignHeaders.get()()).toEqual({ username_token: 'u1', login_past_token: 'tk' })
   })
 
   it('hands the bridge the credentials fetched before it started, so it can sign at once', async () => {

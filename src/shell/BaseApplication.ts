@@ -1,6 +1,7 @@
 import { AppSettings } from '@/base/AppSettings'
 import { setOssBridge } from '@/core/sts/OssBridge'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { loginHeaders } from '@/core/net/TokenInterceptor'
 import { traced } from '@/base/debugLog'
 import type { AliossNative } from '@/platform/alioss/AliossPlugin'
 
@@ -16,7 +17,8 @@ export class BaseApplication {
   async initAliOSS(native?: AliossNative): Promise<void> {
     if (SPUtil.firstLaunchApp()) return
     // The bridge's code loads with the first initialisation, not with the first screen.
-    const { AliossPlugin, aliossNative } = await import('@/platform/alioss/AliossPlugin')
+    const { AliossPlugin, aliossNative, ossSignHeaders } = await import('@/platform/alioss/AliossPlugin')
+    ossSignHeaders.set(loginHeaders)
     const bridge = await AliossPlugin.init(native ?? aliossNative, this.endpoint, this.bucket)
     setOssBridge(bridge)
     // Credentials fetched before the bridge started would reach it only at the next refresh, and

@@ -4,7 +4,9 @@ import { Controller } from '@/core/state/Controller'
 import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import { CCPlayerStatus, getPlayerStatus } from '@/platform/live/CCPlayerStatus'
 import { HdLivePlugin } from '@/platform/live/HdLivePlugin'
-import { ReplayChatMsg, ReplayDurationPosition, RoomInfo } from '@/platform/live/ReplayTypes'
+import { ReplayDurationPosition } from '@/platform/live/ReplayTypes'
+import { ReplayChatMsg } from '@/live/bean/ReplayChatMsg'
+import { RoomInfo } from '@/live/bean/RoomInfo'
 import { debugLog } from '@/base/debugLog'
 
 /** What went wrong, for a toast. */

@@ -3,7 +3,8 @@ import { startDemoServer } from '../../../server/start.ts'
 import type { DemoServer } from '../../../server/core/DemoServer.ts'
 import { setLocalFileReader } from '@/platform/files/LocalFile'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { AliossPlugin, aliossNative } from './AliossPlugin'
+import { loginHeaders } from '@/core/net/TokenInterceptor'
+import { AliossPlugin, aliossNative, ossSignHeaders } from './AliossPlugin'
 import { AliossWeb } from './AliossWeb'
 import { FakeAlioss } from './FakeAlioss'
 
@@ -58,6 +59,7 @@ describe('the upload bridge in the browser', () => {
   })
 
   it('signs an invoice file only with its owner\'s login', async () => {
+    ossSignHeaders.set(loginHeaders)
     const c = await credentials()
     const bridge = await AliossPlugin.init(new AliossWeb(), `${url}/oss/`, 'qvwebimg')
     await bridge.refreshToken(c.accessKeyId, c.accessKeySecret, c.securityToken)

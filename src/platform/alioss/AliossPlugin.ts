@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { AppSettings } from '@/base/AppSettings'
+import { slot } from '@/base/Slot'
 
 /** The channel contract of the native object-storage uploader: text keys, text values. */
 export interface AliossNative {
@@ -11,6 +12,12 @@ export interface AliossNative {
   /** value: a signed address from which the object can be fetched. */
   signUrl(args: { path: string }): Promise<{ value: string }>
 }
+
+/**
+ * The headers the browser side sends when it asks the store to sign an address: the store learns
+ * from them whose file it signs. The app hands its login headers in where it starts the bridge.
+ */
+export const ossSignHeaders = slot<() => Record<string, string>>(() => () => ({}))
 
 // The browser side holds the endpoint and credentials, so calls made while it loads must share one instance.
 let web: Promise<AliossNative> | null = null

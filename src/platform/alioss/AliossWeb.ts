@@ -1,8 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import { readLocalFile } from '@/platform/files/LocalFile'
-import type { AliossNative } from './AliossPlugin'
+import { ossSignHeaders, type AliossNative } from './AliossPlugin'
 import { debugLog, traced } from '@/base/debugLog'
-import { loginHeaders } from '@/core/net/TokenInterceptor'
 
 interface Credentials { accessKeyId: string; accessKeySecret: string; securityToken: string }
 
@@ -11,7 +10,7 @@ const keyPath = (key: string): string => key.split('/').map(encodeURIComponent).
 /**
  * The uploader in the browser: the demo school server's object store. Uploads go as a form with
  * the temporary credentials; signed addresses come from the store, which alone holds the signing key
- * and, for files that belong to one user (invoices), learns the user from the login headers.
+ * and, for files that belong to one user (invoices), learns the user from the headers the app hands in (`ossSignHeaders`).
  */
 export class AliossWeb extends WebPlugin implements AliossNative {
   private endpoint = ''
@@ -48,7 +47,7 @@ export class AliossWeb extends WebPlugin implements AliossNative {
     const { accessKeyId, securityToken } = this.credentials
     const res = await fetch(`${this.endpoint}_sign`, {
       method: 'POST',
-      headers: { ...loginHeaders(), 'content-type': 'application/json' },
+      headers: { ...ossSignHeaders.get()(), 'content-type': 'application/json' },
       body: JSON.stringify({ bucket: this.bucket, key: args.path, accessKeyId, securityToken }),
     })
     const body = (await res.json().catch(traced('the signing reply is no JSON', {}))) as { url?: unknown; message?: unknown }
