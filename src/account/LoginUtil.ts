@@ -5,7 +5,7 @@ import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { SubjectService } from '@/core/service/SubjectService'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { toast } from './feedback'
+import { toast } from '@/core/dialog/toasts'
 import { debugLog } from '@/base/debugLog'
 
 export const LOGIN_SUCCESS_TEXT = '登录成功'

@@ -1,4 +1,4 @@
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { LoginEvent } from '@/core/event/AppEvents'
 import type { Subscription } from '@/core/event/EventBus'
 import { EventBusUtils } from '@/core/event/EventBusUtils'

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { SmsCountdown } from '@/account/code/SmsCountdown'
-import { hideKeyboard, toast } from '@/account/feedback'
+import { hideKeyboard, toast } from '@/core/dialog/toasts'
 import { LoginUtil } from '@/account/LoginUtil'
 import { Api } from '@/shell/api/Api'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'

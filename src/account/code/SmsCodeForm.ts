@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideKeyboard, hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideKeyboard, hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import type { SmsPath } from '@/account/api/AccountApi'
 import { Api } from '@/shell/api/Api'
 import type { HttpResponse } from '@/core/net/HttpResponse'

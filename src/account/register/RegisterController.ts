@@ -1,5 +1,5 @@
 import { SmsCodeForm } from '@/account/code/SmsCodeForm'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 
 /**

@@ -1,5 +1,5 @@
 import { SmsCodeForm } from '@/account/code/SmsCodeForm'
-import { hideKeyboard, toast } from '@/account/feedback'
+import { hideKeyboard, toast } from '@/core/dialog/toasts'
 import { Api } from '@/shell/api/Api'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'

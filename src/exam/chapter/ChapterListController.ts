@@ -1,6 +1,6 @@
 import { GetRoute } from '@/core/route/GetRoute'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { hideLoading, showLoading } from '@/account/feedback'
+import { hideLoading, showLoading } from '@/core/dialog/toasts'
 import { ExamApi } from '@/exam/api/ExamApi'
 import { ChapterVIPSubjectSelectPage } from '@/exam/chapter/vip/chapterVipRoutes'
 import type { ExamChapterBean } from '@/exam/bean/ExamChapterBean'

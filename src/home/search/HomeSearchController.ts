@@ -4,7 +4,7 @@ import type { HomeExamBean } from '@/core/bean/HomeExamBean'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { Api } from '@/shell/api/Api'
 
 /** Where the searches go and how the page speaks; tests give their own. */

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { LoginEvent } from '@/core/event/AppEvents'
 import { BadRequestException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'

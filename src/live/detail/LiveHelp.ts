@@ -1,4 +1,4 @@
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { CcLiveRoomPlugin, HdLivePlugin } from '@/platform/live/HdLivePlugin'
 import { LiveReplayPortraitPage } from '../LiveRoutes'
 import { failureText } from '../replay/LivePlaybackController'

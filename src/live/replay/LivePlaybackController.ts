@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { Controller } from '@/core/state/Controller'
 import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import { CCPlayerStatus, getPlayerStatus } from '@/platform/live/CCPlayerStatus'

@@ -1,4 +1,4 @@
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { presentForResult } from '@/core/dialog/presentOverlay'
 import InsetNoteWidget from './InsetNoteWidget.vue'
 import { NoteType } from './noteDialog'

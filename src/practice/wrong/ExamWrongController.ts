@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'

@@ -1,7 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { GoodsParams } from '@/account/bean/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
 import type { PayApi } from '@/account/share/PayApi'
 import type { SdkOutcome } from '@/account/share/SdkOutcome'

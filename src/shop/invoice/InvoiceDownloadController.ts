@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { Controller } from '@/core/state/Controller'
 import { debugLog } from '@/base/debugLog'
 import type { FileSaver } from '@/platform/files/FileSaver'

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '@/account/feedback'
+import { hideLoading, showLoading } from '@/core/dialog/toasts'
 import { ossBridge } from '@/core/sts/OssBridge'
 import { debugLog } from '@/base/debugLog'
 import type { AliossPlugin } from '@/platform/alioss/AliossPlugin'

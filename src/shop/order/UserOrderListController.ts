@@ -1,5 +1,5 @@
 import { ref, shallowRef, triggerRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
 import type { PayApi } from '@/account/share/PayApi'
 import type { SdkOutcome } from '@/account/share/SdkOutcome'

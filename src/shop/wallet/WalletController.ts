@@ -1,6 +1,6 @@
 import { LoginUtil } from '@/account/LoginUtil'
 import { LoginApi } from '@/account/api/LoginApi'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { AppSettings } from '@/base/AppSettings'
 import { showActionSheet } from '@/core/dialog/showActionSheet'

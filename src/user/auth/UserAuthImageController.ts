@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import { BaseController } from '@/core/state/BaseController'
 import { ossObjectKey } from '@/core/sts/OssObjectKey'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'

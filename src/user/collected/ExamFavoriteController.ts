@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import type { UserCollectedQuestionBean } from '../bean/UserCollectedQuestionBean'
 import { CollectedInfoController, type CollectedItem, type CollectedServices } from './CollectedInfoController'

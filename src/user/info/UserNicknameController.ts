@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { appProfileApi, type ProfileApi } from './ProfileApi'
 import { finishProfileSave } from './profileStore'

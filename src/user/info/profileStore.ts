@@ -1,4 +1,4 @@
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { refusalMessage } from '@/account/api/AccountApi'
 import type { EduUser } from '@/core/bean/EduUser'
 import type { HttpResponse } from '@/core/net/HttpResponse'

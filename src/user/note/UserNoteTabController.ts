@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { AppSettings } from '@/base/AppSettings'
 import { BaseController } from '@/core/state/BaseController'
 import { ossBridge } from '@/core/sts/OssBridge'

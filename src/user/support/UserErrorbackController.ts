@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'

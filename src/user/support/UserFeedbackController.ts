@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { hideKeyboard, hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideKeyboard, hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { AppPermissionDialogHelp } from '@/core/dialog/AppPermissionDialogHelp'
 import { showActionSheet } from '@/core/dialog/showActionSheet'
 import { GetRoute } from '@/core/route/GetRoute'

@@ -1,5 +1,5 @@
 import type { Ref, ShallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { generatorShareVideoDetailPageUrl } from '@/account/share/ShareLinks'
 import { showShareDialog } from '@/core/dialog/showShareDialog'
 import { BadRequestException } from '@/core/net/HttpException'

@@ -1,7 +1,7 @@
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { KeepAwake } from '@capacitor-community/keep-awake'
-import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { LoginApi } from '@/account/api/LoginApi'
 import type { EduUser } from '@/core/bean/EduUser'
 import { showCommonDialog, type CommonDialogOptions } from '@/core/dialog/showCommonDialog'

@@ -1,4 +1,4 @@
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { toast } from '@/account/feedback'
+import { toast } from '@/core/dialog/toasts'
 import { GoodsParams } from '@/account/bean/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
 import { AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'

@@ -1,6 +1,6 @@
 import Big from 'big.js'
 import { ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, toast } from '@/account/feedback'
+import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'

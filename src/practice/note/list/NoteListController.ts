@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '@/account/feedback'
+import { hideLoading, showLoading } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import type { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'

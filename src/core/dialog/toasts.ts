@@ -2,8 +2,8 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { slot } from '@/base/Slot'
 
-// The sign-in screens' toasts. The toast host shows one toast at a time, so hiding the loading
-// indicator must never close a message shown after it.
+// The app's toasts and its blocking loading overlay. The toast host shows one toast at a time, so
+// hiding the loading indicator must never close a message shown after it.
 
 const loadingShown = slot(() => false)
 
