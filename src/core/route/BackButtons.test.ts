@@ -50,12 +50,12 @@ describe('browser history', () => {
     void nav.off('/main')
     await nextTick()
     expect(browser.url).toBe('/main')
-    void nav.to('/video_detail_page')
+    void nav.to('/video_detail_page?id=101')
     await nextTick()
-    expect(browser.url).toBe('/video_detail_page')
+    expect(browser.url).toBe('/video_detail_page?id=101')
     nav.push({ render: () => null })
     await nextTick()
-    expect(browser.url).toBe('/video_detail_page')
+    expect(browser.url).toBe('/video_detail_page?id=101')
   })
 
   it('turns the browser back button into a back, as often as there are pages', async () => {

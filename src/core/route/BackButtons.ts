@@ -16,7 +16,7 @@ export interface BrowserLike {
 function shownName(nav: Navigator): string {
   for (let i = nav.stack.length - 1; i >= 0; i--) {
     const r = nav.stack[i]
-    if (r.kind === 'page' && r.name) return r.name
+    if (r.kind === 'page' && r.name) return r.location ?? r.name
   }
   return '/'
 }

@@ -116,6 +116,15 @@ describe('popUntil', () => {
     expect(names()).toEqual(['/main'])
   })
 
+  it('finds a page opened with a query by its bare name, and keeps the query', () => {
+    open('/main', '/video_detail_page?id=101', '/video_detail_page?id=102', '/login_page')
+    expect(names()).toEqual(['/main', '/video_detail_page', '/video_detail_page', '/login_page'])
+    expect(nav.stack.map((r) => r.location)).toEqual(['/main', '/video_detail_page?id=101', '/video_detail_page?id=102', '/login_page'])
+    expect(nav.stack[2].args).toBeUndefined()
+    nav.popUntil('/video_detail_page')
+    expect(nav.stack.at(-1)?.location).toBe('/video_detail_page?id=102')
+  })
+
   it('accepts a test on the name', () => {
     open('/main', '/video_detail_page', '/login_page', '/exam_practice_page')
     nav.popUntil((n) => n === '/video_detail_page' || n === '/user_order_page')

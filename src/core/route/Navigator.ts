@@ -150,7 +150,10 @@ export class Navigator {
     return this.table
   }
 
-  private open(name: string, args: unknown, mode: 'push' | 'replace' | 'replaceAll'): Promise<unknown> {
+  private open(location: string, args: unknown, mode: 'push' | 'replace' | 'replaceAll'): Promise<unknown> {
+    // A name may carry a query ("?id=…"): the route is found by the bare name, the page keeps both.
+    const q = location.indexOf('?')
+    const name = q < 0 ? location : location.slice(0, q)
     const entry = this.entries().get(name)
     if (!entry) {
       console.error(`no route named ${name}`)
@@ -164,7 +167,7 @@ export class Navigator {
       if (!target) { console.error(`no route named ${redirect}`); return Promise.resolve(undefined) }
       return this.openEntry(target, undefined, 'push').then(() => undefined)
     }
-    return this.openEntry(entry, args, mode)
+    return this.openEntry(entry, args, mode, location)
   }
 
   private redirectOf(entry: RouteEntry): string | null {
@@ -175,7 +178,7 @@ export class Navigator {
     return null
   }
 
-  private openEntry(entry: RouteEntry, args: unknown, mode: 'push' | 'replace' | 'replaceAll'): Promise<unknown> {
+  private openEntry(entry: RouteEntry, args: unknown, mode: 'push' | 'replace' | 'replaceAll', location = entry.name): Promise<unknown> {
     if (entry.unique) {
       const i = this.stack.findIndex((r) => r.kind === 'page' && r.name === entry.name)
       if (i >= 0) {
@@ -186,6 +189,7 @@ export class Navigator {
       }
     }
     const rec = new RouteRecord('page', entry.name, args, entry.props?.() ?? {}, entry.popGesture ?? true)
+    rec.location = location
     if (mode === 'replaceAll') this.removeFrom(0, undefined, false)
     else if (mode === 'replace') {
       const i = this.topPageIndex()

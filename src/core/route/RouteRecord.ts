@@ -47,6 +47,8 @@ export class RouteRecord {
   /** Binding types this route registered, deleted when it closes. */
   readonly owned: Array<Type<unknown>> = []
   closed = false
+  /** The name as the page was opened, with its query ("/video_detail_page?id=101"). */
+  location: string | undefined
   /** An overlay that closed by itself needs no hiding. */
   hidden = false
   readonly result: Promise<unknown>
@@ -63,6 +65,7 @@ export class RouteRecord {
     readonly hide: (() => void) | null = null,
   ) {
     this.result = new Promise((r) => { this.resolver = r })
+    this.location = name
   }
 
   /** Marks the route closed and hands its result to whoever opened it. */

@@ -14,7 +14,9 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteTypes {}
 
-type Entry<N extends string> = N extends keyof RouteTypes ? RouteTypes[N] : { args?: unknown; result: unknown }
+/** A name with a query ("/video_detail_page?id=101") is typed as its bare name. */
+type Bare<N extends string> = N extends `${infer B}?${string}` ? B : N
+type Entry<N extends string> = Bare<N> extends keyof RouteTypes ? RouteTypes[Bare<N>] : { args?: unknown; result: unknown }
 
 export type RouteArgs<N extends string> = Entry<N> extends { args?: infer A } ? A : unknown
 export type RouteResult<N extends string> = Entry<N> extends { result: infer R } ? R : unknown

@@ -14,11 +14,11 @@ export interface VideoDetailArgs {
 /** How every screen opens a course or package. */
 export const VideoDetailPage = {
   /**
-   * Completes when the detail screen is closed. The route has no login guard. Routes are found
-   * by their bare name, so the id travels in the arguments only.
+   * Completes when the detail screen is closed. The route has no login guard; its name carries
+   * the id ("?id="), and the screen reads it from the arguments.
    */
   toPage(id: string, videoItemType: VideoItemType, { isContinue = false }: { isContinue?: boolean } = {}): Promise<unknown> {
     const args: VideoDetailArgs = { id, videoItemType, isContinue }
-    return GetRoute.to(VIDEO_DETAIL_ROUTE, args)
+    return GetRoute.to(`${VIDEO_DETAIL_ROUTE}?id=${encodeURIComponent(id)}`, args)
   },
 }
