@@ -185,6 +185,11 @@ export const ExamRoutes: RouteModule = {
       return row ? { paperName: String(row.examPaperChapterName ?? ''), replyTime: 0, ruleId: CHAPTER_RULE_ID } : null
     }
     practicePaperHooks.subjectOf = (f, id) => findPaper(f, id)?.subjectId ?? null
+    // The same rule as the detail's "whetherLook"; chapter papers are not sold one by one.
+    practicePaperHooks.mayOpen = (f, state, userId, id) => {
+      const p = findPaper(f, id)
+      return p === null || mayOpenPaper(state, userId, p)
+    }
     favoriteRows[FAVORITE_EXAM] = (f, id) => {
       const p = findPaper(f, id)
       return p ? { paper_name: p.paperName, exam_exam_paper_id: p.id, qstCount: p.qstCount, replyTime: p.replyTime, subjectIds: [p.subjectId, findSubject(f, p.subjectId)?.parentId ?? ''] } : null

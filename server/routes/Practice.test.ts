@@ -68,6 +68,32 @@ describe('practising a paper', () => {
   })
 })
 
+describe('the rules a school server holds', () => {
+  it.each([
+    ['doExercisePromptly', '8003', '10002', false],
+    ['examiningDoExerciseHistory', '8003', '10002', false],
+    ['doExercisePromptly', '8301', '10001', false],
+    ['examiningDoExerciseHistory', '8301', '10002', false],
+    ['doExercisePromptly', '8003', '10001', true],
+    ['examiningDoExerciseHistory', '8003', '10001', true],
+    ['doExercisePromptly', '8001', '10002', true],
+  ])('%s of paper %s for user %s gives the questions: %s', async (path, paperId, userId, given) => {
+    const res = await post(path, signIn(userId), { query: `papperId=${paperId}&ruleId=1` })
+    expect(res.status).toBe(given ? 200 : 500)
+    if (!given) expect(res).toMatchObject({ msg: '请先购买该试卷', data: null })
+  })
+
+  it('a wrong answer posted again (its first reply lost) counts once in the wrong-question book', async () => {
+    const a = signIn('10002')
+    const paper = (await post('doExercisePromptly', a, { query: 'papperId=9001&ruleId=1' })).data as Paper
+    for (let i = 0; i < 3; i++) expect((await post('doOneExercise', a, { body: answerBody(paper, a, 'A', 1) })).status).toBe(200)
+    const stats = (await post('getMistakeExamCountGroupByQstType', a, { query: 'subjectSecondId=1002' })).data as Record<string, Json>
+    expect(stats).toMatchObject({ doubleMistakeCount: 0 })
+    const book = (await post('getMistakeExamQstMap', a, { query: 'qstType=1&subjectSecondId=1002' })).data as Json[]
+    expect(book).toHaveLength(1)
+  })
+})
+
 describe('the result report', () => {
   it('reports a handed-in attempt to its owner only, with the score per section and the history', async () => {
     const a = signIn('10001')

@@ -66,6 +66,8 @@ export interface Attempt {
   /** The last answer, leave or hand-in. */
   updateTime: string
   handInTime?: string
+  /** Questions of this attempt already counted in the wrong-question book: a repeated post counts once. */
+  countedWrong?: Set<string>
 }
 
 interface WrongEntry {
@@ -127,7 +129,11 @@ export const practicePaperHooks = {
   meta: (_fixtures: Fixtures, _paperId: string): Pick<PaperDef, 'paperName' | 'replyTime' | 'ruleId' | 'examEndTime'> | null => null,
   /** The subject of the category tree a catalogue paper belongs to. */
   subjectOf: (_fixtures: Fixtures, _paperId: string): string | null => null,
+  /** Whether the user may have the paper's questions (a paid paper only once bought). */
+  mayOpen: (_fixtures: Fixtures, _state: DemoState, _userId: string, _paperId: string): boolean => true,
 }
+
+const notBought = () => fail(500, '请先购买该试卷')
 
 export function findPaper(fixtures: Fixtures, paperId: string): PaperDef | undefined {
   if (paperId === LONG_PAPER_ID) return longPaper()
@@ -417,6 +423,7 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}doExercisePromptly`, (ctx) => {
       const paper = findPaper(ctx.fixtures, ctx.query.papperId ?? '')
       if (!paper) return fail(500, '试卷不存在')
+      if (!practicePaperHooks.mayOpen(ctx.fixtures, ctx.state, ctx.user!.userId, paper.examExamPaperId)) return notBought()
       const attempt = startAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId, ctx.query.ruleId || paper.ruleId)
       return ok(content(ctx, paper, attempt, { withAnswers: false }))
     }, { loginPast: true })
@@ -424,6 +431,7 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}examiningDoExerciseHistory`, (ctx) => {
       const paper = findPaper(ctx.fixtures, ctx.query.papperId ?? '')
       if (!paper) return fail(500, '试卷不存在')
+      if (!practicePaperHooks.mayOpen(ctx.fixtures, ctx.state, ctx.user!.userId, paper.examExamPaperId)) return notBought()
       const attempt = unfinishedAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId) ?? startAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId, '2')
       return ok({ ...content(ctx, paper, attempt, { withAnswers: true }), ifHas: attempt.answers.size > 0 })
     }, { loginPast: true })
@@ -463,7 +471,9 @@ export const PracticeRoutes: RouteModule = {
       attempt.answers.set(text(b.examQstmiddleId), { userAnswer: text(b.userAnswer), status, score: typeof b.score === 'number' ? b.score : 0, qstType })
       attempt.updateTime = nowText()
       // A wrong answer to a judged question goes into the wrong-question book.
-      if (status === 1 && qstType !== null && qstType !== 6 && text(b.userAnswer) !== '') {
+      const counted = attempt.countedWrong ?? (attempt.countedWrong = new Set())
+      if (status === 1 && qstType !== null && qstType !== 6 && text(b.userAnswer) !== '' && !counted.has(text(b.examQstmiddleId))) {
+        counted.add(text(b.examQstmiddleId))
         const t = practiceTables(ctx.state)
         const qstId = ids(paper, place.s, place.k).qstId
         const known = [...t.wrongBook.values()].find((w) => w.userId === attempt.userId && w.qstId === qstId)
@@ -506,6 +516,7 @@ export const PracticeRoutes: RouteModule = {
       const attempt = ownAttempt(ctx, ctx.query.examExampaperRecordId ?? '')
       if (isResult(attempt)) return attempt
       attempt.answers.clear()
+      attempt.countedWrong?.clear()
       attempt.recordStatus = 1
       attempt.handInTime = undefined
       attempt.updateTime = nowText()
