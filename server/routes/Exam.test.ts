@@ -2,6 +2,12 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startDemoServer } from '../start.ts'
 import type { DemoServer } from '../core/DemoServer.ts'
 
+/** What the Alipay stand-in tells the server of a payment: the order and the ticket of its order text. */
+function alipayNotice(orderText: unknown): { orderNo: string; ticket: string } {
+  const biz = JSON.parse(new URLSearchParams(String(orderText)).get('biz_content') ?? '{}') as { out_trade_no: string; passback_params: string }
+  return { orderNo: biz.out_trade_no, ticket: biz.passback_params }
+}
+
 let server: DemoServer
 let url: string
 
@@ -74,8 +80,7 @@ describe('paper detail', () => {
     const order = await api('front/edu-orders/login-past/appPay', {}, '10002', { userId: '10002', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '8002', trxorderType: 'EXAMPAPER' }] })
     expect(order.status).toBe(200)
     expect((await paper('8002', '10002')).whetherLook).toBe(false)
-    const orderNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(String(order.data))![1]
-    expect((await api('demo/pay/notify', {}, 'nobody', { orderNo })).status).toBe(200)
+    expect((await api('demo/pay/notify', {}, 'nobody', alipayNotice(order.data))).status).toBe(200)
     expect((await paper('8002', '10002')).whetherLook).toBe(true)
   })
 
@@ -137,8 +142,7 @@ describe('statistics, rules and membership', () => {
     expect(order.status).toBe(200)
     const member = async () => (await api('front/exam-exam-paper/login-past/checkMembersInThisChapter', { papperId: '8601' }, '10001')).data
     expect(await member()).toBe(false)
-    const orderNo = /out_trade_no%22%3A%22([^%]+)%22/.exec(String(order.data))![1]
-    expect((await api('demo/pay/notify', {}, 'nobody', { orderNo })).status).toBe(200)
+    expect((await api('demo/pay/notify', {}, 'nobody', alipayNotice(order.data))).status).toBe(200)
     expect(await member()).toBe(true)
   })
 

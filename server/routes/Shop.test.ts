@@ -69,12 +69,17 @@ describe('the cart', () => {
     await post(INSERT, a, { body: { userid: a.userId, goodsid: '141', type: 'COURSE' } })
     const pay = await post('front/edu-orders/login-past/appPay', a, { body: { userId: a.userId, type: 'wxpay', couponId: '', eduTrxorderDetail: [{ courseId: '141', trxorderType: 'COURSE' }] } })
     expect(pay.data).toMatchObject({ package: 'Sign=WXPay' })
-    const orderNo = (pay.data as { prepayid: string }).prepayid.slice(2)
+    const { prepayid, noncestr: ticket } = pay.data as { prepayid: string; noncestr: string }
+    const orderNo = prepayid.slice(2)
     const unpaid = await post('front/edu-orders/login-past/queryTermsOrder', a, { query: 'userId=10001&current=1&size=10&states=init' })
     expect((unpaid.data as { list: { orderNo: string }[] }).list.map((o) => o.orderNo)).toContain(orderNo)
     expect(await cartIds(a)).toEqual(['141'])
-    expect((await post('demo/pay/notify', null, { body: { orderNo } })).status).toBe(200)
-    expect((await post('demo/pay/notify', null, { body: { orderNo } })).status).not.toBe(200)
+    // Without the ticket of the order's payment order, or with another's, nothing is paid.
+    expect((await post('demo/pay/notify', null, { body: { orderNo } })).status).toBe(403)
+    expect((await post('demo/pay/notify', null, { body: { orderNo, ticket: 'f'.repeat(24) } })).status).toBe(403)
+    expect(await cartIds(a)).toEqual(['141'])
+    expect((await post('demo/pay/notify', null, { body: { orderNo, ticket } })).status).toBe(200)
+    expect((await post('demo/pay/notify', null, { body: { orderNo, ticket } })).status).not.toBe(200)
     expect(await cartIds(a)).toEqual([])
     const detail = await post('front/edu-course/login-not/getCourseDetail', a, { query: 'courseSubjectId=141' })
     expect((detail.data as { eduCourse: { whetherLook: boolean } }).eduCourse.whetherLook).toBe(true)
@@ -118,7 +123,7 @@ describe('the wallet', () => {
   const RECORDS = 'front/edu-user-account/detail'
   const VERIFY = 'front/edu-user-account/iosPay'
   const balance = async (who: Session) => ((await post(BALANCE, who, { query: `userId=${who.userId}` })).data as { balance: number }).balance
-  const storeBuys = async (productId: string) => (await post('demo/store/purchase', null, { body: { productId } })).data as { transactionId: string; transactionReceipt: string }
+  const storeBuys = async (productId: string, who: Session | null = signIn('10001')) => (await post('demo/store/purchase', who, { body: { productId } })).data as { transactionId: string; transactionReceipt: string }
   const verify = (who: Session, q: Record<string, string>) => post(VERIFY, who, { query: new URLSearchParams({ userId: who.userId, ...q }).toString() })
 
   it('lists the records newest first, over two months', async () => {
@@ -153,12 +158,13 @@ describe('the wallet', () => {
     expect(await balance(a)).toBe(18)
   })
 
-  it('refuses a purchase another user has been credited with', async () => {
-    const tx = await storeBuys('brelmont.com.zenapp6')
+  it('a receipt counts only for the user who bought it, and the store sells to no one signed out', async () => {
+    const tx = await storeBuys('brelmont.com.zenapp6', signIn('10002'))
     const q = { payload: tx.transactionReceipt, productId: 'brelmont.com.zenapp6', transactionId: tx.transactionId }
-    expect((await verify(signIn('10002'), q)).status).toBe(200)
     expect((await verify(signIn('10001'), q)).status).toBe(500)
     expect(await balance(signIn('10001'))).toBe(18)
+    expect((await verify(signIn('10002'), q)).status).toBe(200)
+    expect((await post('demo/store/purchase', null, { body: { productId: 'brelmont.com.zenapp6' } })).status).toBe(502)
   })
 
   it('keeps the wallet behind the login', async () => {

@@ -37,14 +37,18 @@ function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null
   }
 }
 
-export interface Order { userId: string; orderId: string; orderNo: string; states: string; invoice: string; payType: string; description: string; createTime: string; goods: Goods[] }
+export interface Order {
+  userId: string; orderId: string; orderNo: string; states: string; invoice: string; payType: string; description: string; createTime: string; goods: Goods[]
+  /** The one-time ticket of the payment order last handed to the app; the provider's notice must carry it. */
+  payTicket?: string
+}
 interface ShopTables {
   /** userId -> cart items in the order added */
   carts: Map<string, Goods[]>
   orders: Order[]
   wallets: Map<string, { balance: number; records: Obj[] }>
   /** The app store's transactions by id (the demo plays the store), with the user each credited. */
-  storeTransactions: Map<string, { productId: string; receipt: string; creditedTo?: string }>
+  storeTransactions: Map<string, { productId: string; receipt: string; buyer: string; creditedTo?: string }>
   seq: number
 }
 
@@ -124,10 +128,19 @@ export function nowText(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** What the payment SDK is handed: WeChat's order fields, or Alipay's signed order text. */
-function paymentOrder(type: string, orderNo: string): Json {
-  if (type === 'alipay') return `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${orderNo}%22%7D&sign=demo`
-  return { appid: 'wxdemo0000000001', partnerid: '1600000000', prepayid: `wx${orderNo}`, package: 'Sign=WXPay', noncestr: orderNo.slice(-8), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' }
+/**
+ * What the payment SDK is handed: WeChat's order fields, or Alipay's signed order text. Each carries
+ * a new one-time ticket (WeChat's nonce, Alipay's pass-back field) that the provider's notice of
+ * this payment returns; an earlier ticket of the order is void.
+ */
+function paymentOrder(type: string, o: Order): Json {
+  const ticket = randomBytes(12).toString('hex')
+  o.payTicket = ticket
+  if (type === 'alipay') {
+    const biz = encodeURIComponent(JSON.stringify({ out_trade_no: o.orderNo, passback_params: ticket }))
+    return `app_id=2021000000000000&biz_content=${biz}&sign=demo`
+  }
+  return { appid: 'wxdemo0000000001', partnerid: '1600000000', prepayid: `wx${o.orderNo}`, package: 'Sign=WXPay', noncestr: ticket, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' }
 }
 
 /** Marks an order paid: the goods become the user's and leave the cart. */
@@ -206,7 +219,7 @@ export const ShopRoutes: RouteModule = {
       const seq = ++t.seq
       const o: Order = { userId, orderId: String(9000 + seq), orderNo: `CY${Date.now()}${seq}`, states: 'init', invoice: '0', payType: 'APP', description: type, createTime: nowText(), goods }
       t.orders.push(o)
-      return ok(paymentOrder(type, o.orderNo))
+      return ok(paymentOrder(type, o))
     }, { loginPast: true })
 
     r.api('front/edu-orders/login-past/appOrderBuy', (ctx) => {
@@ -216,15 +229,19 @@ export const ShopRoutes: RouteModule = {
       const type = ctx.query.type === 'alipay' ? 'alipay' : ctx.query.type === 'wxpay' ? 'wxpay' : null
       if (!type) return fail(500, '不支持的支付方式')
       o.description = type
-      return ok(paymentOrder(type, o.orderNo))
+      return ok(paymentOrder(type, o))
     }, { loginPast: true })
 
     // The payment provider's notice: the order it names is paid. It comes from the provider, not
-    // the app, so it carries no login; it settles only an order still waiting for payment.
+    // the app, so it carries no login; it settles only an order still waiting for payment, and
+    // only with the ticket of the payment order handed out last for it, once.
     r.api('demo/pay/notify', (ctx) => {
-      const orderNo = text(bodyMap(ctx).orderNo)
+      const b = bodyMap(ctx)
+      const orderNo = text(b.orderNo)
       const o = shopTables(ctx.state).orders.find((x) => x.orderNo === orderNo)
       if (!o) return fail(500, '订单不存在')
+      if (o.payTicket === undefined || text(b.ticket) !== o.payTicket) return fail(403, '支付通知校验失败')
+      o.payTicket = undefined
       if (o.states !== 'init') return fail(500, '订单状态已变更')
       settle(ctx, o)
       return ok(null, 'success')
@@ -278,7 +295,7 @@ export const ShopRoutes: RouteModule = {
       const transactionId = ctx.query.transactionId ?? ''
       const amount = ctx.fixtures.get<ShopFixture>('shop').rechargeProducts[productId]
       const tx = shopTables(ctx.state).storeTransactions.get(transactionId)
-      if (amount === undefined || !tx || tx.productId !== productId || tx.receipt !== (ctx.query.payload ?? '')) return fail(500, '充值校验失败')
+      if (amount === undefined || !tx || tx.buyer !== userId || tx.productId !== productId || tx.receipt !== (ctx.query.payload ?? '')) return fail(500, '充值校验失败')
       if (tx.creditedTo === userId) return ok(null, '该笔充值已到账')
       if (tx.creditedTo !== undefined) return fail(500, '充值校验失败')
       tx.creditedTo = userId
@@ -289,17 +306,17 @@ export const ShopRoutes: RouteModule = {
     }, { loginPast: true })
 
     // The demo's app store: a purchase of a recharge product gets a transaction and its receipt,
-    // which the school's server checks when the app reports the purchase. It comes from the store,
-    // not the app, so it carries no login.
+    // which the school's server checks when the app reports the purchase. The store knows who buys
+    // (the signed-in user's login stands for the store account), and the receipt counts for that user only.
     r.api('demo/store/purchase', (ctx) => {
       const productId = text(bodyMap(ctx).productId)
       if (ctx.fixtures.get<ShopFixture>('shop').rechargeProducts[productId] === undefined) return fail(500, '商品不存在')
       const t = shopTables(ctx.state)
       const transactionId = `ST${Date.now()}${++t.seq}`
       const receipt = randomBytes(24).toString('base64')
-      t.storeTransactions.set(transactionId, { productId, receipt })
+      t.storeTransactions.set(transactionId, { productId, receipt, buyer: ctx.user!.userId })
       return ok({ transactionId, transactionReceipt: receipt })
-    })
+    }, { loginPast: true })
   },
 
   seed(state, fixtures) {
