@@ -90,9 +90,9 @@ export default defineConfig(({ mode }) => ({
   plugins: [inlineSvg(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash()],
   resolve: {
     alias: [
-      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       // A device build ("npm run build") never carries the demo's scripted SDKs, whatever the environment says.
-      ...(mode === 'device' ? [{ find: /^\.\.\/demo\/DemoSdks$/, replacement: fileURLToPath(new URL('./src/platform/demo/NoStandInSdks.ts', import.meta.url)) }] : []),
+      ...(mode === 'device' ? [{ find: /^(\.\.\/demo|@\/platform\/demo)\/DemoSdks$/, replacement: fileURLToPath(new URL('./src/platform/demo/NoStandInSdks.ts', import.meta.url)) }] : []),
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },
   define: mode === 'device' ? { 'import.meta.env.VITE_DEMO_SDK_FAKES': JSON.stringify('false') } : {},

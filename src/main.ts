@@ -13,6 +13,8 @@ import { WalletPage } from '@/shop/shopPages'
 import { UserNotePage } from '@/practice/note/NoteRoutes'
 import MyApp from './MyApp.vue'
 import { traced } from '@/base/debugLog'
+import { loginHeaders } from '@/core/net/TokenInterceptor'
+import { wireDemoStoreLogin } from '@/platform/demo/DemoSdks'
 
 declare global {
   interface Window {
@@ -45,6 +47,7 @@ async function main(): Promise<void> {
   // The home's trial card is the trial page's only door, the wallet's row is hidden on this build
   // and no screen opens "我的笔记"; the demo lets its tests in too.
   if (AppSettings.useDemoSdkFakes) {
+    wireDemoStoreLogin(loginHeaders)
     window.__demoPages = { trialVideo: () => AliPayerUrlPage.to(), wallet: () => WalletPage.toPage(), userNotes: () => UserNotePage.to() }
   }
 }

@@ -44,8 +44,9 @@ function makeDemoSdks(): DemoSdks {
   qq.answerDelayMs = 300
   const alipay = new FakeAlipaySdk()
   // The demo's payment provider tells the demo server of each payment, as a real one would.
-  alipay.onPaid = (orderInfo) => sendPayNotice(alipayOrderNo(orderInfo))
-  wechat.onPaid = (r) => sendPayNotice(r.prepayId.replace(/^wx/, ''))
+  // The notice carries the one-time ticket the school's server put in the order it handed the app.
+  alipay.onPaid = (orderInfo) => sendPayNotice(alipayOrder(orderInfo))
+  wechat.onPaid = (r) => sendPayNotice({ orderNo: r.prepayId.replace(/^wx/, ''), ticket: r.nonceStr })
   const store = new FakeStorePurchase()
   // The demo's app store lists the school's recharge products, in an order of its own.
   store.catalogue = [518, 6, 50, 118, 18, 218].map((n) => ({ productId: `brelmont.com.zenapp${n}`, price: String(n) }))
@@ -57,22 +58,32 @@ function makeDemoSdks(): DemoSdks {
   return made
 }
 
-/** The order number in the demo server's signed Alipay order text. */
-export function alipayOrderNo(orderInfo: string): string {
+interface PayNotice { orderNo: string; ticket: string }
+
+/** The order number and its payment's ticket in the demo server's signed Alipay order text. */
+export function alipayOrder(orderInfo: string): PayNotice {
   try {
     const biz = new URLSearchParams(orderInfo).get('biz_content')
-    const no = biz ? (JSON.parse(biz) as { out_trade_no?: unknown }).out_trade_no : undefined
-    return typeof no === 'string' ? no : ''
+    const fields = biz ? (JSON.parse(biz) as { out_trade_no?: unknown; passback_params?: unknown }) : {}
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    return { orderNo: text(fields.out_trade_no), ticket: text(fields.passback_params) }
   } catch (e) {
     debugLog('the demo Alipay order text is unreadable', e)
-    return ''
+    return { orderNo: '', ticket: '' }
   }
 }
 
-async function sendPayNotice(orderNo: string): Promise<void> {
+let loginHeaders: () => Record<string, string> = () => ({})
+
+/** The store stands in for the signed-in user's store account: it sends that user's login with each purchase. */
+export function wireDemoStoreLogin(headers: () => Record<string, string>): void {
+  loginHeaders = headers
+}
+
+async function sendPayNotice(notice: PayNotice): Promise<void> {
   try {
     await fetch(`${AppSettings.apiBaseUrl}demo/pay/notify`, {
-      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderNo }),
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(notice),
     })
   } catch (e) {
     debugLog('the demo payment notice failed', e)
@@ -81,7 +92,7 @@ async function sendPayNotice(orderNo: string): Promise<void> {
 
 async function demoStoreReceipt(productId: string): Promise<{ transactionId: string; transactionReceipt: string }> {
   const res = await fetch(`${AppSettings.apiBaseUrl}demo/store/purchase`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ productId }),
+    method: 'POST', headers: { 'content-type': 'application/json', ...loginHeaders() }, body: JSON.stringify({ productId }),
   })
   const data = ((await res.json()) as { data?: { transactionId?: unknown; transactionReceipt?: unknown } }).data
   if (typeof data?.transactionId !== 'string' || typeof data.transactionReceipt !== 'string') throw new Error('the demo store issued no receipt')

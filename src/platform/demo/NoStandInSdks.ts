@@ -4,3 +4,5 @@ import type { DemoSdks } from './DemoSdks'
 export function demoSdks(): DemoSdks {
   throw new Error('a device build has no demo SDKs')
 }
+
+export function wireDemoStoreLogin(_headers: () => Record<string, string>): void {}
