@@ -18,6 +18,8 @@ export interface GoodsMap {
   courseId?: string
   courseName?: string
   price?: number
+  /** `price` as the server wrote it, for the line to show; the requests carry only ids and kinds. */
+  priceText?: string
   logo?: string
   /** HTML description. */
   context?: string

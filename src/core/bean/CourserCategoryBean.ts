@@ -1,4 +1,4 @@
-import { anyText, asMap, int, num, objList, orNull, str, type JsonMap } from './JsonReader'
+import { anyText, asMap, int, num, numText, objList, orNull, str, type JsonMap } from './JsonReader'
 
 /** One node of the course-category tree (top category, chosen category, level or subject). */
 export class CourserCategoryBean {
@@ -16,6 +16,8 @@ export class CourserCategoryBean {
   /** Absent when the server sent no list; an empty list stays an empty list. */
   sysSubjects?: CourserCategoryBean[]
   subjectPrice?: number
+  /** `subjectPrice` as the server wrote it (199 and 199.0 differ), for the membership order; not a key of its own. */
+  subjectPriceText?: string
   /** Screen state of the multi-subject pickers, never read from or written to JSON. */
   isSelected = false
   deepSubjectName = ''
@@ -35,6 +37,7 @@ export class CourserCategoryBean {
     c.courseSubjectId = str(m, 'courseSubjectId')
     c.sysSubjects = objList(m, 'sysSubjects', CourserCategoryBean.fromJson)
     c.subjectPrice = num(m, 'subjectPrice')
+    c.subjectPriceText = numText(m, 'subjectPrice')
     return c
   }
 

@@ -1,6 +1,8 @@
 // Typed reads of decoded JSON for the models' fromJson. Every field is optional: a missing key or
 // JSON null reads as undefined. A present value of another JSON kind fails the whole object.
 
+import { writtenAsDecimal } from '../net/JsonDecoder'
+
 export type JsonMap = Record<string, unknown>
 
 export class JsonDecodeError extends Error {
@@ -32,12 +34,27 @@ export function str(m: JsonMap, key: string): string | undefined {
   return v
 }
 
-/** Any JSON number (100 and 100.0 cannot be told apart once decoded). */
+/** Any JSON number; 100 and 100.0 read alike (`numText` tells them apart). */
 export function num(m: JsonMap, key: string): number | undefined {
   const v = present(m, key)
   if (v === undefined) return undefined
   if (typeof v !== 'number') throw new JsonDecodeError(key, 'number', v)
   return v
+}
+
+/**
+ * A number in the form it was written: 199 -> "199", 199.0 and 199.00 -> "199.0", 99.5 -> "99.5".
+ * Only a reply decoded by the HTTP client knows which whole numbers were written as decimals.
+ */
+export function writtenText(m: JsonMap, key: string, v: number): string {
+  const t = String(v)
+  return writtenAsDecimal(m, key) && /^-?\d+$/.test(t) ? `${t}.0` : t
+}
+
+/** A number field that a screen prints as the server sent it. */
+export function numText(m: JsonMap, key: string): string | undefined {
+  const v = num(m, key)
+  return v === undefined ? undefined : writtenText(m, key, v)
 }
 
 /** A whole number; a fraction fails like a value of another kind. */
@@ -59,10 +76,11 @@ export function any(m: JsonMap, key: string): unknown {
   return present(m, key)
 }
 
-/** Any JSON value kept as its text form: 85.5 -> "85.5", 90 -> "90"; a list or object as its JSON. */
+/** Any JSON value kept as its text form: 85.5 -> "85.5", 90 -> "90", 90.0 -> "90.0"; a list or object as its JSON. */
 export function anyText(m: JsonMap, key: string): string | undefined {
   const v = present(m, key)
   if (v === undefined) return undefined
+  if (typeof v === 'number') return writtenText(m, key, v)
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios'
 import type { HttpConfig } from './HttpConfig'
+import { decodeJson } from './JsonDecoder'
 import { encodeQuery } from './QueryEncoder'
 import type { HttpRequest, NextHook, RawReply, RequestHook } from './RequestHook'
 import { TransportError } from './TransportError'
@@ -79,11 +80,14 @@ function encodeBody(data: unknown): unknown {
 
 const isSuccess = (status: number): boolean => status >= 200 && status <= 299
 
-/** The body of a successful reply as JSON; one that does not decode (an HTML page, a cut-off body) is a transport failure. */
+/**
+ * The body of a successful reply as JSON, each number's written form kept; one that does not
+ * decode (an HTML page, a cut-off body, nesting past the stack) is a transport failure.
+ */
 function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
-    return JSON.parse(data) as unknown
+    return decodeJson(data)
   } catch (e) {
     throw new TransportError('unknown', e instanceof Error ? e.message : String(e), undefined, e)
   }

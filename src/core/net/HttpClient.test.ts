@@ -5,6 +5,7 @@ import type { Fault } from '../../../server/core/FaultBook.ts'
 import { startLocalServer, type LocalServer } from '@/test/localServer'
 import { AppHttp } from '@/core/net/AppHttp'
 import { HttpClient } from '@/core/net/HttpClient'
+import { decodeJson, writtenAsDecimal } from '@/core/net/JsonDecoder'
 import {
   BadRequestException, BadServiceException, CancelException, NetworkException, TokenException,
   UnauthorisedException, UnknownException, type HttpException,
@@ -30,6 +31,8 @@ beforeAll(async () => {
       r.api('front/test/echo', (ctx) => ok({ query: ctx.rawQuery, body: ctx.body, fields: ctx.fields }))
       r.api('front/test/get', () => ok('got'), { method: 'GET' })
       r.api('front/test/raw', (ctx) => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: ctx.query.body ?? '' }))
+      r.api('front/test/decimals', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: '{"status":200,"msg":"成功","data":{"price":199.0,"count":199,"scores":[5.0,5]}}' }))
+      r.api('front/test/deep', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: `{"status":200,"msg":"成功","data":${'['.repeat(20000)}${']'.repeat(20000)}}` }))
       r.api('front/sys-subject/getSubjects', () => ok([{ subjectId: 1, subjectName: '消防安全' }]))
       // The credentials hook asks once per test; answered, they stay fresh for the rest of it.
       r.api('front/getStsMessage', () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', expiration: '' }))
@@ -58,7 +61,7 @@ async function signIn(profile: Record<string, unknown> | null = { userId: 'u1', 
 /** What the JSON decoder says about this text. */
 function decoderText(body: string): string {
   try {
-    JSON.parse(body)
+    decodeJson(body)
   } catch (e) {
     return (e as Error).message
   }
@@ -359,5 +362,28 @@ describe('the category-tree cache', () => {
     await AppHttp.client.post(path, { queryParameters: query })
     expect(apiLog()).toHaveLength(2)
     expect(AppHttp.cacheStore.size).toBe(0)
+  })
+})
+
+describe('reply numbers', () => {
+  const decimals = (data: unknown) => {
+    const d = data as { price: number; count: number; scores: number[] }
+    return [d.price, writtenAsDecimal(d, 'price'), d.count, writtenAsDecimal(d, 'count'), writtenAsDecimal(d.scores, 0), writtenAsDecimal(d.scores, 1)]
+  }
+
+  it('keep their written form, also when the response cache serves them again', async () => {
+    const post = () => AppHttp.client.post('front/test/decimals', { options: { cache: forceCacheOptions(86400) } })
+    const first = await post()
+    const cached = await post()
+    expect(apiLog()).toHaveLength(1)
+    expect(cached.data).not.toBe(first.data)
+    for (const res of [first, cached]) expect(decimals(res.data)).toEqual([199, true, 199, false, true, false])
+  })
+
+  it('nested 20,000 levels deep fail the call as a body that does not decode', async () => {
+    const res = await AppHttp.client.post('front/test/deep')
+    expect(res.ok).toBe(false)
+    expect(res.error).toBeInstanceOf(NetworkException)
+    expect(res.error!.message).toMatch(/^未知错误: /)
   })
 })

@@ -1,3 +1,4 @@
+import { copyJson } from './JsonDecoder'
 import type { RawReply } from './RequestHook'
 
 interface Entry {
@@ -31,5 +32,5 @@ export class MemCacheStore {
 
 // Callers may change what they get; the stored reply must not change with it.
 function copy(r: RawReply): RawReply {
-  return { status: r.status, statusText: r.statusText, data: structuredClone(r.data) }
+  return { status: r.status, statusText: r.statusText, data: copyJson(r.data) }
 }

@@ -1,4 +1,4 @@
-import { any, asMap, bool, int, num, obj, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { any, asMap, bool, int, num, numText, obj, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
 import { ExamPaperRule } from './ExamPaperRule'
 import { SysSubject } from './SysSubject'
 
@@ -30,6 +30,8 @@ export class ExamExamPaper {
   essayCount?: number
   originalPrice?: number
   sellingPrice?: number
+  /** `sellingPrice` as the server wrote it (30 and 30.0 differ), for the buy-now line; not a key of its own. */
+  sellingPriceText?: string
   sellNumber?: number
   virtualSell?: unknown
   giveNumber?: number
@@ -48,6 +50,8 @@ export class ExamExamPaper {
   createTime?: string
   /** Days of validity from the purchase date. */
   validDay?: number
+  /** `validDay` as the server wrote it, for the head card; not a key of its own. */
+  validDayText?: string
 
   static fromJson(json: unknown): ExamExamPaper {
     const m = asMap(json, 'ExamExamPaper')
@@ -75,6 +79,7 @@ export class ExamExamPaper {
     p.essayCount = int(m, 'essayCount')
     p.originalPrice = num(m, 'originalPrice')
     p.sellingPrice = num(m, 'sellingPrice')
+    p.sellingPriceText = numText(m, 'sellingPrice')
     p.sellNumber = int(m, 'sellNumber')
     p.virtualSell = any(m, 'virtualSell')
     p.giveNumber = int(m, 'giveNumber')
@@ -91,6 +96,7 @@ export class ExamExamPaper {
     p.updateTime = str(m, 'updateTime')
     p.createTime = str(m, 'createTime')
     p.validDay = num(m, 'validDay')
+    p.validDayText = numText(m, 'validDay')
     return p
   }
 

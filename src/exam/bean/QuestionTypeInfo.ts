@@ -1,4 +1,4 @@
-import { asMap, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { asMap, num, numText, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
 
 /** One line of a paper's question-type breakdown. */
 export class QuestionTypeInfo {
@@ -8,6 +8,10 @@ export class QuestionTypeInfo {
   score?: number
   qstTypeTotalQuestion?: number
   qstTypeTotalQuestionScore?: number
+  /** The three numbers as the server wrote them (2 and 2.0 differ), for the breakdown line. */
+  scoreText?: string
+  qstTypeTotalQuestionText?: string
+  qstTypeTotalQuestionScoreText?: string
 
   static fromJson(json: unknown): QuestionTypeInfo {
     const m = asMap(json, 'QuestionTypeInfo')
@@ -17,6 +21,9 @@ export class QuestionTypeInfo {
     i.score = num(m, 'score')
     i.qstTypeTotalQuestion = num(m, 'qstTypeTotalQuestion')
     i.qstTypeTotalQuestionScore = num(m, 'qstTypeTotalQuestionScore')
+    i.scoreText = numText(m, 'score')
+    i.qstTypeTotalQuestionText = numText(m, 'qstTypeTotalQuestion')
+    i.qstTypeTotalQuestionScoreText = numText(m, 'qstTypeTotalQuestionScore')
     return i
   }
 

@@ -359,7 +359,7 @@ describe('paper detail: cart, sign-in and buying', () => {
     expect(d.toLogin).toHaveBeenCalled()
     signIn()
     await c.buyNow()
-    expect(d.toBuy).toHaveBeenCalledWith([{ trxorderType: 'EXAMPAPER', courseId: 'p1', courseName: '初级模拟卷', price: 29.9, context: '说明' }])
+    expect(d.toBuy).toHaveBeenCalledWith([{ trxorderType: 'EXAMPAPER', courseId: 'p1', courseName: '初级模拟卷', price: 29.9, priceText: '29.9', context: '说明' }])
     expect(d.loadExamDetail).toHaveBeenCalledTimes(3)
     expect(c.viewState.value).toBe(ViewState.success)
   })

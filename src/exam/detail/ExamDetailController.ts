@@ -35,6 +35,8 @@ export interface ExamGoods {
   courseId: string
   courseName: string | undefined
   price: number | undefined
+  /** The price as the server wrote it, for the buy-now line. */
+  priceText: string | undefined
   context: string | undefined
 }
 
@@ -350,7 +352,7 @@ export class ExamDetailController extends BaseController {
       await this.deps.toLogin()
     } else {
       const paper = this.paper
-      await this.deps.toBuy([{ trxorderType: 'EXAMPAPER', courseId: this.id ?? '', courseName: paper?.paperName, price: paper?.sellingPrice, context: paper?.info }])
+      await this.deps.toBuy([{ trxorderType: 'EXAMPAPER', courseId: this.id ?? '', courseName: paper?.paperName, price: paper?.sellingPrice, priceText: paper?.sellingPriceText, context: paper?.info }])
     }
     if (!this.isClosed) await this.loadDetailData()
   }

@@ -1,8 +1,6 @@
 import type { QuestionTypeInfo } from '@/exam/bean/QuestionTypeInfo'
 
-const text = (n: number | string | undefined): string => (n === undefined ? '' : String(n))
-
-/** "单选题（每题1分，共50题，50分）": the numbers as the server sent them, a missing one as nothing. */
+/** "单选题（每题1分，共50题，50分）": the numbers as the server wrote them (2.0 stays 2.0), a missing one as nothing. */
 export function questionTypeLine(t: QuestionTypeInfo): string {
-  return `${text(t.qstTypeName)}（每题${text(t.score)}，共${text(t.qstTypeTotalQuestion)}题，${text(t.qstTypeTotalQuestionScore)}分）`
+  return `${t.qstTypeName ?? ''}（每题${t.scoreText ?? ''}，共${t.qstTypeTotalQuestionText ?? ''}题，${t.qstTypeTotalQuestionScoreText ?? ''}分）`
 }

@@ -91,7 +91,7 @@ describe('chart', () => {
     expect(chartDate(text)).toBe(shown)
   })
 
-  it.each([[3, '3'], [2.5, '2.5'], [undefined, '_']])('shows a type-table number %s as %s', (n, shown) => {
+  it.each([['3', '3'], ['2.5', '2.5'], [undefined, '_']])('shows a type-table number %s as %s', (n, shown) => {
     expect(analysisNumber(n)).toBe(shown)
   })
 })

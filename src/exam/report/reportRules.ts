@@ -84,8 +84,7 @@ export function chartDate(text: string | undefined): string {
   }
 }
 
-/** A count or score of the type table as the server sent it; "_" when absent. */
-export function analysisNumber(n: number | undefined): string {
-  if (n === undefined) return '_'
-  return String(n)
+/** A count or score of the type table as the server wrote it; "_" when absent. */
+export function analysisNumber(written: string | undefined): string {
+  return written ?? '_'
 }

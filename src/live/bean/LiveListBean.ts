@@ -1,4 +1,4 @@
-import { any, asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { any, anyText, asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
 
 /** A room's state: 0 not started, 1 live now, 2 ended. */
 export const LiveStatus = { notStarted: 0, live: 1, ended: 2 } as const
@@ -38,6 +38,8 @@ export class LiveListBean {
   context?: string
   updateUser?: unknown
   currentPrice?: unknown
+  /** `currentPrice` as the server wrote it (99 and 99.0 differ); not a key of its own. */
+  currentPriceText?: string
   bogusViewCount?: number
   isAvaliable?: number
   playBackPrice?: unknown
@@ -104,6 +106,7 @@ export class LiveListBean {
     b.context = str(m, 'context')
     b.updateUser = any(m, 'updateUser')
     b.currentPrice = any(m, 'currentPrice')
+    b.currentPriceText = anyText(m, 'currentPrice')
     b.bogusViewCount = int(m, 'bogusViewCount')
     b.isAvaliable = int(m, 'isAvaliable')
     b.playBackPrice = any(m, 'playBackPrice')

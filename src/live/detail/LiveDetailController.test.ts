@@ -135,7 +135,7 @@ describe('LiveDetailController, signed in', () => {
     const d = deps({ loadRoom: vi.fn(async () => okRes({ id: 5, name: '课', currentPrice: 99, logo: 'l.png', context: '<p>c</p>' })) })
     const c = await ready(d)
     await c.buyGoodsAtOnce()
-    expect(d.toBuyNow).toHaveBeenCalledWith([{ trxorderType: 'LIVE', courseId: '5', courseName: '课', price: 99, logo: 'l.png', context: '<p>c</p>' }])
+    expect(d.toBuyNow).toHaveBeenCalledWith([{ trxorderType: 'LIVE', courseId: '5', courseName: '课', price: 99, priceText: '99', logo: 'l.png', context: '<p>c</p>' }])
     expect(d.loadRoom).toHaveBeenCalledTimes(2)
   })
 

@@ -213,7 +213,7 @@ export class LiveDetailController extends BaseController {
     const r = this.room.value
     await this.buying.whileBusy(async () => {
       await this.deps.toBuyNow([{
-        trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: r?.currentPrice, logo: r?.logo, context: r?.context,
+        trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: r?.currentPrice, priceText: r?.currentPriceText, logo: r?.logo, context: r?.context,
       }])
       await this.initData()
     })

@@ -11,7 +11,7 @@ describe('the detail\'s bottom bar', () => {
     ['password, not started, locked', { chargeType: 2, liveStatus: 0, isBuy: 0 }, '加密', '输入密码'],
     ['password, not started, unlocked', { chargeType: 2, liveStatus: 0, isBuy: 1 }, '加密', '立即预约'],
     ['password, live, locked', { chargeType: 2, liveStatus: 1, isBuy: 0 }, '加密', '输入密码'],
-    ['paid and bought, live', { chargeType: 3, liveStatus: 1, isBuy: 1, currentPrice: 99 }, '¥99.0', '进入直播间'],
+    ['paid and bought, live', { chargeType: 3, liveStatus: 1, isBuy: 1, currentPrice: 99 }, '¥99', '进入直播间'],
     ['ended without replay', { chargeType: 1, liveStatus: 2, isPlayBack: 0 }, '免费', '直播已结束'],
     ['ended with replay', { chargeType: 1, liveStatus: 2, isPlayBack: 1 }, '免费', '观看回放'],
     ['password, ended with replay, locked', { chargeType: 2, liveStatus: 2, isPlayBack: 1, isBuy: 0 }, '加密', '输入密码'],

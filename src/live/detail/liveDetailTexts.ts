@@ -1,17 +1,13 @@
-import { realText } from '@/core/bean/JsonReader'
 import type { LiveListBean } from '../bean/LiveListBean'
 
 export type ActionLabel = '已预约' | '立即预约' | '输入密码' | '进入直播间' | '直播已结束' | '观看回放'
 export type ActionLook = 'grey' | 'blue' | 'gold' | 'orange'
 
-/** The detail's price: "免费", "加密", or the price as the server sent it (99.00 shows as ¥99.0). */
+/** The detail's price: "免费", "加密", or the price as the server sent it (99 as ¥99, 99.00 as ¥99.0). */
 export function priceText(room: LiveListBean): string {
   if (room.chargeType === 1) return '免费'
   if (room.chargeType === 2) return '加密'
-  const p = room.currentPrice
-  if (p === undefined || p === null) return ''
-  // A decoded number no longer says how it was written; a price is a real number, so 99 reads 99.0.
-  return `¥${typeof p === 'number' ? realText(p) : String(p)}`
+  return room.currentPriceText === undefined ? '' : `¥${room.currentPriceText}`
 }
 
 /** The paid bar with the cart instead of the action button. */

@@ -1,4 +1,5 @@
-import { dataKey, decodeList } from '@/core/api/ListQuery'
+import { decodeList } from '@/core/api/ListQuery'
+import { anyText, asMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { UserAccountBean } from '@/shop/bean/UserAccountBean'
 import { UserAccountRechargeBean } from '@/shop/bean/UserAccountRechargeBean'
@@ -8,7 +9,8 @@ export const WalletApi = {
   /** The balance as the server sent it. Fails when the call fails. */
   async loadUserAccountBalance(userId: string): Promise<UserAccountBean> {
     const res = await AppHttp.client.post('front/edu-user-account/queryBalance', { queryParameters: { userId } })
-    return new UserAccountBean(dataKey(res, 'balance'))
+    const data = asMap(res.data, 'data')
+    return new UserAccountBean(data.balance, anyText(data, 'balance'))
   },
 
   /** An empty list when the call failed or there are no records. */

@@ -1,4 +1,4 @@
-import { any, asMap, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { any, asMap, num, numText, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
 import { softRead } from './softRead'
 
 const TEXT_BEFORE = ['invoiceId', 'orderId', 'tallage'] as const
@@ -12,6 +12,8 @@ export class UserInvoiceInfo {
   orderId?: string
   tallage?: string
   sumMoney?: number
+  /** `sumMoney` as the server wrote it (100 and 100.0 differ), for the detail's header; not a key of its own. */
+  sumMoneyText?: string
   email?: string
   type?: string
   invoiceUrl?: string
@@ -34,6 +36,7 @@ export class UserInvoiceInfo {
     const text = (k: string) => softRead(() => str(m, k))
     for (const k of [...TEXT_BEFORE, ...TEXT_MIDDLE, ...TEXT_AFTER, ...TEXT_TAIL]) b[k] = text(k)
     b.sumMoney = softRead(() => num(m, 'sumMoney'))
+    b.sumMoneyText = softRead(() => numText(m, 'sumMoney'))
     b.status = softRead(() => num(m, 'status'))
     b.createTime = text('createTime')
     b.note = any(m, 'note')

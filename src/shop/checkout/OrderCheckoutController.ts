@@ -22,6 +22,8 @@ export interface CheckoutGoods {
   trxorderType?: string
   courseName?: string
   price?: number
+  /** The price as the server wrote it (199.0 stays 199.0), which buy-now shows. */
+  priceText?: string
   logo?: string
 }
 

@@ -95,7 +95,7 @@ export class WalletController extends BaseController {
   get balanceText(): string {
     const b = this.balance.value
     if (!b) return '0'
-    return b.balance === undefined || b.balance === null ? '' : String(b.balance)
+    return b.balanceText ?? ''
   }
 
   /** The first three records. */

@@ -1,4 +1,4 @@
-import { any, asMap, bool, int, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { any, asMap, bool, int, num, numText, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
 import { VideoItemType } from './VideoItemType'
 
 /** One course or package as the server lists it; also the base of the detail model. */
@@ -13,6 +13,8 @@ export class VideoItemBean {
   isAvaliable?: number
   sourcePrice?: number
   currentPrice?: number
+  /** `currentPrice` as the server wrote it (199 and 199.0 differ); not a key of its own. */
+  currentPriceText?: string
   context?: string
   logo?: string
   updateTime?: string
@@ -54,6 +56,7 @@ export class VideoItemBean {
     this.isAvaliable = int(m, 'isAvaliable')
     this.sourcePrice = num(m, 'sourcePrice')
     this.currentPrice = num(m, 'currentPrice')
+    this.currentPriceText = numText(m, 'currentPrice')
     this.context = str(m, 'context')
     this.logo = str(m, 'logo')
     this.updateTime = str(m, 'updateTime')

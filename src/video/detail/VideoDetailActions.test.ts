@@ -93,7 +93,7 @@ describe('the detail bottom bar', () => {
     const { d, toasts } = deps({ afterLogin: 'u1' })
     await new VideoDetailActions(h, d).buyGoodsAtOnce()
     expect(toasts).toEqual(['请登录后进行操作'])
-    expect(d.toBuyPage).toHaveBeenCalledWith([{ trxorderType: 'COURSE', courseId: '104', courseName: '理论精讲', price: 99.5, logo: 'c.jpg', context: '<p>x</p>' }])
+    expect(d.toBuyPage).toHaveBeenCalledWith([{ trxorderType: 'COURSE', courseId: '104', courseName: '理论精讲', price: 99.5, priceText: '99.5', logo: 'c.jpg', context: '<p>x</p>' }])
     expect(h._onLoadData).toHaveBeenCalledWith({ reload: true })
   })
 

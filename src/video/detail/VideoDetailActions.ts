@@ -151,7 +151,7 @@ export class VideoDetailActions {
     const d = this.host.detailBean.value
     if (!d) return
     await this.deps.toBuyPage([{
-      trxorderType: d.sellType, courseId: d.courseId, courseName: d.courseName, price: d.currentPrice, logo: d.logo, context: d.context,
+      trxorderType: d.sellType, courseId: d.courseId, courseName: d.courseName, price: d.currentPrice, priceText: d.currentPriceText, logo: d.logo, context: d.context,
     }])
     if (!this.host.isClosed) await this.host._onLoadData({ reload: true })
   }

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { copyJson, decodeJson, writtenAsDecimal } from './JsonDecoder'
+
+describe('decodeJson', () => {
+  it.each([
+    ['199', 199, false],
+    ['199.0', 199, true],
+    ['99.00', 99, true],
+    ['99.5', 99.5, false],
+    ['1e2', 100, true],
+    ['1E+2', 100, true],
+    ['-0.0', -0, true],
+    ['0', 0, false],
+  ])('reads %s as %s, written as a decimal: %s', (written, value, decimal) => {
+    const m = decodeJson(`{"n":${written},"list":[${written}]}`) as { n: number; list: number[] }
+    expect(m.n).toBe(value)
+    expect(m.list[0]).toBe(value)
+    expect(writtenAsDecimal(m, 'n')).toBe(decimal)
+    expect(writtenAsDecimal(m.list, 0)).toBe(decimal)
+  })
+
+  it('gives what JSON.parse gives: nested values, text that looks like numbers, escapes, a repeated key, an own "__proto__"', () => {
+    const text = '{"a":[1,2.0,{"b":"1.0","c":null,"d":true}],"e":"\\u00e9\\n","f":{"g":[[3.0]]},"h":1,"h":2.0,"__proto__":{"x":1}}'
+    const m = decodeJson(text) as Record<string, unknown>
+    expect(m).toEqual(JSON.parse(text))
+    expect(Object.getPrototypeOf(m)).toBe(Object.prototype)
+    expect(writtenAsDecimal(m, 'h')).toBe(true)
+    expect(writtenAsDecimal((m.f as { g: number[][] }).g[0]!, 0)).toBe(true)
+  })
+
+  it('hands numbers past the double range or past 2^53 on as JSON.parse reads them, for the models to judge', () => {
+    const text = '{"big":1e400,"id":9007199254740993}'
+    expect(decodeJson(text)).toEqual(JSON.parse(text))
+    expect((decodeJson(text) as { big: number }).big).toBe(Infinity)
+  })
+
+  it.each(['', '{"a":', '<html></html>', '{"a":01}', '[1,]'])('refuses %j as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError)
+    expect(() => decodeJson(text)).toThrow(SyntaxError)
+  })
+})
+
+describe('copyJson', () => {
+  it('copies deeply and keeps the written forms', () => {
+    const m = decodeJson('{"p":199.0,"list":[{"q":5.0}]}') as { p: number; list: { q: number }[] }
+    const c = copyJson(m)
+    expect(c).toEqual(m)
+    expect(c.list[0]).not.toBe(m.list[0])
+    expect(writtenAsDecimal(c, 'p')).toBe(true)
+    expect(writtenAsDecimal(c.list[0]!, 'q')).toBe(true)
+    c.list[0]!.q = 6
+    expect(m.list[0]!.q).toBe(5)
+  })
+})
