@@ -88,6 +88,7 @@ test.describe('papers by rule and their detail', () => {
     await expect(info.getByText('¥')).toHaveCount(0)
     await expect(info.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
     await expect(info.getByText('单选题（每题1，共30题，30分）')).toBeVisible()
+    await expect(info.getByText('判断题（每题0.5，共10题，5.0分）')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('exam-info-free.png') })
     await info.getByRole('button', { name: '模拟试题' }).click()
     await expect(top(page, '/exam_practice_page')).toBeVisible()

@@ -56,6 +56,10 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
   await visible(page, COURSE).click()
   await visible(page, '立即购买').click()
   await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+  // The course's price is written 499.0: the goods line and the total print it one way.
+  const buy = page.locator('.route-page:not(.route-page--hidden)[data-route="/shop_goods_buy_info"]')
+  await expect(buy.locator('.goods-line__price')).toHaveText('¥ 499.0')
+  await expect(buy.locator('.checkout__sum b')).toHaveText('¥499.0')
   await visible(page, '微信支付').click()
   await page.evaluate(() => window.__demoSdk!.wechat.next('pay', 'cancel'))
   await page.getByRole('button', { name: '确认支付' }).click()

@@ -24,7 +24,7 @@ test('the wallet recharges through the store and lists the records by month', as
   await expect(page.getByText('我的钱包')).toHaveCount(0)
 
   const wallet = await openWallet(page)
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('18元')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('18.0元')
   const tiles = wallet.getByRole('radio')
   await expect(tiles).toHaveText(['学币6', '学币18', '学币50', '学币118', '学币218', '学币518'])
   const rows = wallet.locator('.wallet__record')
@@ -36,7 +36,7 @@ test('the wallet recharges through the store and lists the records by month', as
   await tiles.nth(2).click()
   await expect(tiles.nth(2)).toHaveAttribute('aria-checked', 'true')
   await wallet.getByRole('button', { name: '立即充值' }).click()
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('68元')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('68.0元')
   expect(await finished(page)).toBe(1)
   await page.screenshot({ path: test.info().outputPath('wallet.png') })
 
@@ -59,11 +59,11 @@ test('a purchase the server did not verify stays with the store and is credited 
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible()
   demo.server.faults.add('front/edu-user-account/iosPay', { envelopeStatus: 500, msg: '服务器繁忙' })
   let wallet = await openWallet(page)
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('18元')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('18.0元')
   await wallet.getByRole('radio').first().click()
   await wallet.getByRole('button', { name: '立即充值' }).click()
   await expect.poll(() => demo.server.log.filter((r) => r.path === 'front/edu-user-account/iosPay').length).toBe(1)
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('18元')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('18.0元')
   expect(await finished(page)).toBe(0)
   await wallet.getByRole('button', { name: '返回' }).click()
 
@@ -73,7 +73,7 @@ test('a purchase the server did not verify stays with the store and is credited 
     store.deliver({ productId: 'brelmont.com.zenapp18', ...(await store.makeReceipt('brelmont.com.zenapp18', 0)) })
   })
   wallet = await openWallet(page)
-  await expect(wallet.getByTestId('wallet-balance')).toHaveText('42元')
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('42.0元')
   expect(await finished(page)).toBe(2)
 })
 

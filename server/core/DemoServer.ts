@@ -6,6 +6,7 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import Busboy from 'busboy'
 import { DemoState } from './DemoState.ts'
 import { Fixtures } from './Fixtures.ts'
+import { writeJson } from './WrittenNumber.ts'
 import { FaultBook, type Fault } from './FaultBook.ts'
 import { redactFields, redactJson, redactQuery, isSecretName, REDACTED } from './redact.ts'
 import type { Handler, HandlerResult, Json, RequestContext, RouteOptions, RouteRegistry, UploadedFile } from './types.ts'
@@ -235,7 +236,7 @@ export class DemoServer {
   private send(res: ServerResponse, r: HandlerResult): void {
     if (r.kind === 'envelope') {
       res.writeHead(r.httpStatus ?? 200, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8' })
-      res.end(JSON.stringify({ status: r.status, msg: r.msg, data: r.data }))
+      res.end(writeJson({ status: r.status, msg: r.msg, data: r.data }))
     } else {
       res.writeHead(r.httpStatus, { ...CORS_HEADERS, 'content-type': r.contentType, ...(r.headers ?? {}) })
       res.end(r.body)

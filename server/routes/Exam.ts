@@ -2,6 +2,7 @@ import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
+import { isNumeric } from '../core/WrittenNumber.ts'
 import { findSubject, grantCourse, hasCourse, subtreeIds } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
 import { goodsGrants, goodsResolvers } from './Shop.ts'
@@ -134,7 +135,7 @@ function detailJson(ctx: RequestContext, p: PaperRecord): Obj {
       info: p.info,
       replyTime: p.replyTime,
       qstCount: p.qstCount,
-      score: p.types.reduce((s, t) => s + (typeof t.qstTypeTotalQuestionScore === 'number' ? t.qstTypeTotalQuestionScore : 0), 0),
+      score: p.types.reduce((s, t) => s + (isNumeric(t.qstTypeTotalQuestionScore) ? t.qstTypeTotalQuestionScore : 0), 0),
       originalPrice: p.originalPrice,
       sellingPrice: p.sellingPrice,
       examRuleId: p.ruleId,
@@ -206,7 +207,7 @@ export const ExamRoutes: RouteModule = {
     // The question-bank membership of one subject, priced in the category tree.
     goodsResolvers.CHAPTEREXERCISES = (f, id) => {
       const s = findSubject(f, id)
-      if (!s || typeof s.subjectPrice !== 'number') return null
+      if (!s || !isNumeric(s.subjectPrice)) return null
       const name = typeof s.subjectName === 'string' ? s.subjectName : ''
       return { courseId: id, courseName: `题库会员-${name}`, trxorderType: 'CHAPTEREXERCISES', price: s.subjectPrice, sourcePrice: s.subjectPrice, content: '', subjectSecondId: String(s.parentId ?? ''), logo: '' }
     }

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
+import { decimal } from '../core/WrittenNumber.ts'
 import { putOssObject, signGuards } from './Oss.ts'
 import { nowText, orderAmount, shopTables } from './Shop.ts'
 
@@ -80,7 +81,7 @@ export const InvoiceRoutes: RouteModule = {
         const o = orders.find((x) => x.orderId === i.orderId)
         const first = o?.goods[0]
         return {
-          invoiceId: i.invoiceId, orderId: i.orderId, tallage: i.tallage, sumMoney: o ? orderAmount(o) : 0, email: i.email,
+          invoiceId: i.invoiceId, orderId: i.orderId, tallage: i.tallage, sumMoney: decimal(o ? orderAmount(o) : 0), email: i.email,
           type: i.type, invoiceUrl: null, status: i.status, createTime: i.createTime, note: null, userId: i.userId, lookUp: i.lookUp,
           invoiceName: i.invoiceName, orderNo: o?.orderNo ?? '', courseName: first?.courseName ?? '', logoVideoCourseUrl: first ? `${ctx.origin}/files/${first.logo}` : '',
         }

@@ -6,6 +6,7 @@ import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { Bitmap } from '../media/Png.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
+import { isNumeric } from '../core/WrittenNumber.ts'
 import { hasCourse } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
 import { goodsResolvers } from './Shop.ts'
@@ -196,7 +197,7 @@ function media(ctx: RequestContext): HandlerResult {
   }
 }
 
-const price = (v: Json | undefined): number => (typeof v === 'number' ? v : 0)
+const price = (v: Json | undefined): number => (isNumeric(v) ? v : 0)
 
 export const LiveRoutes: RouteModule = {
   register(r) {

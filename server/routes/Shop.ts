@@ -3,6 +3,7 @@ import type { RouteModule } from '../core/DemoServer.ts'
 import type { DemoState } from '../core/DemoState.ts'
 import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
+import { decimal, isNumeric } from '../core/WrittenNumber.ts'
 import { findCourseOrPackage, grantCourse, hasCourse } from './Course.ts'
 
 // Commerce: the server-side cart, the price and usable coupons of an order, payment and the
@@ -32,7 +33,7 @@ function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null
   if (!c || c.sellType !== type) return null
   return {
     courseId: c.courseId, courseName: c.courseName, trxorderType: type, price: c.currentPrice,
-    sourcePrice: typeof c.sourcePrice === 'number' ? c.sourcePrice : c.currentPrice,
+    sourcePrice: isNumeric(c.sourcePrice) ? c.sourcePrice : c.currentPrice,
     content: typeof c.context === 'string' ? c.context : '', subjectSecondId: c.subjectSecondId, logo: c.logo,
   }
 }
@@ -278,7 +279,7 @@ export const ShopRoutes: RouteModule = {
     // ---- wallet ----
     const wallet = (ctx: RequestContext) => {
       const t = shopTables(ctx.state)
-      const w = t.wallets.get(ctx.user!.userId) ?? { balance: 0, records: [] }
+      const w = t.wallets.get(ctx.user!.userId) ?? { balance: decimal(0), records: [] }
       t.wallets.set(ctx.user!.userId, w)
       return w
     }
@@ -300,7 +301,8 @@ export const ShopRoutes: RouteModule = {
       if (tx.creditedTo !== undefined) return fail(500, '充值校验失败')
       tx.creditedTo = userId
       const w = wallet(ctx)
-      w.balance = money(w.balance + amount)
+      // A decimal field, as the fixture writes it: 24.0 after 6.0 and 18.0.
+      w.balance = decimal(money(w.balance + amount))
       w.records.push({ createTime: nowText(), balance: String(w.balance), description: '充值', type: 0, amount })
       return ok(null, '充值成功')
     }, { loginPast: true })
