@@ -32,7 +32,7 @@ beforeAll(async () => {
       r.api('front/test/get', () => ok('got'), { method: 'GET' })
       r.api('front/test/raw', (ctx) => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: ctx.query.body ?? '' }))
       r.api('front/test/decimals', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: '{"status":200,"msg":"成功","data":{"price":199.0,"count":199,"scores":[5.0,5]}}' }))
-      r.api('front/test/deep', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: `{"status":200,"msg":"成功","data":${'['.repeat(20000)}${']'.repeat(20000)}}` }))
+      r.api('front/test/deep', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: `{"status":200,"msg":"成功","data":${'['.repeat(20000)}5.0${']'.repeat(20000)}}` }))
       r.api('front/sys-subject/getSubjects', () => ok([{ subjectId: 1, subjectName: '消防安全' }]))
       // The credentials hook asks once per test; answered, they stay fresh for the rest of it.
       r.api('front/getStsMessage', () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', expiration: '' }))
@@ -380,10 +380,11 @@ describe('reply numbers', () => {
     for (const res of [first, cached]) expect(decimals(res.data)).toEqual([199, true, 199, false, true, false])
   })
 
-  it('nested 20,000 levels deep fail the call as a body that does not decode', async () => {
+  it('nested 20,000 levels deep decode without running out of stack', async () => {
     const res = await AppHttp.client.post('front/test/deep')
-    expect(res.ok).toBe(false)
-    expect(res.error).toBeInstanceOf(NetworkException)
-    expect(res.error!.message).toMatch(/^未知错误: /)
+    expect(res.ok).toBe(true)
+    let inner = res.data as unknown[]
+    for (let i = 1; i < 20000; i++) inner = inner[0] as unknown[]
+    expect([inner[0], writtenAsDecimal(inner, 0)]).toEqual([5, true])
   })
 })

@@ -28,6 +28,15 @@ describe('decodeJson', () => {
     expect(writtenAsDecimal((m.f as { g: number[][] }).g[0]!, 0)).toBe(true)
   })
 
+  it.each([
+    ['keys that the check would make one', '{"k1.0":1,"k1.5":2.0}', 'k1.5'],
+    ['exponents and zero fractions inside texts', '{"id":"5e8f3a","v":"1.0","t":"\\u00e9 2.00","n":3e0}', 'n'],
+  ])('still finds the decimals with %s', (_what, text, key) => {
+    const m = decodeJson(text) as Record<string, unknown>
+    expect(m).toEqual(JSON.parse(text))
+    expect(Object.keys(m).filter((k) => writtenAsDecimal(m, k))).toEqual([key])
+  })
+
   it('hands numbers past the double range or past 2^53 on as JSON.parse reads them, for the models to judge', () => {
     const text = '{"big":1e400,"id":9007199254740993}'
     expect(decodeJson(text)).toEqual(JSON.parse(text))

@@ -4,15 +4,13 @@ import { parse } from 'lossless-json'
 // some screens print a number as it was written. Plain JSON.parse cannot tell the two apart, so
 // replies are decoded here: every number still comes out as a plain number (models and sums read
 // it as before), and a whole number written as a decimal (199.0, 99.00, 1e2) is remembered
-// beside its holder, where `writtenAsDecimal` finds it.
+// beside its holder, where `writtenAsDecimal` finds it. The engine's own parser does the work
+// (twice where the text may hold such a number: once as sent, once with every such number moved);
+// a parser of its own that hands over each number's text stands in only where the two parses
+// cannot be lined up.
 
 /** Holder object or list -> the keys of its values written as decimals though whole. */
 const decimals = new WeakMap<object, Set<string>>()
-
-/** A whole number written with a point or an exponent, until the decode puts the number in its place. */
-class WholeDecimal {
-  constructor(readonly value: number) {}
-}
 
 function remember(holder: object, key: string): void {
   let keys = decimals.get(holder)
@@ -20,33 +18,83 @@ function remember(holder: object, key: string): void {
   keys.add(key)
 }
 
+type Node = Record<string, unknown>
+const isNode = (v: unknown): v is Node => typeof v === 'object' && v !== null
+
+// Where a whole number can be written as a decimal: a fraction of zeros ("199.0", "99.00") or an
+// exponent ("1e2", "1.5e3"). The same characters may stand inside a text.
+const SHIFTABLE = /(\d\.0*)0(?![0-9])|(\d[eE][-+]?)(?=[0-9])/g
+const MAY_HOLD_DECIMALS = /\d\.0*0(?![0-9])|\d[eE][-+]?[0-9]/
+
 /**
- * Puts the numbers in place of the markers, noting where they stood. Iterative, so a deeply
- * nested reply costs no stack here.
+ * Changes the value of every such number, and nothing of the text's shape: a fraction of zeros
+ * ends in 5 instead, an exponent gains a leading 1. Only digits change or are added after digits,
+ * so a text stays a text (a \u escape keeps its four hex digits), a number stays a number, and
+ * keys keep their kind and their order.
  */
+function shifted(text: string): string {
+  return text.replace(SHIFTABLE, (_m, zeros: string | undefined, exponent: string | undefined) => (zeros !== undefined ? `${zeros}5` : `${exponent}1`))
+}
+
+/**
+ * Walks the parse of the text and the parse of its shifted copy side by side: a whole number
+ * that differs between them was written as a decimal. False when the two differ in shape (a key
+ * the shift changed, two keys it made one), for the exact decoder to decide. Iterative: deep
+ * nesting costs no stack.
+ */
+function markDecimals(plain: Node, moved: unknown): boolean {
+  const stack: unknown[] = [plain, moved]
+  while (stack.length > 0) {
+    const b = stack.pop()
+    const a = stack.pop() as Node
+    if (!isNode(b) || Array.isArray(a) !== Array.isArray(b)) return false
+    if (Array.isArray(a)) {
+      const bs = b as unknown as unknown[]
+      if (a.length !== bs.length) return false
+      for (let i = 0; i < a.length; i++) {
+        const va: unknown = a[i]
+        if (typeof va === 'number') {
+          if (va !== bs[i] && Number.isInteger(va)) {
+            if (typeof bs[i] !== 'number') return false
+            remember(a, String(i))
+          }
+        } else if (isNode(va)) stack.push(va, bs[i])
+      }
+    } else {
+      for (const k in a) {
+        const va = a[k]
+        const vb = b[k]
+        if (vb === undefined) return false
+        if (typeof va === 'number') {
+          if (va !== vb && Number.isInteger(va)) {
+            if (typeof vb !== 'number') return false
+            remember(a, k)
+          }
+        } else if (isNode(va)) stack.push(va, vb)
+      }
+    }
+  }
+  return true
+}
+
+/** A whole number with a point or an exponent, until the exact decode puts the number in its place. */
+class WholeDecimal {
+  constructor(readonly value: number) {}
+}
+
+/** Puts the numbers in place of the markers, noting where they stood. */
 function settle(root: unknown): unknown {
   if (root instanceof WholeDecimal) return root.value
   const stack: unknown[] = [root]
   while (stack.length > 0) {
     const node = stack.pop()
-    if (typeof node !== 'object' || node === null) continue
-    if (Array.isArray(node)) {
-      for (let i = 0; i < node.length; i++) {
-        const v: unknown = node[i]
-        if (v instanceof WholeDecimal) {
-          node[i] = v.value
-          remember(node, String(i))
-        } else if (typeof v === 'object' && v !== null) stack.push(v)
-      }
-    } else {
-      const m = node as Record<string, unknown>
-      for (const k of Object.keys(m)) {
-        const v = m[k]
-        if (v instanceof WholeDecimal) {
-          m[k] = v.value
-          remember(m, k)
-        } else if (typeof v === 'object' && v !== null) stack.push(v)
-      }
+    if (!isNode(node)) continue
+    for (const k of Object.keys(node)) {
+      const v = node[k]
+      if (v instanceof WholeDecimal) {
+        node[k] = v.value
+        remember(node, k)
+      } else if (isNode(v)) stack.push(v)
     }
   }
   return root
@@ -54,13 +102,8 @@ function settle(root: unknown): unknown {
 
 const DECIMAL_MARK = /[.eE]/
 
-/**
- * A JSON text as plain values, as `JSON.parse` gives them (a repeated key keeps its last value;
- * 1e400 reads as Infinity and an integer past 2^53 as its nearest double, for the models to
- * refuse), with the written form of whole decimals kept. Throws a `SyntaxError` for text that is
- * not JSON, and a `RangeError` for nesting deeper than the engine's stack.
- */
-export function decodeJson(text: string): unknown {
+/** The exact road, a parser that hands over each number's text; slower, and recursive. */
+function decodeExactly(text: string): unknown {
   let marked = false
   const value: unknown = parse(text, null, {
     parseNumber: (written: string) => {
@@ -72,6 +115,18 @@ export function decodeJson(text: string): unknown {
     onDuplicateKey: ({ newValue }) => newValue,
   })
   return marked ? settle(value) : value
+}
+
+/**
+ * A JSON text as plain values, exactly as `JSON.parse` gives them (a repeated key keeps its last
+ * value; 1e400 reads as Infinity and an integer past 2^53 as its nearest double, for the models to
+ * refuse), with the written form of whole decimals kept. Throws a `SyntaxError` for text that is
+ * not JSON. Two native parses where the text may hold such numbers, one where it cannot.
+ */
+export function decodeJson(text: string): unknown {
+  const value: unknown = JSON.parse(text)
+  if (!isNode(value) || !MAY_HOLD_DECIMALS.test(text)) return value
+  return markDecimals(value, JSON.parse(shifted(text))) ? value : decodeExactly(text)
 }
 
 /** Whether `holder[key]` is a number that the server wrote as a decimal (199.0 rather than 199). */
