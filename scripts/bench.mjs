@@ -236,6 +236,18 @@ try {
   } else {
     console.log('\ninvoice figures: the run failed')
   }
+  // Decoding the largest demo reply: the app's decoder beside JSON.parse, same text, same run.
+  const decode = spawnSync('npx', ['tsx', 'scripts/decodeBench.ts', chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+  if (decode.status === 0) {
+    const d = JSON.parse(decode.stdout.trim().split('\n').at(-1))
+    const ratio = (a, b) => `${(b / a).toFixed(1)}x`
+    const ms1 = (n) => `${n.toFixed(1)} ms`
+    console.log(`\nreply decoding, the 500-question paper (${d.kb} KB), median of interleaved runs`)
+    console.log(`  Chromium: JSON.parse ${ms1(d.chromeParse)}, the app's decoder ${ms1(d.chromeDecode)} (${ratio(d.chromeParse, d.chromeDecode)})`)
+    console.log(`  Node: JSON.parse ${ms1(d.nodeParse)}, the app's decoder ${ms1(d.nodeDecode)} (${ratio(d.nodeParse, d.nodeDecode)})`)
+  } else {
+    console.log('\nreply decoding figures: the run failed')
+  }
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
     for (const [name, runs] of rows) console.log(`\nbefore the ${name}:\n `, runs[0].files.join('\n  '))
