@@ -126,14 +126,19 @@ test('an ended room plays its replay in the portrait screen: position, speed, an
   await expect(route(page, '/live_detail_page')).toBeVisible()
 })
 
-test('the full-screen button opens the fuller replay: chat, description, document window, landscape and back', async ({ page, demo }) => {
+/** The ended room's replay, through the portrait screen's full-screen button to the fuller screen. */
+async function openFullReplay(page: Page, demo: { server: DemoServer }) {
   await open(page, demo, '10001')
   await openRoom(page, '火灾自动报警系统 真题解析（回放）')
   await bottom(page).getByRole('button', { name: '观看回放' }).click()
   const portrait = route(page, '/live_playback_portrait_page')
   await portrait.getByTestId('replay-tap-area').click()
   await portrait.getByRole('button', { name: '全屏' }).click()
-  const full = route(page, '/live_playback_landscape_page')
+  return route(page, '/live_playback_landscape_page')
+}
+
+test('the full-screen button opens the fuller replay: chat, description, document window, landscape and back', async ({ page, demo }) => {
+  const full = await openFullReplay(page, demo)
   await expect(full).toBeVisible()
   await expect(full.getByTestId('replay-chat').getByText('老师好，开始了吗？')).toBeVisible({ timeout: 10_000 })
   await expect(full.getByTestId('replay-chat').getByText('同学们好，我们开始上课', { exact: false })).toBeVisible({ timeout: 10_000 })
@@ -158,13 +163,7 @@ test('the full-screen button opens the fuller replay: chat, description, documen
 })
 
 test('turned to landscape, the replay\'s document window moves to the top right and stays inside the screen', async ({ page, demo }) => {
-  await open(page, demo, '10001')
-  await openRoom(page, '火灾自动报警系统 真题解析（回放）')
-  await bottom(page).getByRole('button', { name: '观看回放' }).click()
-  const portrait = route(page, '/live_playback_portrait_page')
-  await portrait.getByTestId('replay-tap-area').click()
-  await portrait.getByRole('button', { name: '全屏' }).click()
-  const full = route(page, '/live_playback_landscape_page')
+  const full = await openFullReplay(page, demo)
   const doc = full.getByTestId('live-doc-window')
   await expect(doc).toBeVisible()
   const inside = async (w: number, h: number) => {
