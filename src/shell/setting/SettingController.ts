@@ -8,7 +8,7 @@ import { platformInfo, versionText } from '@/platform/appinfo/PackageInfo'
 import { refusalMessage } from '@/account/api/AccountApi'
 import { Api } from '@/shell/api/Api'
 import { CacheUtil } from './CacheUtil'
-import { showAlertDialog } from './showAlertDialog'
+import { showAlertDialog } from '@/core/dialog/showAlertDialog'
 import { debugLog } from '@/base/debugLog'
 
 /** Makers whose builds take their updates from their own store. */

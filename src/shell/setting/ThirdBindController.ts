@@ -8,7 +8,7 @@ import type { JsonMap } from '@/core/bean/JsonReader'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { refusalMessage } from '@/account/api/AccountApi'
-import { showAlertDialog } from './showAlertDialog'
+import { showAlertDialog } from '@/core/dialog/showAlertDialog'
 import { debugLog } from '@/base/debugLog'
 
 /** Outside identities by the server's numbering. */
