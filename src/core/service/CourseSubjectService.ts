@@ -1,6 +1,5 @@
 import { shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
-import { BaseController } from '@/core/state/BaseController'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
@@ -56,7 +55,7 @@ export class CourseSubjectService {
 
   /** Posts the followed subject for the stored user; without one nothing is sent. */
   async updateUser(subjectId: string): Promise<void> {
-    const userId = BaseController.storedUserId
+    const userId = SPUtil.getStoredUserId()
     if (userId !== undefined) await this.post(userId, subjectId)
   }
 
@@ -83,7 +82,7 @@ export class CourseSubjectService {
    */
   private async postChoice(subjectId: string): Promise<void> {
     const choice = ++this.choices
-    const userId = BaseController.storedUserId
+    const userId = SPUtil.getStoredUserId()
     if (userId === undefined) {
       await SPUtil.removeUnpostedCourse()
       return

@@ -9,7 +9,7 @@ import { Controller } from './Controller'
 export abstract class BaseController extends Controller {
   /** The stored user's id, read afresh at every call; none without a stored profile. */
   static get storedUserId(): string | undefined {
-    return SPUtil.getUserBean()?.eduUser?.userId
+    return SPUtil.getStoredUserId()
   }
 
   static get storedUserPhone(): string | undefined {

@@ -74,6 +74,11 @@ export class SPUtil {
     return SPUtil.decoded(SPKeys.userInfo, LoginUserBean.fromJson)
   }
 
+  /** The stored user's id, read afresh at every call; none without a stored profile. */
+  static getStoredUserId(): string | undefined {
+    return SPUtil.getUserBean()?.eduUser?.userId
+  }
+
   /** Takes the JSON text of `LoginUserBean.toJson()`. */
   static setUserBean(json: string): Promise<boolean> {
     return SPUtil.write(SPKeys.userInfo, json)
