@@ -1,10 +1,9 @@
-import { AppSettings } from '@/base/AppSettings'
 import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
 import { CacheInterceptor } from './CacheInterceptor'
 import { HttpClient } from './HttpClient'
-import { defaultTimeoutMs, type HttpConfig } from './HttpConfig'
 import { MemCacheStore } from './MemCacheStore'
 import { MobileRequestTypeInterceptor } from './MobileRequestTypeInterceptor'
+import { httpOverrides, plainConfig, setHttpOverrides, type AppHttpOverrides } from './plainConfig'
 import { TokenInterceptor } from './TokenInterceptor'
 
 interface Instance {
@@ -12,33 +11,12 @@ interface Instance {
   cacheStore: MemCacheStore
 }
 
-export interface AppHttpOverrides {
-  baseUrl?: string
-  timeoutMs?: number
-  adapter?: HttpConfig['adapter']
-  /** The cache's clock; tests move it on. */
-  now?: () => number
-}
-
 let instance: Instance | null = null
-let overrides: AppHttpOverrides = {}
-
-/** Base URL, time-outs and transport of the app's clients, without hooks. */
-function plainConfig(): HttpConfig {
-  const timeout = overrides.timeoutMs ?? defaultTimeoutMs
-  return {
-    baseUrl: overrides.baseUrl ?? AppSettings.apiBaseUrl,
-    connectTimeout: timeout,
-    sendTimeout: timeout,
-    receiveTimeout: timeout,
-    adapter: overrides.adapter,
-  }
-}
 
 function build(): Instance {
   const cacheStore = new MemCacheStore()
   const config = plainConfig()
-  const cache = new CacheInterceptor(cacheStore, config.baseUrl, overrides.now)
+  const cache = new CacheInterceptor(cacheStore, config.baseUrl, httpOverrides().now)
   const client = new HttpClient({
     ...config,
     interceptors: [cache, new MobileRequestTypeInterceptor(), new AliOssTokenInterceptor(), new TokenInterceptor()],
@@ -58,15 +36,9 @@ export const AppHttp = {
     return instance.cacheStore
   },
 
-  /**
-   * The shared client's base URL and time-outs without any hook, for a client of its own that
-   * must not run the hooks (the credentials request).
-   */
-  plainConfig,
-
   /** Forgets the client and its cache; the next use builds a new one with these settings. For tests. */
   resetForTest(o: AppHttpOverrides = {}): void {
-    overrides = { adapter: 'http', ...o }
+    setHttpOverrides({ adapter: 'http', ...o })
     instance = null
   },
 }

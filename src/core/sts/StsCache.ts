@@ -1,4 +1,4 @@
-import { AppHttp } from '@/core/net/AppHttp'
+import { plainConfig } from '@/core/net/plainConfig'
 import { HttpClient } from '@/core/net/HttpClient'
 import type { HttpConfig } from '@/core/net/HttpConfig'
 import { StsBean } from './StsBean'
@@ -27,7 +27,7 @@ export class StsCache {
 
   private constructor(o: StsCacheOverrides) {
     this.now = o.now ?? (() => Date.now())
-    const plain = AppHttp.plainConfig()
+    const plain = plainConfig()
     this._httpClient = new HttpClient({
       ...plain,
       baseUrl: o.baseUrl ?? plain.baseUrl,
