@@ -1,16 +1,20 @@
 // Start-up figures of the production build against the demo school server, in Chromium at phone
 // size with the CPU slowed four times: the median of five cold loads each. Prints, asserts nothing.
 // The screens mark what they paint first ("elementtiming"); the splash, the first screen, is the
-// page's first contentful paint.
+// page's first contentful paint. Absolute times on a shared machine vary a lot from run to run, so
+// each round also loads a blank page from the same server, and the start-up figures are given as
+// ratios to it. BENCH_RUNS sets the number of rounds; BENCH_STARTUP=1 stops after the start-up figures.
 import { spawn, spawnSync, execSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
+// The splash's fixed wait before the main page of a returning user.
+const MAIN_DELAY_MS = 300
 const root = new URL('..', import.meta.url).pathname
 
 function chromiumPath() {
@@ -87,11 +91,12 @@ async function coldLoad(browser, url, { prefs, mark, distDir }) {
   await context.close()
   let js = 0
   let css = 0
+  let scripts = 0
   for (const f of figures.files) {
     if (f.endsWith('.css')) css += gzipSize(distDir, f)
-    else js += gzipSize(distDir, f)
+    else { js += gzipSize(distDir, f); scripts++ }
   }
-  return { ...figures, js, css }
+  return { ...figures, js, css, scripts }
 }
 
 /** From the push of the trial video page (on a loaded main page) to its first frame playing. */
@@ -176,81 +181,102 @@ try {
   const category = tree.flatMap((t) => t.sysSubjects ?? [])[0]
   const returning = { first_launch_key: false, course_key: JSON.stringify(category) }
 
+  // The yardstick: a page with one line of text and nothing to run, from the same server.
+  writeFileSync(join(distDir, 'blank.html'), '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head><body><p elementtiming="blank">澄岳网校</p></body></html>')
+
+  const blank = []
   const splash = []
   const agreement = []
   const main = []
+  const home = []
+  // Interleaved, so a busy spell of the machine falls on every figure alike.
   for (let i = 0; i < RUNS; i++) {
+    blank.push(await coldLoad(browser, `${server.url}/blank.html`, { mark: 'blank', distDir }))
     splash.push(await coldLoad(browser, `${server.url}/`, { mark: 'splash', distDir }))
     agreement.push(await coldLoad(browser, `${server.url}/`, { mark: 'agreement', distDir }))
     main.push(await coldLoad(browser, `${server.url}/`, { prefs: returning, mark: 'main-page', distDir }))
+    home.push(await coldLoad(browser, `${server.url}/`, { prefs: returning, mark: 'home-course', distDir }))
   }
-
-  const video = []
-  for (let i = 0; i < RUNS; i++) video.push(await videoTabFigures(browser, `${server.url}/`, { prefs: returning }))
-
-  const trial = []
-  for (let i = 0; i < RUNS; i++) trial.push(await trialFirstFrame(browser, `${server.url}/`, { prefs: returning }))
-  // The player (its browser side, the overlays) and hls.js load with their screen, never before.
-  const playerBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(hls|WebVodPlugin|WebVodEngine|AliPayer\w*|PlayerOverlay\w*)-[\w-]+\.js$/.test(f))
-  // The PDF viewer (pdf.js, its worker) loads with the invoice's PDF page only.
-  const pdfBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(pdf|pdf\.worker\.min|PdfView)-[\w-]+\.m?js$/.test(f))
+  const blankAt = median(blank.map((r) => r.at))
 
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`
   const ms = (n) => `${Math.round(n)} ms`
+  const toBlank = (n) => `${(n / blankAt).toFixed(1)}x the blank page`
   console.log(`\nstart-up, median of ${RUNS} cold loads, Chromium 360 x 690, CPU slowed ${CPU_SLOWDOWN}x`)
+  console.log(`  blank page from the same server, first paint: ${ms(blankAt)}`)
   const rows = [
     ['splash first paint', splash],
     ['agreement dialog first paint, first launch', agreement],
     ['main page first paint, returning user (its 300 ms wait included)', main],
+    ['home tab first course row painted, returning user (its 300 ms wait included)', home],
   ]
   for (const [name, runs] of rows) {
     console.log(`  ${name}: ${ms(median(runs.map((r) => r.at)))}`)
-    console.log(`    JavaScript before it (gzip): ${kb(median(runs.map((r) => r.js)))}, CSS before it (gzip): ${kb(median(runs.map((r) => r.css)))}`)
+    console.log(`    JavaScript before it (gzip): ${kb(median(runs.map((r) => r.js)))} in ${median(runs.map((r) => r.scripts))} files, CSS before it (gzip): ${kb(median(runs.map((r) => r.css)))}`)
   }
-  console.log(`  trial video page, push to first frame playing: ${ms(median(trial))}`)
-  console.log(`  video tab, switch to first course row drawn: ${ms(median(video.map((r) => r.listPaint)))}`)
-  console.log(`  course detail, tap to its tabs shown: ${ms(median(video.map((r) => r.detailTabs)))}`)
-  console.log(`  video tab list scrolled to its end: ${video[0].rows} rows loaded, ${video[0].cells} row elements in the page`)
-  console.log(`  player code or hls.js before the main page: ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
-  console.log(`  PDF viewer code before the main page: ${pdfBeforeMain.length === 0 ? 'none' : [...new Set(pdfBeforeMain)].join(', ')}`)
-  // The practice on the 500-question paper, driven through the catalogue by its own script.
-  const practice = spawnSync('npx', ['tsx', 'scripts/practiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
-  if (practice.status === 0) {
-    const p = JSON.parse(practice.stdout.trim().split('\n').at(-1))
-    console.log(`\npractice, 500-question paper, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
-    console.log(`  open to the first question drawn: ${ms(p.open)}`)
-    console.log(`  answer tap to the next paint: ${ms(p.answer)}`)
-    console.log(`  swipe to the next question, next paint: ${ms(p.swipe)}`)
-    console.log(`  answer card opened, next paint: ${ms(p.card)}`)
-    console.log(`  practice pages in the DOM: ${p.pagesMounted}`)
-    console.log(`  answer-card cells in the DOM (of 500): ${p.cardCells}`)
-  } else {
-    console.log('\npractice figures: the run failed')
-  }
-  // The invoice PDF, driven through the me tab by its own script.
-  const invoice = spawnSync('npx', ['tsx', 'scripts/invoiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
-  if (invoice.status === 0) {
-    const p = JSON.parse(invoice.stdout.trim().split('\n').at(-1))
-    console.log(`\ninvoice PDF, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
-    console.log(`  "点击查看发票" to the first page drawn: ${ms(p.open)}`)
-  } else {
-    console.log('\ninvoice figures: the run failed')
-  }
-  // Decoding the largest demo reply: the app's decoder beside JSON.parse, same text, same run.
-  const decode = spawnSync('npx', ['tsx', 'scripts/decodeBench.ts', chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
-  if (decode.status === 0) {
-    const d = JSON.parse(decode.stdout.trim().split('\n').at(-1))
-    const ratio = (a, b) => `${(b / a).toFixed(1)}x`
-    const ms1 = (n) => `${n.toFixed(1)} ms`
-    console.log(`\nreply decoding, the 500-question paper (${d.kb} KB), median of interleaved runs`)
-    console.log(`  Chromium: JSON.parse ${ms1(d.chromeParse)}, the app's decoder ${ms1(d.chromeDecode)} (${ratio(d.chromeParse, d.chromeDecode)})`)
-    console.log(`  Node: JSON.parse ${ms1(d.nodeParse)}, the app's decoder ${ms1(d.nodeDecode)} (${ratio(d.nodeParse, d.nodeDecode)})`)
-  } else {
-    console.log('\nreply decoding figures: the run failed')
-  }
+  console.log(`  first launch to the agreement dialog: ${toBlank(median(agreement.map((r) => r.at)))}`)
+  // The splash's fixed wait is the product's, not the code's: taken off for the comparison.
+  const homeAt = median(home.map((r) => r.at)) - MAIN_DELAY_MS
+  console.log(`  returning start to the home tab's first course row, its 300 ms wait taken off: ${ms(homeAt)}, ${toBlank(homeAt)}`)
+  console.log(`  returning start to the main page's tab bar, its 300 ms wait taken off: ${toBlank(median(main.map((r) => r.at)) - MAIN_DELAY_MS)}`)
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
     for (const [name, runs] of rows) console.log(`\nbefore the ${name}:\n `, runs[0].files.join('\n  '))
+  }
+
+  // The other screens' figures, unless only the start-up was asked for.
+  if (!process.env.BENCH_STARTUP) {
+    const video = []
+    for (let i = 0; i < RUNS; i++) video.push(await videoTabFigures(browser, `${server.url}/`, { prefs: returning }))
+
+    const trial = []
+    for (let i = 0; i < RUNS; i++) trial.push(await trialFirstFrame(browser, `${server.url}/`, { prefs: returning }))
+    // The player (its browser side, the overlays) and hls.js load with their screen, never before.
+    const playerBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(hls|WebVodPlugin|WebVodEngine|AliPayer\w*|PlayerOverlay\w*)-[\w-]+\.js$/.test(f))
+    // The PDF viewer (pdf.js, its worker) loads with the invoice's PDF page only.
+    const pdfBeforeMain = main.flatMap((r) => r.files).filter((f) => /\/(pdf|pdf\.worker\.min|PdfView)-[\w-]+\.m?js$/.test(f))
+
+    console.log(`  trial video page, push to first frame playing: ${ms(median(trial))}`)
+    console.log(`  video tab, switch to first course row drawn: ${ms(median(video.map((r) => r.listPaint)))}`)
+    console.log(`  course detail, tap to its tabs shown: ${ms(median(video.map((r) => r.detailTabs)))}`)
+    console.log(`  video tab list scrolled to its end: ${video[0].rows} rows loaded, ${video[0].cells} row elements in the page`)
+    console.log(`  player code or hls.js before the main page: ${playerBeforeMain.length === 0 ? 'none' : [...new Set(playerBeforeMain)].join(', ')}`)
+    console.log(`  PDF viewer code before the main page: ${pdfBeforeMain.length === 0 ? 'none' : [...new Set(pdfBeforeMain)].join(', ')}`)
+    // The practice on the 500-question paper, driven through the catalogue by its own script.
+    const practice = spawnSync('npx', ['tsx', 'scripts/practiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+    if (practice.status === 0) {
+      const p = JSON.parse(practice.stdout.trim().split('\n').at(-1))
+      console.log(`\npractice, 500-question paper, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
+      console.log(`  open to the first question drawn: ${ms(p.open)}`)
+      console.log(`  answer tap to the next paint: ${ms(p.answer)}`)
+      console.log(`  swipe to the next question, next paint: ${ms(p.swipe)}`)
+      console.log(`  answer card opened, next paint: ${ms(p.card)}`)
+      console.log(`  practice pages in the DOM: ${p.pagesMounted}`)
+      console.log(`  answer-card cells in the DOM (of 500): ${p.cardCells}`)
+    } else {
+      console.log('\npractice figures: the run failed')
+    }
+    // The invoice PDF, driven through the me tab by its own script.
+    const invoice = spawnSync('npx', ['tsx', 'scripts/invoiceBench.ts', distDir, chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+    if (invoice.status === 0) {
+      const p = JSON.parse(invoice.stdout.trim().split('\n').at(-1))
+      console.log(`\ninvoice PDF, median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
+      console.log(`  "点击查看发票" to the first page drawn: ${ms(p.open)}`)
+    } else {
+      console.log('\ninvoice figures: the run failed')
+    }
+    // Decoding the largest demo reply: the app's decoder beside JSON.parse, same text, same run.
+    const decode = spawnSync('npx', ['tsx', 'scripts/decodeBench.ts', chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+    if (decode.status === 0) {
+      const d = JSON.parse(decode.stdout.trim().split('\n').at(-1))
+      const ratio = (a, b) => `${(b / a).toFixed(1)}x`
+      const ms1 = (n) => `${n.toFixed(1)} ms`
+      console.log(`\nreply decoding, the 500-question paper (${d.kb} KB), median of interleaved runs`)
+      console.log(`  Chromium: JSON.parse ${ms1(d.chromeParse)}, the app's decoder ${ms1(d.chromeDecode)} (${ratio(d.chromeParse, d.chromeDecode)})`)
+      console.log(`  Node: JSON.parse ${ms1(d.nodeParse)}, the app's decoder ${ms1(d.nodeDecode)} (${ratio(d.nodeParse, d.nodeDecode)})`)
+    } else {
+      console.log('\nreply decoding figures: the run failed')
+    }
   }
 } finally {
   await browser?.close()
