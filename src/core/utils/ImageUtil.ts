@@ -1,5 +1,4 @@
 import defaultAll from '@/assets/images/default_all.svg'
-import emptyPicture from '@/assets/home/home_news_place.svg'
 import ImageUtilImage from './ImageUtilImage.vue'
 
 /**
@@ -11,6 +10,4 @@ export const ImageUtil = {
   image: ImageUtilImage,
   placeholder: defaultAll as string,
   errorImage: defaultAll as string,
-  /** Shown for an empty or absent path. */
-  emptyImage: emptyPicture as string,
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
 import { SubjectIconHelp } from './SubjectIconHelp'
 
 // Pictures small enough to be inlined carry no file name, so they are told apart by content.
 const files = import.meta.glob<string>('@/assets/category/*.svg', { eager: true, query: '?url', import: 'default' })
 const url = (file: string) => files[`/src/assets/category/${file}.svg`]
+const liveFiles = import.meta.glob<Component>('@/assets/category/live_*.svg', { eager: true, query: '?component', import: 'default' })
 
 describe('SubjectIconHelp', () => {
   it.each([
@@ -24,7 +26,9 @@ describe('SubjectIconHelp', () => {
     ['公共营养师', 'live_ying_yang'], ['心理咨询师', 'live_xin_li'], ['成人高考', 'live_gao_kao'],
     ['消防安全', 'live_default'], [undefined, 'live_default'],
   ])('live card of %j is %s', (name, file) => {
-    expect(SubjectIconHelp.getCategoryLiveIcon(name)).toBe(url(file))
+    const picture = liveFiles[`/src/assets/category/${file}.svg`]
+    expect(picture).toBeDefined()
+    expect(SubjectIconHelp.getCategoryLiveIcon(name)).toBe(picture)
   })
 
   it('every picture exists and the pictures differ', () => {

@@ -1,5 +1,9 @@
+import type { Component } from 'vue'
+
 // The category pictures, by their file names.
 const icons = import.meta.glob<string>('@/assets/category/*.svg', { eager: true, query: '?url', import: 'default' })
+// The live cards' pictures are drawn inline: the home tab's live card is on the first screen.
+const liveIcons = import.meta.glob<Component>('@/assets/category/live_*.svg', { eager: true, query: '?component', import: 'default' })
 
 function icon(file: string): string {
   return icons[`/src/assets/category/${file}.svg`] ?? ''
@@ -38,9 +42,9 @@ export const SubjectIconHelp = {
     return icon(file === undefined ? 'list_mo_ren' : `list_${file}`)
   },
 
-  /** The live-card picture of a category; the default picture for another name. */
-  getCategoryLiveIcon(name: string | undefined): string {
+  /** The live-card picture of a category, as a view drawn inline; the default picture for another name. */
+  getCategoryLiveIcon(name: string | undefined): Component {
     const file = name === undefined ? undefined : live[name]
-    return icon(file ?? 'live_default')
+    return liveIcons[`/src/assets/category/${file ?? 'live_default'}.svg`]!
   },
 }
