@@ -4,7 +4,7 @@ import { SubjectService } from '@/core/service/SubjectService'
 import { registry } from '@/core/state/Registry'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { courseSubjectApi } from '@/shell/api/courseSubjectApi'
-import { afterMainPaint } from '@/core/route/afterMainPaint'
+import { afterFirstContent } from '@/core/route/afterFirstContent'
 import { WebAppProcess } from '@/platform/system/AppProcess'
 import { getAppProcess, getSystemUi, installPlatformSystem } from '@/platform/system/platformSystem'
 import { AppSettings } from '@/base/AppSettings'
@@ -37,8 +37,8 @@ async function main(): Promise<void> {
   registry().put(CourseSubjectService, courses, { permanent: true })
   const subjects = await new SubjectService(courses).init()
   registry().put(SubjectService, subjects, { permanent: true })
-  // A signed-in user's stored subject is posted again, with the HTTP client's code, after the first frame.
-  afterMainPaint(() => subjects.repost())
+  // A signed-in user's stored subject is posted again, once the first screen's content is drawn.
+  afterFirstContent(() => subjects.repost())
 
   const app = createApp(MyApp)
   const process = getAppProcess()

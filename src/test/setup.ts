@@ -13,7 +13,7 @@ import { FakeCourseSubjectApi } from '@/core/service/categoryFixture'
 import { AppHttp } from '@/core/net/AppHttp'
 import { resetNavigator } from '@/core/route/GetRoute'
 import { resetCredentialsForTest } from '@/core/sts/AliOssTokenInterceptor'
-import { resetMainPaintForTest } from '@/core/route/afterMainPaint'
+import { resetFirstContentForTest } from '@/core/route/afterFirstContent'
 import { resetSlots } from '@/base/Slot'
 
 beforeEach(() => {
@@ -23,6 +23,6 @@ beforeEach(() => {
   AppHttp.resetForTest()
   resetNavigator()
   resetCredentialsForTest()
-  resetMainPaintForTest()
+  resetFirstContentForTest()
   resetSlots()
 })

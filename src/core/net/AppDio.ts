@@ -34,6 +34,10 @@ export class AppDio {
       transformRequest: [(data: unknown) => encodeBody(data)],
       transformResponse: [(data: unknown) => data],
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // The server uses no XSRF cookie; reading one would hold every request of the browser build
+      // for an asynchronous cookie-store read.
+      withXSRFToken: false,
+      xsrfCookieName: '',
     })
   }
 

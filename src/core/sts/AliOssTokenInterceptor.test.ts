@@ -68,6 +68,17 @@ describe('the credential hook', () => {
     expect(stsRequests()).toHaveLength(1 + again)
   })
 
+  it('shares a refresh started ahead of the first requests with them, and each goes out after it', async () => {
+    const early = AliOssTokenInterceptor.refreshWhenStale()
+    const replies = await Promise.all([echo(), echo()])
+    await early
+    expect(replies.map((r) => r.ok)).toEqual([true, true])
+    expect(local.server.log.map((e) => e.path)).toEqual(['front/getStsMessage', 'front/test/echo', 'front/test/echo'])
+    // Fresh now: a later start-up call sends nothing.
+    await AliOssTokenInterceptor.refreshWhenStale()
+    expect(stsRequests()).toHaveLength(1)
+  })
+
   it('before the bridge exists only fills the cache', async () => {
     await echo()
     expect(StsCache.instance.securityToken).toBe('tok')

@@ -12,7 +12,16 @@ export class AliOssTokenInterceptor implements RequestHook {
   static pendingRefresh: Promise<void> | null = null
 
   async handle(req: HttpRequest, next: NextHook): Promise<RawReply> {
-    if (!StsCache.instance.aliOSSTokeExpiration()) return next(req)
+    await AliOssTokenInterceptor.refreshWhenStale()
+    return next(req)
+  }
+
+  /**
+   * Waits for the shared refresh when the credentials are missing or stale; at once otherwise.
+   * Start-up also calls it while the splash waits, so the first screen's requests find them fresh.
+   */
+  static async refreshWhenStale(): Promise<void> {
+    if (!StsCache.instance.aliOSSTokeExpiration()) return
     let pending = AliOssTokenInterceptor.pendingRefresh
     if (pending === null) {
       pending = AliOssTokenInterceptor._refreshAliOssSts()
@@ -26,7 +35,6 @@ export class AliOssTokenInterceptor implements RequestHook {
     } catch (e) {
       throw new TransportError('unknown', describe(e), undefined, e)
     }
-    return next(req)
   }
 
   static async _refreshAliOssSts(): Promise<void> {

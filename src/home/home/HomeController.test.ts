@@ -106,3 +106,36 @@ describe('DeviceInfoUtil.isHuaWeiDevice', () => {
     expect(await DeviceInfoUtil.isHuaWeiDevice()).toBe(expected)
   })
 })
+
+describe('the first load sent ahead of the tab', () => {
+  it('is taken by the first load instead of new requests, which still starts at the spinner; later loads ask again', async () => {
+    const d = deps()
+    HomeController.startFirstLoad(d)
+    expect(d.loadHomeCourseList).toHaveBeenCalledWith('7')
+    const c = new HomeController(d).init()
+    expect(c.viewState.value).toBe(ViewState.loading)
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
+    expect(c.courses.map((x) => x.courseId)).toEqual(['c-7'])
+    for (const load of [d.loadHomeBannerList, d.loadHomeCourseList, d.loadInformationPageList, d.loadHomeLiveData, d.isHuaWeiDevice]) {
+      expect(load).toHaveBeenCalledTimes(1)
+    }
+    await c.onRefresh()
+    expect(d.loadInformationPageList).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not taken for another category, and a failure in it reaches the load that takes it', async () => {
+    const d = deps({ loadHomeBannerList: vi.fn(async () => { throw new Error('bad reply') }) })
+    HomeController.startFirstLoad(d)
+    CourseSubjectService.instance.selected.value = category('8')
+    const c = await started(d)
+    expect(d.loadInformationPageList).toHaveBeenLastCalledWith('8')
+    expect(c.news.map((x) => x.articleId)).toEqual(['n-8'])
+
+    const e = deps({ loadHomeBannerList: vi.fn(async () => { throw new Error('bad reply') }) })
+    HomeController.startFirstLoad(e)
+    const taken = await started(e)
+    expect(e.loadHomeBannerList).toHaveBeenCalledTimes(1)
+    expect(taken.banners).toEqual([])
+    expect(taken.news.map((x) => x.articleId)).toEqual(['n-8'])
+  })
+})

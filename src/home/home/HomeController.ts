@@ -9,6 +9,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { BaseController } from '@/core/state/BaseController'
 import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
+import { slot } from '@/base/Slot'
 import { debugLog } from '@/base/debugLog'
 import { url } from '@/core/utils/ExtensionString'
 import { DeviceInfoUtil } from '@/platform/appinfo/DeviceInfoUtil'
@@ -31,6 +32,31 @@ const appDeps: HomeDeps = {
   loadHomeLiveData: () => HomeApi.loadHomeLiveData(),
   isHuaWeiDevice: () => DeviceInfoUtil.isHuaWeiDevice(),
 }
+
+/** The five requests of one load, in flight; `courses` is null while recommendations are off. */
+interface HomeLoads {
+  hw: Promise<boolean>
+  banners: Promise<HomeBannerBean[]>
+  courses: Promise<HomeCourseBean[]> | null
+  news: Promise<HomeInfomationBean[]>
+  lives: Promise<LiveListBean[]>
+}
+
+function request(deps: HomeDeps, subjectId: string): HomeLoads {
+  const loads: HomeLoads = {
+    hw: deps.isHuaWeiDevice(),
+    banners: deps.loadHomeBannerList(),
+    courses: SPUtil.getRecommendCourse() ? deps.loadHomeCourseList(subjectId) : null,
+    news: deps.loadInformationPageList(subjectId),
+    lives: deps.loadHomeLiveData(),
+  }
+  // Started before anyone awaits them: a failure is reported by the load that takes them.
+  for (const p of Object.values(loads)) (p as Promise<unknown> | null)?.catch(() => undefined)
+  return loads
+}
+
+// The first load's requests, started while the splash still waits; the first load takes them.
+const firstLoad = slot<{ deps: HomeDeps; subjectId: string; loads: HomeLoads } | null>(() => null)
 
 /** Starts and stops the banner carousel's turning; the carousel view follows `autoplay`. */
 export class CarouselController {
@@ -59,6 +85,15 @@ export class HomeController extends BaseController {
   private generation = 0
 
   constructor(private readonly deps: HomeDeps = appDeps) { super() }
+
+  /**
+   * Sends the first load's requests for the selected category ahead of the tab, so its content
+   * does not wait for the main page to be drawn; the first load of the tab then takes them.
+   */
+  static startFirstLoad(deps: HomeDeps = appDeps): void {
+    const subjectId = CourseSubjectService.instance.selected.value?.subjectId ?? ''
+    firstLoad.set({ deps, subjectId, loads: request(deps, subjectId) })
+  }
 
   protected override onInit(): void {
     useCourseSubjectListener((c) => this.onCourseSubjectListener(c))
@@ -89,16 +124,17 @@ export class HomeController extends BaseController {
         debugLog(`home ${what} load failed`, e)
       }
     }
+    const early = firstLoad.get()
+    firstLoad.set(null)
+    const loads = early !== null && early.deps === this.deps && early.subjectId === subjectId ? early.loads : request(this.deps, subjectId)
     await Promise.all([
-      guard('device', () => this.deps.isHuaWeiDevice(), (hw) => { this.showTrial.value = hw && !this.getUserId }),
-      guard('banner', () => this.deps.loadHomeBannerList(), (list) => {
+      guard('device', () => loads.hw, (hw) => { this.showTrial.value = hw && !this.getUserId }),
+      guard('banner', () => loads.banners, (list) => {
         this.banners = list.map((b) => { b.imagesUrl = b.imagesUrl ? url(b.imagesUrl) : ''; return b })
       }),
-      SPUtil.getRecommendCourse()
-        ? guard('course', () => this.deps.loadHomeCourseList(subjectId), (list) => { this.courses = list })
-        : Promise.resolve(),
-      guard('news', () => this.deps.loadInformationPageList(subjectId), (list) => { this.news = list }),
-      guard('live', () => this.deps.loadHomeLiveData(), (list) => { this.lives = [...list] }),
+      loads.courses ? guard('course', () => loads.courses!, (list) => { this.courses = list }) : Promise.resolve(),
+      guard('news', () => loads.news, (list) => { this.news = list }),
+      guard('live', () => loads.lives, (list) => { this.lives = [...list] }),
     ])
     if (this.isClosed) return
     // An earlier load that ends late still ends the spinner and the pull, but only the latest sets success.

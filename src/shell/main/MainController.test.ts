@@ -7,7 +7,7 @@ import { parseException } from '@/core/net/HttpTransformer'
 import { signIn } from '@/core/service/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { MainController, type MainDeps } from './MainController'
-import { mainPagePainted } from '@/core/route/afterMainPaint'
+import { firstContentPainted } from '@/core/route/afterFirstContent'
 
 class Deps implements MainDeps {
   logins = 0
@@ -84,8 +84,8 @@ describe('the unread dot', () => {
 
   it('is off with the app\'s own count until the notices land', async () => {
     const c = new MainController().init()
-    // The app's count waits for the main page's first frame.
-    mainPagePainted()
+    // The app's count waits for the first screen's content.
+    firstContentPainted()
     await c.ready()
     expect(c.hasUnreadNotice.value).toBe(false)
     c.close()

@@ -5,7 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
-import { afterMainPaint } from '@/core/route/afterMainPaint'
+import { afterFirstContent } from '@/core/route/afterFirstContent'
 
 export interface MainDeps {
   /** The number of unread notices; undefined when it is not known. */
@@ -15,9 +15,9 @@ export interface MainDeps {
 }
 
 const appDeps: MainDeps = {
-  // The count request alone, and its code (with the HTTP client) only once the main page has been
-  // drawn, so its first frame does not wait for them.
-  unreadCount: () => new Promise<void>((drawn) => afterMainPaint(drawn))
+  // The count request goes out once the first tab's content has been drawn, so that content does
+  // not wait for it.
+  unreadCount: () => new Promise<void>((drawn) => afterFirstContent(drawn))
     .then(() => import('@/home/api/MessageApi'))
     .then(({ MessageApi }) => MessageApi.getUnReadMsgNum()),
   toLogin: () => GetRoute.toLogin(),

@@ -8,7 +8,7 @@ class FakeActions implements SplashActions {
   answer: boolean | undefined = true
   showAgreement = async () => { this.calls.push('showAgreement'); return this.answer as boolean }
   startSdks = () => { this.calls.push('startSdks') }
-  startSdksAfterMainPaint = () => { this.calls.push('startSdksAfterMainPaint') }
+  startSdksAfterFirstContent = () => { this.calls.push('startSdksAfterFirstContent') }
   prefetchMain = () => { this.calls.push('prefetchMain') }
   toGuide = () => { this.calls.push('toGuide') }
   toCoursePage = () => { this.calls.push('toCoursePage') }
@@ -61,11 +61,11 @@ describe('later launches', () => {
     const c = new SplashController(actions).init()
     await c.firstFrame()
     expect(c.countdown.value).toBe(3)
-    // The main page's code is asked for at once; the SDKs wait for its first frame.
+    // The main page's code is asked for at once; the SDKs wait for its content.
     await vi.advanceTimersByTimeAsync(299)
-    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterMainPaint'])
+    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterFirstContent'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterMainPaint', 'toMain'])
+    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterFirstContent', 'toMain'])
   })
 
   it.each([
@@ -89,7 +89,7 @@ describe('later launches', () => {
     await vi.advanceTimersByTimeAsync(100)
     c.close()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterMainPaint'])
+    expect(actions.calls).toEqual(['prefetchMain', 'startSdksAfterFirstContent'])
   })
 
   it('counts down once a second while it stays and stops when closed', async () => {

@@ -10,8 +10,8 @@ export interface SplashActions {
   showAgreement(): Promise<boolean>
   /** Starts the SDKs without waiting for them. */
   startSdks(): void
-  /** Starts the SDKs once the main page has been painted. */
-  startSdksAfterMainPaint(): void
+  /** Starts the SDKs once the first screen's content has been painted. */
+  startSdksAfterFirstContent(): void
   /** Loads the main page's code, so it is drawn as soon as it is opened. */
   prefetchMain(): void
   toGuide(): void
@@ -90,10 +90,10 @@ export class SplashController extends Controller {
         this.actions.toCoursePage()
       })
     } else {
-      // The main page's code loads during the wait; the SDKs wait for its first frame.
+      // The main page's code and the home tab's first requests go out during the wait; the SDKs wait for its content.
       this.leave(() => {
         this.actions.prefetchMain()
-        this.actions.startSdksAfterMainPaint()
+        this.actions.startSdksAfterFirstContent()
         this.mainDelay = setTimeout(() => this.actions.toMain(), MAIN_DELAY_MS)
       })
     }
