@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -10,8 +11,37 @@ import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.t
 import { linkScript } from './src/core/widgets/frameLinkScript.ts'
 import { inlineSvg } from './scripts/inlineSvg.ts'
 
-// The small modules of the first screens would each be a request of their own; they come in two
-// files instead: what the splash needs, and what the main page adds.
+// The small modules of the first screens would each be a request of their own; they come in three
+// files instead: what the splash needs, what the main page adds (with the controllers its route
+// binds), and what the home tab adds, which a returning user's first screen shows at once.
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+// The toolkit's index names every component; a component is taken in through the style import
+// that the component resolver adds beside each one used.
+const TOOLKIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const TOOLKIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
+
+/** A group of the modules `roots` import statically, directly or through others (dynamic imports stay out). */
+function closureOf(name: string, roots: string[]) {
+  let members: Set<string> | null = null
+  return {
+    name: (id: string, ctx: ChunkingContext) => {
+      if (members === null) {
+        members = new Set()
+        const todo = roots.map(src)
+        for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+          if (members.has(next) || TOOLKIT_INDEX.test(next)) continue
+          members.add(next)
+          todo.push(...(ctx.getModuleInfo(next)?.importedIds ?? []))
+          const component = TOOLKIT_STYLE.exec(next)
+          if (component) todo.push(`${component[1]}index.mjs`)
+        }
+      }
+      return members.has(id) ? name : null
+    },
+  }
+}
+
 const startupChunks = [
   // What the entry needs before anything runs stays one file with it.
   { name: 'index', tags: ['$initial' as const] },
@@ -19,10 +49,8 @@ const startupChunks = [
     name: 'splash',
     test: /\/src\/(shell\/splash\/SplashPage\.vue|core\/route\/Overlay\.ts|core\/state\/useController\.ts|base\/AppSettings\.ts|core\/sts\/OssBridge\.ts|account\/agreement\/(openAgreementPage|UserAgreementWidget|AgreementLink|agreementTexts)|assets\/images\/start_pager_)/,
   },
-  {
-    name: 'main-page',
-    test: /\/src\/(shell\/main\/(MainPage\.vue|MainController|mainTabs|TabPlaceholder\.vue|mainRefreshTexts)|core\/route\/useBoundController|core\/dialog\/presentOverlay|core\/widgets\/refreshTexts|assets\/bottom_tab\/)/,
-  },
+  closureOf('main-page', ['shell/main/MainPage.vue', 'shell/main/MainController.ts', 'video/tab/TabVideoController.ts']),
+  closureOf('home-tab', ['home/home/TabHomePage.vue']),
 ]
 
 /** The page names the splash's code and styles, so they load beside the entry instead of after it. */
