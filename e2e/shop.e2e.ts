@@ -81,6 +81,32 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
   await expect(visible(page, COURSE)).toBeVisible()
 })
 
+test('a payment the server never confirmed says so and stays; the order waits under "未支付", where "取消订单" shows it cancelled at once', async ({ page, demo }) => {
+  await signedInOnVideoTab(page, demo)
+  await visible(page, COURSE).click()
+  await visible(page, '立即购买').click()
+  await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+  // Alipay answers paid, but the provider's notice never reaches the server.
+  demo.server.faults.add('demo/pay/notify', { httpStatus: 200, envelopeStatus: 500, msg: '通知失败' })
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await expect(visible(page, '支付未确认，订单仍为待支付，可重新支付或在“我的订单”中查看')).toBeVisible()
+  await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('shop-unconfirmed.png') })
+  await back(page)
+  await expect(visible(page, '立即购买')).toBeVisible()
+  await back(page)
+  await openOrders(page, '未支付')
+  const cards = page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true')
+  const fresh = cards.filter({ hasNotText: 'CY202406010002' })
+  await expect(fresh).toHaveCount(1)
+  await expect(fresh).toContainText('待支付')
+  await fresh.getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(fresh).toContainText('已取消')
+  await expect(fresh.locator('.order-card__btn')).toHaveText(['删除订单'])
+  await page.screenshot({ path: test.info().outputPath('shop-cancelled.png') })
+})
+
 test('the coupon rows open the sample coupons and the me tab the coupons by state', async ({ page, demo }) => {
   await signedInOnVideoTab(page, demo)
   await visible(page, COURSE).click()

@@ -141,7 +141,8 @@ function paymentOrder(type: string, o: Order): Json {
     const biz = encodeURIComponent(JSON.stringify({ out_trade_no: o.orderNo, passback_params: ticket }))
     return `app_id=2021000000000000&biz_content=${biz}&sign=demo`
   }
-  return { appid: 'wxdemo0000000001', partnerid: '1600000000', prepayid: `wx${o.orderNo}`, package: 'Sign=WXPay', noncestr: ticket, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo' }
+  // The school's own order number rides beside WeChat's fields, so the app can ask about the order.
+  return { appid: 'wxdemo0000000001', partnerid: '1600000000', prepayid: `wx${o.orderNo}`, package: 'Sign=WXPay', noncestr: ticket, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo', orderNo: o.orderNo }
 }
 
 /** Marks an order paid: the goods become the user's and leave the cart. */

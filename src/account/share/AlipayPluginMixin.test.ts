@@ -10,7 +10,7 @@ import type { PayApi } from './PayApi'
 const params = new PayOrderRequestParams('10001', 'alipay', [new GoodsParams('101', 'COURSE')])
 
 function api(reply: HttpResponse<unknown>) {
-  return { appPay: vi.fn(async () => reply), userAndroidOrderRepay: vi.fn(async () => reply) } satisfies PayApi
+  return { appPay: vi.fn(async () => reply), userAndroidOrderRepay: vi.fn(async () => reply), isOrderPaid: vi.fn(async () => true) } satisfies PayApi
 }
 
 describe('Alipay payment', () => {
@@ -29,6 +29,35 @@ describe('Alipay payment', () => {
     expect(onAlipayCallback.mock.calls[0][0].resultStatus).toBe(status)
   })
 
+  const signed = (orderNo: string) => `app_id=1&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderNo }))}&sign=x`
+
+  it.each([
+    ['the server has it paid: the success goes on', async (): Promise<boolean> => true, 'paid'],
+    ['the server still has it unpaid: the screen is told so', async (): Promise<boolean> => false, 'unconfirmed'],
+    ['the question fails: not taken as paid', async (): Promise<boolean> => { throw new Error('offline') }, 'unconfirmed'],
+  ] as const)('a reported payment is asked about by the signed order\'s number; %s', async (_n, isOrderPaid, heard) => {
+    const a = { ...api(HttpResponse.success(signed('CY5'))), isOrderPaid: vi.fn(isOrderPaid) }
+    const hooks = { onAlipayCallback: vi.fn(), onPaymentUnconfirmed: vi.fn() }
+    await new AlipayPluginMixin(hooks, new FakeAlipaySdk(), a).startAliPay(params)
+    expect(a.isOrderPaid).toHaveBeenCalledWith('CY5', '10001')
+    expect(hooks.onAlipayCallback).toHaveBeenCalledTimes(heard === 'paid' ? 1 : 0)
+    expect(hooks.onPaymentUnconfirmed).toHaveBeenCalledTimes(heard === 'paid' ? 0 : 1)
+  })
+
+  it('a repaid order is asked about by its own number; a cancel is passed on unasked', async () => {
+    const a = { ...api(HttpResponse.success('order')), isOrderPaid: vi.fn(async () => false) }
+    const hooks = { onAlipayCallback: vi.fn(), onPaymentUnconfirmed: vi.fn() }
+    const sdk = new FakeAlipaySdk()
+    const m = new AlipayPluginMixin(hooks, sdk, a)
+    await m.repayAliPau('NO7', '10001')
+    expect(a.isOrderPaid).toHaveBeenCalledWith('NO7', '10001')
+    expect(hooks.onPaymentUnconfirmed).toHaveBeenCalledOnce()
+    sdk.next('cancel')
+    await m.repayAliPau('NO7', '10001')
+    expect(a.isOrderPaid).toHaveBeenCalledOnce()
+    expect(hooks.onAlipayCallback).toHaveBeenCalledOnce()
+  })
+
   it('repays an order through the repay call with the Alipay channel', async () => {
     const a = api(HttpResponse.success('order'))
     await new AlipayPluginMixin({}, new FakeAlipaySdk(), a).repayAliPau('NO7', '10001')
@@ -37,12 +66,12 @@ describe('Alipay payment', () => {
   })
 
   it.each([
-    ['a refused order', HttpResponse.failure(new HttpException('订单不存在', 500))],
-    ['a reply without an order string', HttpResponse.success({ orderString: 'x' })],
-  ])('%s ends quietly without paying', async (_n, reply) => {
+    ['a refused order hands back the server\'s reason', HttpResponse.failure(new HttpException('订单不存在', 500)), { kind: 'notSent', message: '订单不存在' }],
+    ['a reply without an order string', HttpResponse.success({ orderString: 'x' }), { kind: 'notSent' }],
+  ])('%s, without paying', async (_n, reply, outcome) => {
     const sdk = new FakeAlipaySdk()
     const onAlipayCallback = vi.fn()
-    expect(await new AlipayPluginMixin({ onAlipayCallback }, sdk, api(reply)).startAliPay(params)).toEqual({ kind: 'notSent' })
+    expect(await new AlipayPluginMixin({ onAlipayCallback }, sdk, api(reply)).startAliPay(params)).toEqual(outcome)
     expect(sdk.calls).toEqual([])
     expect(onAlipayCallback).not.toHaveBeenCalled()
   })

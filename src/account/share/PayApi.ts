@@ -1,12 +1,34 @@
+import { debugLog } from '@/base/debugLog'
 import type { PayChannel, PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
 import { Api } from '@/shell/api/Api'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 
-/** The two server calls that start a payment: a new order, or an unpaid one again. */
+/** The server calls of a payment: a new order, an unpaid one again, and whether the server has it paid. */
 export interface PayApi {
   appPay(params: PayOrderRequestParams): Promise<HttpResponse<unknown>>
   userAndroidOrderRepay(orderNo: string, userId: string, type: PayChannel): Promise<HttpResponse<unknown>>
+  isOrderPaid(orderNo: string, userId: string): Promise<boolean>
 }
+
+/** A payment app reported success the server has not confirmed: the order waits for payment. */
+export const PAYMENT_UNCONFIRMED = '支付未确认，订单仍为待支付，可重新支付或在“我的订单”中查看'
 
 // The mixins take the calls as a parameter so their tests can script the replies.
 export const defaultPayApi: PayApi = Api
+
+/**
+ * Asks the server whether the order a payment app reported as paid is paid. An order the app
+ * cannot name cannot be asked about: the app's report stands, with a trace.
+ */
+export async function confirmedPaid(api: PayApi, orderNo: string, userId: string): Promise<boolean> {
+  if (orderNo === '') {
+    debugLog('a reported payment names no order; it is taken as paid unasked')
+    return true
+  }
+  try {
+    return await api.isOrderPaid(orderNo, userId)
+  } catch (e) {
+    debugLog('the paid order could not be asked about', e)
+    return false
+  }
+}

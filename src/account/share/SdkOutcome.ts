@@ -7,11 +7,21 @@ export type SdkOutcome =
   | { kind: 'sent' }
   /** The app is not on the device; `text` is what the screen shows. */
   | { kind: 'notInstalled'; text: string }
-  /** Nothing to hand over: the server refused or sent an unusable order, or the host has closed. */
-  | { kind: 'notSent' }
+  /** Nothing to hand over: the server refused (`message`: its reason, when it gave one) or sent an unusable order, or the host has closed. */
+  | { kind: 'notSent'; message?: string }
 
 export const SENT: SdkOutcome = { kind: 'sent' }
 export const NOT_SENT: SdkOutcome = { kind: 'notSent' }
+
+/** A payment request the server refused, with its reason. */
+export function refused(message: string | undefined): SdkOutcome {
+  return message ? { kind: 'notSent', message } : NOT_SENT
+}
+
+/** What a pay screen says of a payment request that was not handed over. */
+export function orderFailedText(outcome: { message?: string }): string {
+  return outcome.message ? `下单失败：${outcome.message}` : '下单失败，请重试'
+}
 
 export function notInstalled(text: string): SdkOutcome {
   return { kind: 'notInstalled', text }

@@ -37,7 +37,7 @@ function host() {
 }
 
 function payApi(reply: HttpResponse<unknown>): PayApi & { appPay: ReturnType<typeof vi.fn>; userAndroidOrderRepay: ReturnType<typeof vi.fn> } {
-  return { appPay: vi.fn(async () => reply), userAndroidOrderRepay: vi.fn(async () => reply) }
+  return { appPay: vi.fn(async () => reply), userAndroidOrderRepay: vi.fn(async () => reply), isOrderPaid: vi.fn(async () => true) }
 }
 
 const params = new PayOrderRequestParams('10001', 'wxpay', [new GoodsParams('101', 'COURSE')])
@@ -178,6 +178,35 @@ describe('WeChat payment', () => {
   })
 
   it.each([
+    ['the server has it paid: the success goes on', async (): Promise<boolean> => true, 'paid'],
+    ['the server still has it unpaid: the screen is told so', async (): Promise<boolean> => false, 'unconfirmed'],
+    ['the question fails: not taken as paid', async (): Promise<boolean> => { throw new Error('offline') }, 'unconfirmed'],
+  ] as const)('a reported payment is asked about by its order number; %s', async (_n, isOrderPaid, heard) => {
+    const api = { ...payApi(HttpResponse.success({ ...bean, orderNo: 'CY9' })), isOrderPaid: vi.fn(isOrderPaid) }
+    const hooks = { onWechatPayResponse: vi.fn(), onPaymentUnconfirmed: vi.fn() }
+    await new WechatPluginMixin(hooks, sdk, api).startWechatPay(params)
+    await flush()
+    expect(api.isOrderPaid).toHaveBeenCalledWith('CY9', '10001')
+    expect(hooks.onWechatPayResponse).toHaveBeenCalledTimes(heard === 'paid' ? 1 : 0)
+    expect(hooks.onPaymentUnconfirmed).toHaveBeenCalledTimes(heard === 'paid' ? 0 : 1)
+  })
+
+  it('a repaid order is asked about by its own number; a cancelled payment is passed on unasked', async () => {
+    const api = { ...payApi(HttpResponse.success(bean)), isOrderPaid: vi.fn(async () => false) }
+    const hooks = { onWechatPayResponse: vi.fn(), onPaymentUnconfirmed: vi.fn() }
+    const m = new WechatPluginMixin(hooks, sdk, api)
+    await m.repayWechatPay('NO7', '10001')
+    await flush()
+    expect(api.isOrderPaid).toHaveBeenCalledWith('NO7', '10001')
+    expect(hooks.onPaymentUnconfirmed).toHaveBeenCalledOnce()
+    sdk.next('pay', 'cancel')
+    await m.repayWechatPay('NO7', '10001')
+    await flush()
+    expect(api.isOrderPaid).toHaveBeenCalledOnce()
+    expect(hooks.onWechatPayResponse).toHaveBeenCalledWith(expect.objectContaining({ errCode: -2 }))
+  })
+
+  it.each([
     ['without a sign sends an empty one', { ...bean, sign: undefined }, 1],
     ['without a time stamp sends no payment', { ...bean, timestamp: undefined }, 0],
     ['with a time stamp that is no integer sends no payment', { ...bean, timestamp: '17e8' }, 0],
@@ -190,11 +219,11 @@ describe('WeChat payment', () => {
     if (pays) expect(sent[0].sign).toBe('')
   })
 
-  it('a refused order ends quietly, without a payment or a hook', async () => {
+  it('a refused order hands back the server\'s reason, without a payment, a hook or a toast', async () => {
     const hooks = { onWechatPayResponse: vi.fn() }
     const api = payApi(HttpResponse.failure(new HttpException('订单已支付', 500)))
     const m = new WechatPluginMixin(hooks, sdk, api)
-    expect(await m.repayWechatPay('NO1', '10001')).toEqual({ kind: 'notSent' })
+    expect(await m.repayWechatPay('NO1', '10001')).toEqual({ kind: 'notSent', message: '订单已支付' })
     await flush()
     expect(api.userAndroidOrderRepay).toHaveBeenCalledWith('NO1', '10001', 'wxpay')
     expect(sdk.callsOf('pay')).toEqual([])

@@ -1,21 +1,23 @@
 import { WechatExtension } from '@/account/api/WechatExtension'
 import { WechatPayBean } from '@/account/bean/pay/WechatPayBean'
 import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import type { JsonMap } from '@/core/bean/JsonReader'
+import { isJsonMap, type JsonMap } from '@/core/bean/JsonReader'
 import { AppSettings } from '@/base/AppSettings'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { slot } from '@/base/Slot'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
 import type { WechatAuthResponse, WechatPayResponse, WechatResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { closeWithHost } from './hostScope'
-import { defaultPayApi, type PayApi } from './PayApi'
+import { confirmedPaid, defaultPayApi, type PayApi } from './PayApi'
 import { randomState } from './randomState'
-import { NOT_SENT, notInstalled, SENT, type SdkOutcome } from './SdkOutcome'
+import { NOT_SENT, notInstalled, refused, SENT, type SdkOutcome } from './SdkOutcome'
 import { debugLog, traced } from '@/base/debugLog'
 
 /** What a host screen does with WeChat's answers; a hook it leaves out does nothing. */
 export interface WechatPluginHooks {
   onWechatPayResponse?(response: WechatPayResponse): void
+  /** WeChat reported the order paid but the server does not have it paid; the screen says so. */
+  onPaymentUnconfirmed?(): void
   /** The signed-in WeChat user's record (among its keys "unionid"). */
   onWechatLogin?(map: JsonMap): void
   onWechatLoginCancel?(): void
@@ -36,6 +38,8 @@ const owners = slot<Record<Kind, WechatPluginMixin | null>>(() => ({ auth: null,
 export class WechatPluginMixin {
   /** The state of this host's pending authorization request; none when nothing is pending. */
   authState: string | undefined
+  /** The order of the payment handed to WeChat last, asked about when WeChat reports it paid. */
+  private paying: { orderNo: string; userId: string } | null = null
   private readonly unsubscribe: () => void
   private closed = false
 
@@ -73,17 +77,21 @@ export class WechatPluginMixin {
 
   /** Asks the server for a WeChat payment of `params` and hands it to WeChat. */
   async startWechatPay(params: PayOrderRequestParams): Promise<SdkOutcome> {
-    return this.payWith(await this.api.appPay(params))
+    const res = await this.api.appPay(params)
+    // WeChat's parameters do not name the school's order; the school's reply may, beside them.
+    const orderNo = res.ok && isJsonMap(res.data) && typeof res.data.orderNo === 'string' ? res.data.orderNo : ''
+    return this.payWith(res, { orderNo, userId: params.userId })
   }
 
   /** Pays an unpaid order again through WeChat. */
   async repayWechatPay(orderNo: string, userId: string): Promise<SdkOutcome> {
-    return this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'wxpay'))
+    return this.payWith(await this.api.userAndroidOrderRepay(orderNo, userId, 'wxpay'), { orderNo, userId })
   }
 
-  private async payWith(res: HttpResponse<unknown>): Promise<SdkOutcome> {
-    // A refused request ends quietly: the server's refusal is not the user's to read here.
-    if (!res.ok || this.closed) return NOT_SENT
+  private async payWith(res: HttpResponse<unknown>, order: { orderNo: string; userId: string }): Promise<SdkOutcome> {
+    // The server's reason goes back to the screen, which says it.
+    if (!res.ok) return this.closed ? NOT_SENT : refused(res.error?.givenMessage)
+    if (this.closed) return NOT_SENT
     let bean: WechatPayBean
     try {
       bean = WechatPayBean.fromJson(res.data)
@@ -94,6 +102,7 @@ export class WechatPluginMixin {
     const ts = bean.timestamp
     if (ts === undefined || !/^-?\d+$/.test(ts)) return NOT_SENT
     owners.get().pay = this
+    this.paying = order
     const accepted = await this.sdk.pay({
       appId: AppSettings.wechatAppId,
       partnerId: bean.partnerid ?? '',
@@ -113,12 +122,23 @@ export class WechatPluginMixin {
     if (this.closed) return
     if (r.type === 'pay') {
       if (!this.take('pay')) return
-      this.hooks.onWechatPayResponse?.(r)
+      const order = this.paying
+      this.paying = null
+      if (r.errCode === 0 && order) void this.confirm(r, order)
+      else this.hooks.onWechatPayResponse?.(r)
     } else if (r.type === 'auth') {
       if (!this.hooks.onWechatLogin || !this.take('auth')) return
       void this._onWechatLoginResponse(r)
     }
     // Share answers belong to the share sheet.
+  }
+
+  /** Only the server marks an order paid: WeChat's success is passed on once the server agrees. */
+  private async confirm(r: WechatPayResponse, order: { orderNo: string; userId: string }): Promise<void> {
+    const paid = await confirmedPaid(this.api, order.orderNo, order.userId)
+    if (this.closed) return
+    if (paid) this.hooks.onWechatPayResponse?.(r)
+    else this.hooks.onPaymentUnconfirmed?.()
   }
 
   private take(kind: Kind): boolean {

@@ -19,6 +19,11 @@ export class HttpException extends Error {
   }
   override set message(_v: string) { /* fixed at construction */ }
 
+  /** The message the server or the transport gave; none when only the kind's name stands in. */
+  get givenMessage(): string | undefined {
+    return this.text === '' ? undefined : this.text
+  }
+
   override toString(): string {
     return `code:${this.code ?? -1}--mesgsae=${this.message}`
   }

@@ -1,6 +1,7 @@
 import { AppSettings } from '@/base/AppSettings'
 import { slot } from '@/base/Slot'
 import { debugLog } from '@/base/debugLog'
+import { alipayBizContent } from '../alipay/alipayOrderNo'
 import { FakeAlipaySdk } from '../alipay/FakeAlipaySdk'
 import { FakeQqSdk } from '../qq/FakeQqSdk'
 import { FakeStorePurchase } from '../store/FakeStorePurchase'
@@ -62,15 +63,9 @@ interface PayNotice { orderNo: string; ticket: string }
 
 /** The order number and its payment's ticket in the demo server's signed Alipay order text. */
 export function alipayOrder(orderInfo: string): PayNotice {
-  try {
-    const biz = new URLSearchParams(orderInfo).get('biz_content')
-    const fields = biz ? (JSON.parse(biz) as { out_trade_no?: unknown; passback_params?: unknown }) : {}
-    const text = (v: unknown) => (typeof v === 'string' ? v : '')
-    return { orderNo: text(fields.out_trade_no), ticket: text(fields.passback_params) }
-  } catch (e) {
-    debugLog('the demo Alipay order text is unreadable', e)
-    return { orderNo: '', ticket: '' }
-  }
+  const fields = alipayBizContent(orderInfo)
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { orderNo: text(fields.out_trade_no), ticket: text(fields.passback_params) }
 }
 
 let loginHeaders: () => Record<string, string> = () => ({})

@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Api } from '@/shell/api/Api'
+import { UserOrderBean } from '@/shop/bean/UserOrderBean'
+import { OrderApi } from './OrderApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
 import { GoodsParams } from '@/account/bean/pay/GoodsParams'
@@ -26,3 +28,20 @@ afterAll(() => server.close())
 beforeEach(() => server.reset())
 
 catalogueTable('payment wrappers', () => server, rows)
+
+describe('isOrderPaid', () => {
+  afterEach(() => { vi.restoreAllMocks() })
+  const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => UserOrderBean.fromJson({ orderNo: `N${from + i}`, states: 'success' }))
+
+  it.each([
+    ['on the first page', 'N3', [page(1, 10)], true, 1],
+    ['on a later page', 'N15', [page(1, 10), page(11, 10)], true, 2],
+    ['nowhere, the list ending in a short page', 'N99', [page(1, 10), page(11, 3)], false, 2],
+    ['nowhere, the list failing (an empty page)', 'N1', [[]], false, 1],
+  ])('an order %s', async (_n, orderNo, pages, paid, asked) => {
+    const load = vi.spyOn(OrderApi, 'getUserOrderInfo').mockImplementation(async (_u, _s, p) => pages[p - 1] ?? [])
+    await expect(OrderApi.isOrderPaid(orderNo, 'u1')).resolves.toBe(paid)
+    expect(load).toHaveBeenCalledTimes(asked)
+    expect(load).toHaveBeenCalledWith('u1', 'success', 1)
+  })
+})

@@ -5,6 +5,9 @@ import { decodeList } from '@/core/api/ListQuery'
 import { isJsonMap } from '@/core/bean/JsonReader'
 import { UserOrderBean } from '@/shop/bean/UserOrderBean'
 
+// Newest first, so a just-paid order is on the first page; the bound only stops a server that never ends its pages.
+const MAX_PAID_PAGES = 20
+
 /** Payment and the user's orders. */
 export const OrderApi = {
   /** `data` is the payment order for the SDK. The body is the request's JSON text, sent unchanged. */
@@ -24,6 +27,19 @@ export const OrderApi = {
     })
     const rows = res.ok && isJsonMap(res.data) ? res.data.list : undefined
     return rows === undefined || rows === null ? [] : decodeList(rows, UserOrderBean.fromJson, 'list')
+  },
+
+  /**
+   * Whether the server lists the order among the user's paid ones. Only the server marks an
+   * order paid, whatever a payment app reported; a failed list reads as not paid.
+   */
+  async isOrderPaid(orderNo: string, userId: string): Promise<boolean> {
+    for (let page = 1; page <= MAX_PAID_PAGES; page++) {
+      const rows = await OrderApi.getUserOrderInfo(userId, 'success', page)
+      if (rows.some((o) => o.orderNo === orderNo)) return true
+      if (rows.length < 10) return false
+    }
+    return false
   },
 
   cancelUserOrder(id: string, userId: string): Promise<HttpResponse> {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { PayApi } from '@/account/share/PayApi'
+import { PAYMENT_UNCONFIRMED, type PayApi } from '@/account/share/PayApi'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { HttpException } from '@/core/net/HttpException'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
@@ -17,6 +17,7 @@ function make(over: Partial<CheckoutDeps> = {}) {
   const payApi: PayApi = {
     appPay: vi.fn(async (p) => HttpResponse.success(p.type === 'alipay' ? 'signed-order' : WX_ORDER)),
     userAndroidOrderRepay: vi.fn(async () => HttpResponse.success('x')),
+    isOrderPaid: vi.fn(async () => true),
   }
   const deps: CheckoutDeps = {
     price: vi.fn(async () => ShopOrderConfimBean.fromJson({ presentPrice: 199 })),
@@ -79,6 +80,24 @@ describe('order checkout', () => {
     expect(c.paying.value).toBe(false)
   })
 
+  it.each([0, 1] as const)('pay choice %s: a success the server has not confirmed says so and stays; once the server has it paid, it leaves', async (payIndex) => {
+    const { c, deps, onPaid, payApi } = make()
+    vi.mocked(payApi.appPay).mockImplementation(async (p) => HttpResponse.success(
+      p.type === 'alipay' ? `biz_content=${encodeURIComponent('{"out_trade_no":"CY1"}')}&sign=s` : { ...WX_ORDER, orderNo: 'CY1' }))
+    const paid = vi.mocked(payApi.isOrderPaid).mockResolvedValueOnce(false)
+    await flush()
+    c.choosePay(payIndex)
+    await c.submitAndroidOrder()
+    await flush()
+    expect(paid).toHaveBeenCalledWith('CY1', '10001')
+    expect(deps.toast).toHaveBeenCalledWith(PAYMENT_UNCONFIRMED)
+    expect(onPaid).not.toHaveBeenCalled()
+    expect(c.canPay).toBe(true)
+    await c.submitAndroidOrder()
+    await flush()
+    expect(onPaid).toHaveBeenCalledOnce()
+  })
+
   it('WeChat Pay: a cancel says "用户取消" and stays; a success leaves', async () => {
     const { c, wechat, deps, onPaid, payApi } = make()
     await flush()
@@ -94,12 +113,15 @@ describe('order checkout', () => {
     expect(onPaid).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused payment request is said, and the user may tap again', async () => {
+  it.each([
+    ['with the server\'s reason', '您已购买该商品', '下单失败：您已购买该商品'],
+    ['without one', '', '下单失败，请重试'],
+  ])('a refused payment request is said %s, and the user may tap again', async (_n, reason, text) => {
     const { c, deps, payApi } = make()
-    vi.mocked(payApi.appPay).mockResolvedValueOnce(HttpResponse.failure(new HttpException('x')))
+    vi.mocked(payApi.appPay).mockResolvedValueOnce(HttpResponse.failure(new HttpException(reason)))
     await flush()
     await c.submitAndroidOrder()
-    expect(deps.toast).toHaveBeenCalledWith('下单失败，请重试')
+    expect(deps.toast).toHaveBeenCalledWith(text)
     expect(c.canPay).toBe(true)
   })
 

@@ -3,8 +3,8 @@ import { GoodsParams } from '@/account/bean/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
-import type { PayApi } from '@/account/share/PayApi'
-import type { SdkOutcome } from '@/account/share/SdkOutcome'
+import { PAYMENT_UNCONFIRMED, type PayApi } from '@/account/share/PayApi'
+import { orderFailedText, type SdkOutcome } from '@/account/share/SdkOutcome'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
 import { BaseController } from '@/core/state/BaseController'
 import { debugLog } from '@/base/debugLog'
@@ -83,8 +83,10 @@ export class OrderCheckoutController extends BaseController {
   ) { super() }
 
   protected override onInit(): void {
-    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r) }, this.deps.wechatSdk, this.deps.payApi)
-    this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r) }, this.deps.alipaySdk, this.deps.payApi)
+    // The order stays unpaid on the server: the page stays for another try.
+    const onPaymentUnconfirmed = () => this.deps.toast(PAYMENT_UNCONFIRMED)
+    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
+    this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
     void this.loadCouponListData()
     void this.reloadCurrentSubmitPrice()
   }
@@ -145,7 +147,7 @@ export class OrderCheckoutController extends BaseController {
     }
     if (this.isClosed) return
     if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
-    else if (outcome.kind === 'notSent') this.deps.toast('下单失败，请重试')
+    else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
   }
 
   onAlipayCallback(result: AlipayResult): void {

@@ -1,4 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import type { PayApi } from '@/account/share/PayApi'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
@@ -7,12 +9,13 @@ import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { UserOrderBean } from '../bean/UserOrderBean'
 import { UserOrderListController, type OrderListDeps } from './UserOrderListController'
+import UserOrderListWidget from './UserOrderListWidget.vue'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const order = (orderId: string, states: string, description = 'alipay') => UserOrderBean.fromJson({ orderId, orderNo: `N${orderId}`, states, description, invoice: '0' })
 
 function make(filter: string, over: Partial<OrderListDeps> = {}) {
-  const payApi: PayApi = { appPay: vi.fn(), userAndroidOrderRepay: vi.fn(async () => HttpResponse.success('signed')) }
+  const payApi: PayApi = { appPay: vi.fn(), userAndroidOrderRepay: vi.fn(async () => HttpResponse.success('signed')), isOrderPaid: vi.fn(async () => true) }
   const alipay = new FakeAlipaySdk()
   const deps: OrderListDeps = {
     load: vi.fn(async (_u, _s, page) => (page === 1 ? [order('1', 'init'), order('2', 'init', 'iospay')] : [])),
@@ -47,19 +50,21 @@ describe('an order tab', () => {
     expect(c.orders.value).toHaveLength(2)
   })
 
-  it.each([
-    ['init', 1],
-    ['', 2],
-  ])('a cancel in the tab "%s" leaves %s orders there and tells the other tabs', async (filter, left) => {
+  it.each(['init', ''])('a cancel in the tab "%s" redraws the card at once as "已取消" with "删除订单", keeps it there and tells the other tabs', async (filter) => {
     const { c, deps, changed } = make(filter)
+    const w = mount(UserOrderListWidget, { props: { c, subjectIcon: () => '' } })
     await flush()
-    const o = c.orders.value[0]!
-    await c.cancelUserOrder(o)
+    const card = () => w.findAll('.order-card')[0]!
+    expect(card().text()).toContain('待支付')
+    await card().findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await flush()
     expect(deps.confirm).toHaveBeenCalledWith('确定取消支付!')
     expect(deps.cancel).toHaveBeenCalledWith('1', '10001')
-    expect(c.orders.value).toHaveLength(left)
-    if (filter === '') expect(c.orders.value[0]!.states).toBe('cancel')
+    expect(w.findAll('.order-card')).toHaveLength(2)
+    expect(card().text()).toContain('已取消')
+    expect(card().findAll('button').map((b) => b.text())).toEqual(['删除订单'])
     expect(changed).toHaveBeenCalledTimes(1)
+    w.unmount()
   })
 
   it('a dismissed confirmation does nothing; a refused delete says the server\'s message', async () => {

@@ -1,8 +1,8 @@
-import { ref, shallowRef, triggerRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
-import type { PayApi } from '@/account/share/PayApi'
-import type { SdkOutcome } from '@/account/share/SdkOutcome'
+import { PAYMENT_UNCONFIRMED, type PayApi } from '@/account/share/PayApi'
+import { orderFailedText, type SdkOutcome } from '@/account/share/SdkOutcome'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -13,7 +13,7 @@ import { debugLog } from '@/base/debugLog'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { Api } from '@/shell/api/Api'
-import type { UserOrderBean } from '../bean/UserOrderBean'
+import { UserOrderBean } from '../bean/UserOrderBean'
 import { ApplyInvoicePage } from '../invoice/invoiceRoutes'
 import { alipayFailureText, alipayPaid, wechatFailureText } from '../checkout/OrderCheckoutController'
 
@@ -60,8 +60,9 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
   ) { super() }
 
   protected override onInit(): void {
-    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r) }, this.deps.wechatSdk, this.deps.payApi)
-    this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r) }, this.deps.alipaySdk, this.deps.payApi)
+    const onPaymentUnconfirmed = () => this.deps.toast(PAYMENT_UNCONFIRMED)
+    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
+    this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
   }
 
   private shown = false
@@ -119,9 +120,10 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
     const res = await this.deps.cancel(order.orderId ?? '', this.uid)
     if (this.isClosed) return
     if (!res.ok) { this.deps.toast(res.error?.message ?? ''); return }
-    // A cancelled order no longer belongs under "未支付"; the other tabs reload their copies.
-    if (this.filter === 'init') this.orders.value = this.orders.value.filter((o) => o !== order)
-    else { order.states = 'cancel'; triggerRef(this.orders) }
+    // A new record, so its card redraws as cancelled; under "未支付" it stays until the next
+    // refresh, and the other tabs reload their copies.
+    const cancelled = UserOrderBean.fromJson({ ...order.toJson(), states: 'cancel' })
+    this.orders.value = this.orders.value.map((o) => (o === order ? cancelled : o))
     this.changed()
   }
 
@@ -160,7 +162,7 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
     }
     if (this.isClosed) return
     if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
-    else if (outcome.kind === 'notSent') this.deps.toast('下单失败，请重试')
+    else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
   }
 
   onAlipayCallback(result: AlipayResult): void {

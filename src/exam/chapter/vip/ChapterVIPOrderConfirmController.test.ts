@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { NOT_SENT, SENT, type SdkOutcome } from '@/account/share/SdkOutcome'
+import { NOT_SENT, refused, SENT, type SdkOutcome } from '@/account/share/SdkOutcome'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { SPUtil } from '@/core/storage/SPUtil'
 import type { AlipayResult } from '@/platform/alipay/AlipaySdk'
@@ -110,11 +110,14 @@ describe('the membership order', () => {
     expect([c.priceFailed.value, c.canPay]).toEqual([false, true])
   })
 
-  it('a refused payment request says so and the page stays', async () => {
-    const { c, d } = setup({}, async () => NOT_SENT)
+  it.each([
+    ['with the server\'s reason', refused('商品不存在'), '下单失败：商品不存在'],
+    ['without one', NOT_SENT, '下单失败，请重试'],
+  ])('a refused payment request says so %s and the page stays', async (_n, outcome, text) => {
+    const { c, d } = setup({}, async () => outcome)
     await c.ready()
     await c.submitAndriodOrder()
-    expect(d.toast).toHaveBeenCalledWith('下单失败，请稍后重试')
+    expect(d.toast).toHaveBeenCalledWith(text)
     expect(d.popUntil).not.toHaveBeenCalled()
   })
 

@@ -3,7 +3,8 @@ import { toast } from '@/core/dialog/toasts'
 import { GoodsParams } from '@/account/bean/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
 import { AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
-import type { SdkOutcome } from '@/account/share/SdkOutcome'
+import { PAYMENT_UNCONFIRMED } from '@/account/share/PayApi'
+import { orderFailedText, type SdkOutcome } from '@/account/share/SdkOutcome'
 import { WechatPluginMixin } from '@/account/share/WechatPluginMixin'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -45,8 +46,8 @@ export function orderPriceText(price: ShopOrderConfimBean | undefined): string {
 export interface ChapterVipOrderDeps {
   updateCurrentOrderPrice(userId: string, goods: readonly OrderGoods[]): Promise<ShopOrderConfimBean>
   loadConfimOrderCouponsData(userId: string, goods: readonly OrderGoods[]): Promise<UserCouponBean[]>
-  alipay(hooks: { onAlipayCallback(r: AlipayResult): void }): Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
-  wechat(hooks: { onWechatPayResponse(r: WechatPayResponse): void }): Pick<WechatPluginMixin, 'startWechatPay' | 'close'>
+  alipay(hooks: { onAlipayCallback(r: AlipayResult): void; onPaymentUnconfirmed(): void }): Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
+  wechat(hooks: { onWechatPayResponse(r: WechatPayResponse): void; onPaymentUnconfirmed(): void }): Pick<WechatPluginMixin, 'startWechatPay' | 'close'>
   popUntil(route: string): void
   toast(text: string): void
 }
@@ -83,8 +84,10 @@ export class ChapterVIPOrderConfirmController extends BaseController {
   }
 
   protected override onInit(): void {
-    this.wechat = this.deps.wechat({ onWechatPayResponse: (r) => this.onVerdict(wechatVerdict(r)) })
-    this.alipay = this.deps.alipay({ onAlipayCallback: (r) => this.onVerdict(alipayVerdict(r)) })
+    // The order stays unpaid on the server: the page stays for another try.
+    const onPaymentUnconfirmed = () => this.onVerdict({ kind: 'say', text: PAYMENT_UNCONFIRMED })
+    this.wechat = this.deps.wechat({ onWechatPayResponse: (r) => this.onVerdict(wechatVerdict(r)), onPaymentUnconfirmed })
+    this.alipay = this.deps.alipay({ onAlipayCallback: (r) => this.onVerdict(alipayVerdict(r)), onPaymentUnconfirmed })
     this.onCloseDo(() => { this.wechat.close(); this.alipay.close() })
   }
 
@@ -130,7 +133,7 @@ export class ChapterVIPOrderConfirmController extends BaseController {
     }
     if (this.isClosed) return
     if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
-    else if (outcome.kind === 'notSent') this.deps.toast('下单失败，请稍后重试')
+    else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
   }
 
   private onVerdict(v: PayVerdict): void {
