@@ -83,7 +83,9 @@ test('a lesson downloads with its percentage, pauses, survives a reload as pause
 
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).locator('visible=true').first().click()
 
-test('a cut transfer resumes to the served bytes; the finished lesson plays offline; two ticked rows are deleted', async ({ page, demo, context }) => {
+test('a cut transfer resumes to the served bytes; after a reload the finished lesson plays offline with nothing failing to load; two ticked rows are deleted', async ({ page, demo, context }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
   const first = lessonPath('vid005002')
   demo.server.faults.add(first, { delayMs: 1500, count: 100 })
   await start(page, demo)
@@ -106,7 +108,10 @@ test('a cut transfer resumes to the served bytes; the finished lesson plays offl
   await two.click()
   await expect(two.getByText('时长：16分钟')).toBeVisible({ timeout: 15_000 })
 
-  // With the network off, the finished lesson plays from its file.
+  // After a reload, with the network off, the finished lesson plays from its file.
+  await page.reload()
+  await openDownloadPage(page)
+  await expect(one.getByText('时长：15分钟')).toBeVisible()
   await context.setOffline(true)
   await one.click()
   const video = page.locator('[data-testid="local-player"] video')
@@ -115,6 +120,7 @@ test('a cut transfer resumes to the served bytes; the finished lesson plays offl
   await page.screenshot({ path: test.info().outputPath('downloads-local.png') })
   await back(page)
   await context.setOffline(false)
+  expect(errors).toEqual([])
   await back(page)
   await back(page)
 
@@ -127,29 +133,4 @@ test('a cut transfer resumes to the served bytes; the finished lesson plays offl
   await expect(visible(page, '内容正在赶来的路上')).toBeVisible()
   await expect.poll(() => savedBytes(page, 'vid005002')).toBeNull()
   expect(await savedBytes(page, 'vid005003')).toBeNull()
-})
-
-test('after a reload, a finished lesson plays with the network off, and nothing fails to load', async ({ page, demo, context }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await start(page, demo)
-  await openDownloadPage(page)
-  const one = page.getByRole('button', { name: /1\. 课程导学/ })
-  await one.click()
-  await expect(one.getByText('时长：15分钟')).toBeVisible({ timeout: 15_000 })
-  await expect.poll(() => savedBytes(page, 'vid005002').then((b) => b?.length)).toBe(clip.length)
-
-  await page.reload()
-  await openCachedVideos(page)
-  const row = page.getByRole('button', { name: '1. 课程导学' })
-  await expect(row.getByText('完成')).toBeVisible()
-  await context.setOffline(true)
-  await row.click()
-  const video = page.locator('[data-testid="local-player"] video')
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
-  await page.locator('[data-testid="local-player"] .gesture-layer').click({ position: { x: 100, y: 100 } })
-  await expect(page.getByTestId('local-player').getByRole('slider')).toBeVisible()
-  await back(page)
-  await context.setOffline(false)
-  expect(errors).toEqual([])
 })
