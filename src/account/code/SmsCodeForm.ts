@@ -8,6 +8,7 @@ import { CheckUtils } from '@/core/utils/CheckUtils'
 import { Utils } from '@/core/utils/Utils'
 import { ImageCode } from './ImageCode'
 import { SmsCountdown } from './SmsCountdown'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 /**
  * The two steps the registration and password-reset screens share. Step one checks the number and
@@ -23,7 +24,6 @@ export abstract class SmsCodeForm extends BaseController {
   readonly stepOne = ref(true)
   readonly imageCode = new ImageCode(() => Api.getValidateInfo())
   readonly countdown = new SmsCountdown('获取短信验证码')
-  private sending = false
 
   /** The SMS path of this screen's code. */
   protected abstract readonly smsPath: SmsPath
@@ -45,15 +45,14 @@ export abstract class SmsCodeForm extends BaseController {
     void this.imageCode.load()
   }
 
-  async verifyImageCode(): Promise<void> {
-    if (!this.countdown.canSend.value || this.sending) return
+  readonly verifyImageCode = singleFlight(async (): Promise<void> => {
+    if (!this.countdown.canSend.value) return
     const mobile = this.mobile.value
     if (mobile === '') return toast('请输入手机号')
     if (!CheckUtils.isPhone(mobile)) return toast('请输入正确的手机号')
     if (!this.imageCode.matches(this.imageCodeInput.value)) return toast('图片验证码错误')
     hideKeyboard()
     showLoading()
-    this.sending = true
     try {
       const exists = await Api.checkUserMobileValid(mobile)
       // The loading indicator stays up across both requests; a message shown meanwhile replaces it.
@@ -74,7 +73,6 @@ export abstract class SmsCodeForm extends BaseController {
       toast('网络错误')
     } finally {
       hideLoading()
-      this.sending = false
     }
-  }
+  })
 }

@@ -17,6 +17,7 @@ import type { QqSdk } from '@/platform/qq/QqSdk'
 import type { WechatSdk } from '@/platform/wechat/WechatSdk'
 import { LoginThirdBindPage } from '@/account/AccountRoutes'
 import { debugLog, traced } from '@/base/debugLog'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 export type ThirdType = 'weixin' | 'qq'
 
@@ -64,11 +65,6 @@ export class LoginController extends BaseController {
   private wechat!: WechatPluginMixin
   private tencent!: TencentPluginMixin
   private readonly deps: LoginControllerDeps
-  // Taps that arrive while the same road is already under way do nothing.
-  private passwordBusy = false
-  private smsSending = false
-  private smsLoggingIn = false
-  private thirdBusy = false
 
   constructor(deps: Partial<LoginControllerDeps> = {}) {
     super()
@@ -140,14 +136,14 @@ export class LoginController extends BaseController {
     return true
   }
 
-  async accessLogin(account: string, password: string): Promise<void> {
-    if (this.isLoading.value || this.passwordBusy) return
+  // Each road takes one tap at a time: taps while it is under way do nothing.
+  readonly accessLogin = singleFlight(async (account: string, password: string): Promise<void> => {
+    if (this.isLoading.value) return
     hideKeyboard()
     if (account === '') return toast('请输入您的账号')
     if (password === '') return toast('请输入您的密码')
     if ([...password].length < 6) return toast('请输入6位以上密码')
     if (this.imageCodeRefused(this.accessCodeController.value)) return
-    this.passwordBusy = true
     try {
       if (!(await this.agreementGate()) || this.isClosed) return
       showLoading()
@@ -165,59 +161,46 @@ export class LoginController extends BaseController {
       debugLog('password sign-in failed', e)
       hideLoading()
       this.isLoading.value = false
-    } finally {
-      this.passwordBusy = false
     }
-  }
+  })
 
-  async sendSMS(mobile: string): Promise<void> {
-    if (!this.canSendSms || this.smsSending) return
+  readonly sendSMS = singleFlight(async (mobile: string): Promise<void> => {
+    if (!this.canSendSms) return
     if (mobile === '') return toast('请输入手机号')
     if (!CheckUtils.isPhone(mobile)) return toast('请输入正确的手机号')
     if (this.imageCodeRefused(this.smsImageCodeController.value)) return
-    this.smsSending = true
-    try {
-      if (!(await this.agreementGate()) || this.isClosed) return
-      const res = await Api.sendSms(Utils.xorMobile(mobile), 'lg/getLoginSmsCode')
-      if (this.isClosed) return
-      if (res.ok) {
-        toast('验证码已发送')
-        this.countdown.start()
-      } else {
-        toast(errorText(res.error))
-      }
-    } finally {
-      this.smsSending = false
+    if (!(await this.agreementGate()) || this.isClosed) return
+    const res = await Api.sendSms(Utils.xorMobile(mobile), 'lg/getLoginSmsCode')
+    if (this.isClosed) return
+    if (res.ok) {
+      toast('验证码已发送')
+      this.countdown.start()
+    } else {
+      toast(errorText(res.error))
     }
-  }
+  })
 
-  async smsLogin(mobile: string): Promise<void> {
-    if (this.smsLoggingIn) return
+  readonly smsLogin = singleFlight(async (mobile: string): Promise<void> => {
     hideKeyboard()
     const code = this.smsCodeController.value
     if (code === '') return toast('请输入短信验证码')
-    this.smsLoggingIn = true
-    try {
-      const res = await Api.phoneLogin(mobile, code)
-      if (this.isClosed) return
-      const user = res.ok ? decodeUser(res.data) : undefined
-      if (user) {
-        LoginUtil.sendLoginEvent(user)
-        GetRoute.back()
-        return
-      }
-      toast(res.ok ? '未知异常' : errorText(res.error))
-      this.smsImageCodeController.value = ''
-      this.smsCodeController.value = ''
-      void this.loadValidateInfo()
-    } finally {
-      this.smsLoggingIn = false
+    const res = await Api.phoneLogin(mobile, code)
+    if (this.isClosed) return
+    const user = res.ok ? decodeUser(res.data) : undefined
+    if (user) {
+      LoginUtil.sendLoginEvent(user)
+      GetRoute.back()
+      return
     }
-  }
+    toast(res.ok ? '未知异常' : errorText(res.error))
+    this.smsImageCodeController.value = ''
+    this.smsCodeController.value = ''
+    void this.loadValidateInfo()
+  })
 
   /** The WeChat button: after the gate, asks WeChat; the answer comes back through the mixin. */
   async wechatLoginTap(): Promise<void> {
-    if (this.thirdBusy || !(await this.agreementGate()) || this.isClosed) return
+    if (this.thirdLogin.running.value || !(await this.agreementGate()) || this.isClosed) return
     showLoading()
     const outcome = await this.wechat.wechatLogin()
     if (outcome.kind === 'notInstalled' && !this.isClosed) toast(outcome.text)
@@ -225,7 +208,7 @@ export class LoginController extends BaseController {
 
   /** The QQ button: after the gate, asks QQ; without the QQ app it says so. */
   async qqLoginTap(): Promise<void> {
-    if (this.thirdBusy || !(await this.agreementGate()) || this.isClosed) return
+    if (this.thirdLogin.running.value || !(await this.agreementGate()) || this.isClosed) return
     showLoading()
     const outcome = await this.tencent.tencentLogin()
     if (outcome.kind !== 'notInstalled') return
@@ -239,25 +222,19 @@ export class LoginController extends BaseController {
     await this.thirdLogin(id, thirdType)
   }
 
-  async thirdLogin(openId: string, thirdType: ThirdType): Promise<void> {
-    if (this.thirdBusy) return
-    this.thirdBusy = true
-    try {
-      const res = await Api.thirdLogin(openId, thirdType)
-      if (this.isClosed) return
-      if (!res.ok) return toast(errorText(res.error))
-      if (notBoundYet(res.data)) {
-        void LoginThirdBindPage.to(openId, thirdType)
-        return
-      }
-      const user = decodeUser(res.data)
-      if (!user) return toast('未知异常')
-      LoginUtil.sendLoginEvent(user)
-      void GetRoute.main()
-    } finally {
-      this.thirdBusy = false
+  readonly thirdLogin = singleFlight(async (openId: string, thirdType: ThirdType): Promise<void> => {
+    const res = await Api.thirdLogin(openId, thirdType)
+    if (this.isClosed) return
+    if (!res.ok) return toast(errorText(res.error))
+    if (notBoundYet(res.data)) {
+      void LoginThirdBindPage.to(openId, thirdType)
+      return
     }
-  }
+    const user = decodeUser(res.data)
+    if (!user) return toast('未知异常')
+    LoginUtil.sendLoginEvent(user)
+    void GetRoute.main()
+  })
 }
 
 function decodeUser(data: unknown): LoginUserBean | undefined {
