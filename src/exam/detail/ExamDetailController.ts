@@ -23,6 +23,7 @@ import { ShopCartApi } from '@/shop/api/ShopCartApi'
 import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
 import { QuestionApiType } from '@/practice/QuestionApiType'
 import { nextTimingChange, timingStateAt } from './timingState'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 export const TIMED_RULE_TITLE = '定时考试'
 export const CONTINUE_EXAM_TEXT = '本套试题有您上次未做完的记录，您是否要继续做题？'
@@ -104,8 +105,6 @@ export class ExamDetailController extends BaseController {
 
   private loadSeq = 0
   private promptOpen = false
-  private favoriteBusy = false
-  private cartBusy = false
   private timer: ReturnType<typeof setTimeout> | null = null
 
   constructor(args: ExamInfoArgs = {}, private readonly deps: ExamDetailDeps = appDeps) {
@@ -264,7 +263,7 @@ export class ExamDetailController extends BaseController {
   }
 
   /** Flips the favourite once the server has accepted it; a refusal is told. */
-  async addFavorites(): Promise<void> {
+  readonly addFavorites = singleFlight(async (): Promise<void> => {
     const userId = this.getUserId
     if (SPUtil.getUserBean() === undefined || userId === undefined) {
       void this.deps.toLogin()
@@ -272,8 +271,7 @@ export class ExamDetailController extends BaseController {
       return
     }
     const detail = this.data.value
-    if (detail === undefined || this.favoriteBusy) return
-    this.favoriteBusy = true
+    if (detail === undefined) return
     this.deps.showLoading()
     const paperId = detail.examExamPaper?.examExamPaperId ?? ''
     const wasFavorite = detail.examPaperFavorites
@@ -283,7 +281,6 @@ export class ExamDetailController extends BaseController {
     } catch (e) {
       if (import.meta.env.DEV) console.debug('favourite request failed', e)
     } finally {
-      this.favoriteBusy = false
       this.deps.hideLoading()
     }
     if (res?.ok === true) {
@@ -292,27 +289,21 @@ export class ExamDetailController extends BaseController {
     } else {
       this.deps.toast(res?.error?.message ?? (wasFavorite ? '取消收藏失败' : '收藏失败'))
     }
-  }
+  })
 
   /** Puts the paper into the cart; a signed-out user signs in first and the paper follows. */
-  async addShopCart(): Promise<void> {
-    if (this.cartBusy) return
-    this.cartBusy = true
-    try {
-      if (SPUtil.getUserBean() === undefined) {
-        await this.deps.toLogin()
-        if (SPUtil.getUserBean() === undefined || this.isClosed) return
-        await this.loadDetailData({ resetViewState: true })
-        // Signed in as someone who may open the paper already: nothing to buy.
-        if (!this.showsCarBuy) return
-      }
-      const userId = this.getUserId ?? ''
-      const res = await this.deps.addShopCart(this.id ?? '', userId)
-      if (!res.ok) this.deps.toast(res.error?.message ?? '')
-    } finally {
-      this.cartBusy = false
+  readonly addShopCart = singleFlight(async (): Promise<void> => {
+    if (SPUtil.getUserBean() === undefined) {
+      await this.deps.toLogin()
+      if (SPUtil.getUserBean() === undefined || this.isClosed) return
+      await this.loadDetailData({ resetViewState: true })
+      // Signed in as someone who may open the paper already: nothing to buy.
+      if (!this.showsCarBuy) return
     }
-  }
+    const userId = this.getUserId ?? ''
+    const res = await this.deps.addShopCart(this.id ?? '', userId)
+    if (!res.ok) this.deps.toast(res.error?.message ?? '')
+  })
 
   /** "加入购物车": signed in, straight to the cart; otherwise the sign-in sheet first. */
   async onCartTap(): Promise<void> {

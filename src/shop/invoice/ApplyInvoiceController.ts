@@ -7,6 +7,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { Api } from '@/shell/api/Api'
 import { decimalText, isEmailAddress } from './invoiceRules'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 /** 2 an enterprise, 1 a person or a non-enterprise unit. */
 export type TitleType = 1 | 2
@@ -40,19 +41,16 @@ export class ApplyInvoiceController extends Controller {
   readonly lookUp = ref('')
   readonly tallage = ref('')
   readonly email = ref('')
-  readonly busy = ref(false)
 
   constructor(readonly orderId: string, readonly orderAmount: number, private readonly deps: ApplyInvoiceDeps = appDeps) { super() }
 
   /** The texts go as typed, untrimmed; a number typed under type 1 stays in its field but is not sent. */
-  async submit(): Promise<void> {
-    if (this.busy.value) return
+  readonly submit = singleFlight(async (): Promise<void> => {
     const lookUp = this.lookUp.value
     const email = this.email.value
     if (lookUp === '') { this.deps.toast('请填写发票抬头内容'); return }
     if (this.type.value === 2 && this.tallage.value === '') { this.deps.toast('请填写发票税号'); return }
     if (email !== '' && !isEmailAddress(email)) { this.deps.toast('邮箱格式错误'); return }
-    this.busy.value = true
     try {
       const userId = this.deps.userId()
       this.deps.showLoading()
@@ -68,8 +66,6 @@ export class ApplyInvoiceController extends Controller {
       debugLog('the invoice application failed', e)
       this.deps.toast('网络错误')
       this.deps.hideLoading()
-    } finally {
-      this.busy.value = false
     }
-  }
+  })
 }
