@@ -10,6 +10,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { refusalMessage } from '@/account/api/AccountApi'
 import { showAlertDialog } from '@/core/dialog/showAlertDialog'
 import { debugLog } from '@/base/debugLog'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 /** Outside identities by the server's numbering. */
 export const ThirdKind = { qq: 1, wechat: 2, apple: 3 } as const
@@ -23,7 +24,6 @@ export class ThirdBindController extends Controller {
   readonly user = shallowRef<EduUser | undefined>(undefined)
   private wechat: WechatPluginMixin | null = null
   private tencent: TencentPluginMixin | null = null
-  private busy = false
 
   protected override onInit(): void {
     // Both subscriptions end with the controller.
@@ -53,16 +53,10 @@ export class ThirdBindController extends Controller {
   }
 
   /** A bound row unties, an unbound one ties; both ask first. */
-  async tap(kind: ThirdKind): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      if (this.isBound(kind)) await this.unbind(kind)
-      else await this.startBind(kind)
-    } finally {
-      this.busy = false
-    }
-  }
+  readonly tap = singleFlight(async (kind: ThirdKind): Promise<void> => {
+    if (this.isBound(kind)) await this.unbind(kind)
+    else await this.startBind(kind)
+  })
 
   private async startBind(kind: ThirdKind): Promise<void> {
     if (!(await showAlertDialog('提示', `是否绑定${DISPLAY_NAME[kind]}`)) || this.isClosed) return

@@ -9,6 +9,7 @@ import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer, PickedPicture } from '@/platform/camera/CameraLayer'
 import { Api } from '@/shell/api/Api'
 import { finishProfileSave } from '../info/profileStore'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 export const FACE_CONSENT = '是否允许澄岳网校app,拍摄照片和录制视频'
 
@@ -30,7 +31,8 @@ const appDeps: UserAuthImageDeps = {
 export class UserAuthImageController extends BaseController {
   readonly photo = shallowRef<PickedPicture | null>(null)
   readonly taken = ref(false)
-  private busy = false
+  // Taking and submitting share it: while one is under way, neither starts.
+  private readonly once = singleFlight((work: () => Promise<void>) => work())
 
   constructor(private readonly deps: UserAuthImageDeps = appDeps) { super() }
 
@@ -39,10 +41,8 @@ export class UserAuthImageController extends BaseController {
   }
 
   /** "开始添加": asks every time, then the front camera. */
-  async takePhoto(): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
+  takePhoto(): Promise<void> {
+    return this.once(async () => {
       if ((await this.deps.confirm(FACE_CONSENT, '禁止', '允许')) !== true || this.isClosed) return
       let picture: PickedPicture | null
       try {
@@ -55,17 +55,14 @@ export class UserAuthImageController extends BaseController {
       if (picture === null || this.isClosed) return
       this.photo.value = picture
       this.taken.value = true
-    } finally {
-      this.busy = false
-    }
+    })
   }
 
   /** "提交": the photo goes to object storage under a new key, then the server registers that key. */
-  async submit(): Promise<void> {
-    const picture = this.photo.value
-    if (picture === null || this.busy) return
-    this.busy = true
-    try {
+  submit(): Promise<void> {
+    return this.once(async () => {
+      const picture = this.photo.value
+      if (picture === null) return
       const key = ossObjectKey('faceDetect')
       showLoading('正在上传信息')
       const stored = await this.deps.upload(key, picture.path)
@@ -79,8 +76,6 @@ export class UserAuthImageController extends BaseController {
       if (this.isClosed) return
       hideLoading()
       await finishProfileSave(res, (p) => { p.photo = key }, () => this.isClosed, { done: '上传成功', refused: '上传失败' })
-    } finally {
-      this.busy = false
-    }
+    })
   }
 }

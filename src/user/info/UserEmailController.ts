@@ -4,6 +4,7 @@ import { refusalMessage } from '@/account/api/AccountApi'
 import { BaseController } from '@/core/state/BaseController'
 import { appProfileApi, type ProfileApi } from './ProfileApi'
 import { finishProfileSave } from './profileStore'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 /**
  * "修改邮箱" in two steps: step 0 proves the current address with a code sent there, any other
@@ -13,7 +14,7 @@ export class UserEmailController extends BaseController {
   readonly step: Ref<number>
   readonly email = ref('')
   readonly code = ref('')
-  private busy = false
+  private readonly once = singleFlight((work: () => Promise<void>) => work())
 
   constructor(step: number, private readonly api: ProfileApi = appProfileApi) {
     super()
@@ -21,16 +22,6 @@ export class UserEmailController extends BaseController {
   }
 
   get proving(): boolean { return this.step.value === 0 }
-
-  private async once(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      await work()
-    } finally {
-      this.busy = false
-    }
-  }
 
   getCode(): Promise<void> {
     return this.once(async () => {
