@@ -6,6 +6,7 @@ import type { CustomDownloaderModel } from './CustomDownloaderModel'
 import { DBUtils } from './DBUtils'
 import { DownloadState } from './DownloadState'
 import { appDownloadDeps, pauseOrResume, type DownloadDeps, type DownloadScreen } from './downloadDeps'
+import { singleFlightPer } from '@/core/utils/singleFlight'
 
 export interface DownloadCourseListArgs {
   courseId: string
@@ -21,7 +22,6 @@ export class CourseListDownloadController extends BaseController {
   readonly isEdit = ref(false)
   /** The select-all toggle: "取消全选" while on. */
   readonly isAllChecked = ref(false)
-  private readonly busy = new Set<CustomDownloaderModel>()
 
   constructor(args: DownloadCourseListArgs, private readonly deps: DownloadDeps = appDownloadDeps) {
     super()
@@ -101,16 +101,10 @@ export class CourseListDownloadController extends BaseController {
   }
 
   /** A row's action button: pause a running download, resume any other. */
-  async startDownload(model: CustomDownloaderModel): Promise<void> {
-    if (this.busy.has(model)) return
-    this.busy.add(model)
-    try {
-      await pauseOrResume(this.deps, this.screen, model)
-      this.refresh()
-    } finally {
-      this.busy.delete(model)
-    }
-  }
+  readonly startDownload = singleFlightPer(async (model: CustomDownloaderModel): Promise<void> => {
+    await pauseOrResume(this.deps, this.screen, model)
+    this.refresh()
+  })
 
   async _onItemClick(model: CustomDownloaderModel): Promise<void> {
     if (model.mDownloadState === DownloadState.COMPLETE && model.mSavePath) await this.deps.toLocalPlayer(model)

@@ -8,6 +8,7 @@ import { CustomDownloaderModel } from './CustomDownloaderModel'
 import { DBUtils } from './DBUtils'
 import { DownloadState, ModeType } from './DownloadState'
 import { appDownloadDeps, pauseOrResume, prepareAndStart, prepareParams, type DownloadDeps, type DownloadScreen } from './downloadDeps'
+import { singleFlightPer } from '@/core/utils/singleFlight'
 
 export interface VideoDownloadArgs {
   courseId: string
@@ -36,7 +37,6 @@ export class VideoDownloadController extends BaseController {
   /** Redraw counters by update id ("download_<kpointId>"); a cell reads its own. */
   readonly updates = reactive<Record<string, number>>({})
   /** Lessons whose tap is being handled; another tap on them waits for nothing and does nothing. */
-  private readonly busy = new Set<string>()
 
   constructor(args: VideoDownloadArgs, private readonly deps: DownloadDeps = appDownloadDeps) {
     super()
@@ -96,9 +96,12 @@ export class VideoDownloadController extends BaseController {
 
   async onCellClick(lesson: CatalogueListBean): Promise<void> {
     const userId = this.deps.userId()
-    const key = lesson.kpointId ?? ''
-    if (!userId || this.busy.has(key)) return
-    this.busy.add(key)
+    if (!userId) return
+    await this.cellAction(lesson.kpointId ?? '', lesson, userId)
+  }
+
+  // One action per lesson at a time: a second tap on a lesson under way does nothing.
+  private readonly cellAction = singleFlightPer(async (_key: string, lesson: CatalogueListBean, userId: string): Promise<void> => {
     try {
       const models = await this.deps.manager().findAllDownload(userId, this.courseId)
       // Matched by lesson alone: the id the download was stored under is what plays and resumes.
@@ -111,10 +114,8 @@ export class VideoDownloadController extends BaseController {
     } catch (e) {
       this.trace('cell action failed', e)
       this.deps.toast(e instanceof Error && e.message ? e.message : '操作失败')
-    } finally {
-      this.busy.delete(key)
     }
-  }
+  })
 
   /** `videoId` is the catalogue's; a known download resumes with the id it was stored under. */
   async startDownload(_videoId: string | undefined, kpointId: string | undefined, listIndex: number): Promise<void> {
