@@ -8,6 +8,7 @@ import { SubjectTabsController, type PickSubject } from '@/exam/widgets/SubjectT
 import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
 import { ExamPracticePage } from '@/practice/PracticeRoutes'
 import { QuestionApiType } from '@/practice/QuestionApiType'
+import { debugLog } from '@/base/debugLog'
 
 export interface ChapterListDeps {
   /** Resolves when the login page closes. */
@@ -56,7 +57,7 @@ export class ChapterListController extends SubjectTabsController {
     try {
       member = paperId === undefined ? undefined : await this.deps.checkMembersInThisChapter(paperId)
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('membership check failed', e)
+      debugLog('membership check failed', e)
     } finally {
       this.deps.hideLoading()
     }

@@ -24,6 +24,7 @@ import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
 import { QuestionApiType } from '@/practice/QuestionApiType'
 import { nextTimingChange, timingStateAt } from './timingState'
 import { singleFlight } from '@/core/utils/singleFlight'
+import { debugLog } from '@/base/debugLog'
 
 export const TIMED_RULE_TITLE = '定时考试'
 export const CONTINUE_EXAM_TEXT = '本套试题有您上次未做完的记录，您是否要继续做题？'
@@ -183,7 +184,7 @@ export class ExamDetailController extends BaseController {
     try {
       detail = await this.deps.loadExamDetail(this.id)
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('paper detail could not be read', e)
+      debugLog('paper detail could not be read', e)
       detail = undefined
     }
     if (seq !== this.loadSeq || this.isClosed) return
@@ -279,7 +280,7 @@ export class ExamDetailController extends BaseController {
     try {
       res = wasFavorite ? await this.deps.cancelFavorite(paperId, userId) : await this.deps.addFavorite(paperId, userId)
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('favourite request failed', e)
+      debugLog('favourite request failed', e)
     } finally {
       this.deps.hideLoading()
     }

@@ -10,6 +10,7 @@ import type { ExamHomeInfo } from '@/exam/bean/ExamHomeInfo'
 import type { ExamRuleBean } from '@/exam/bean/ExamRuleBean'
 import { ChapterListPage, ExamListPage } from '@/exam/ExamRoutes'
 import { ExamPracticePage } from '@/practice/PracticeRoutes'
+import { debugLog } from '@/base/debugLog'
 
 export const CHAPTER_RULE_TITLE = '章节练习'
 
@@ -66,7 +67,7 @@ export class TabExamController extends BaseController {
       this.allCategories.push(...all)
     } catch (e) {
       // Without the tree the paper list opens with no top-category name.
-      if (import.meta.env.DEV) console.debug('category tree for the exam tab failed', e)
+      debugLog('category tree for the exam tab failed', e)
     }
   }
 
@@ -77,7 +78,7 @@ export class TabExamController extends BaseController {
       try {
         this.rules = await this.deps.loadExamRule()
       } catch (e) {
-        if (import.meta.env.DEV) console.debug('paper rules could not be read', e)
+        debugLog('paper rules could not be read', e)
         this.rules = undefined
       } finally {
         this.rulesLoad = null
@@ -101,7 +102,7 @@ export class TabExamController extends BaseController {
       try {
         info = await this.deps.loadExamHomeData(subjectId)
       } catch (e) {
-        if (import.meta.env.DEV) console.debug('exam statistics could not be read', e)
+        debugLog('exam statistics could not be read', e)
       }
       if (seq === this.homeSeq && !this.isClosed) this.statistics.value = info
     })()

@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { BaseListViewController } from '@/core/state/BaseListViewController'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
+import { debugLog } from '@/base/debugLog'
 
 /**
  * One paged list of a tab: the first page decides the view (rows, empty, or a failure to retry);
@@ -30,7 +31,7 @@ export class PagedListController<T> extends BaseListViewController<T> {
       this.refreshController.resetFooter()
       this.viewState.value = rows.length > 0 ? ViewState.success : ViewState.empty
     } catch (e) {
-      if (import.meta.env.DEV) console.debug('list page 1 failed', e)
+      debugLog('list page 1 failed', e)
       if (!this.isClosed) this.viewState.value = ViewState.error
     } finally {
       this.busy = false
@@ -52,7 +53,7 @@ export class PagedListController<T> extends BaseListViewController<T> {
       this.page += 1
       this.refreshController.finishLoad(IndicatorResult.success)
     } catch (e) {
-      if (import.meta.env.DEV) console.debug(`list page ${this.page + 1} failed`, e)
+      debugLog(`list page ${this.page + 1} failed`, e)
       if (!this.isClosed) this.refreshController.finishLoad(IndicatorResult.fail)
     } finally {
       this.busy = false
