@@ -1,6 +1,7 @@
 import logoUrl from '@/assets/images/logo.png'
 import { shareToQQ, shareWebPageToWechat } from './ShareActions'
 import { ShareSceneType } from './ShareSceneType'
+import { fetchBlob } from '@/platform/files/fetchBlob'
 
 export const SHARE_DESCRIPTION = '澄岳网校'
 
@@ -9,11 +10,8 @@ let thumb: Promise<Uint8Array> | null = null
 /** The app logo's bytes, the WeChat thumbnail; loaded once (again after a failure). */
 export function loadShareThumb(): Promise<Uint8Array> {
   if (thumb === null) {
-    thumb = fetch(logoUrl)
-      .then(async (res) => {
-        if (!res.ok) throw new Error('分享图片加载失败')
-        return new Uint8Array(await res.arrayBuffer())
-      })
+    thumb = fetchBlob(logoUrl)
+      .then(async (blob) => new Uint8Array(await blob.arrayBuffer()))
       .catch((e: unknown) => {
         thumb = null
         throw e

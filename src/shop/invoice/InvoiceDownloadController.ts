@@ -5,6 +5,8 @@ import { debugLog } from '@/base/debugLog'
 import type { FileSaver } from '@/platform/files/FileSaver'
 import { fileSaver } from '@/platform/files/FileSaverHandle'
 import { invoiceFileName } from './invoiceRules'
+import { fetchBlob } from '@/platform/files/fetchBlob'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 export interface InvoiceDownloadDeps {
   fetch(url: string): Promise<Response>
@@ -14,7 +16,6 @@ export interface InvoiceDownloadDeps {
 }
 
 const appDeps: InvoiceDownloadDeps = {
-  // A plain GET: the signed address carries its own right to the file.
   fetch: (url) => fetch(url, { credentials: 'omit' }),
   saver: fileSaver,
   now: () => new Date(),
@@ -38,7 +39,6 @@ export type FileState = 'loading' | 'ready' | 'failed'
 export class InvoiceDownloadController extends Controller {
   readonly bytes = shallowRef<Uint8Array | null>(null)
   readonly fileState = ref<FileState>('loading')
-  private saving = false
 
   constructor(readonly url: string, private readonly deps: InvoiceDownloadDeps = appDeps) { super() }
 
@@ -49,9 +49,7 @@ export class InvoiceDownloadController extends Controller {
   async loadCurrentFile(): Promise<void> {
     this.fileState.value = 'loading'
     try {
-      const res = await this.deps.fetch(this.url)
-      if (!res.ok) throw new Error(`HTTP ${res.status}`)
-      const bytes = new Uint8Array(await res.arrayBuffer())
+      const bytes = new Uint8Array(await (await fetchBlob(this.url, this.deps.fetch)).arrayBuffer())
       if (!isPdf(bytes)) throw new Error('the reply is no PDF')
       if (this.isClosed) return
       this.bytes.value = bytes
@@ -66,15 +64,15 @@ export class InvoiceDownloadController extends Controller {
   async save(): Promise<void> {
     const bytes = this.bytes.value
     if (!bytes) { this.deps.toast('文件准备中,请稍后重试'); return }
-    if (this.saving) return
-    this.saving = true
+    await this.saveOnce(bytes)
+  }
+
+  private readonly saveOnce = singleFlight(async (bytes: Uint8Array): Promise<void> => {
     const name = invoiceFileName(this.deps.now())
     try {
       await (await this.deps.saver()).save(bytes, name)
     } catch (e) {
       debugLog(`the invoice was not saved as ${name}`, e)
-    } finally {
-      this.saving = false
     }
-  }
+  })
 }

@@ -10,6 +10,8 @@ import { urlLauncher } from '@/platform/launcher/LauncherHandle'
 import type { UrlLauncher } from '@/platform/launcher/UrlLauncher'
 import { Api } from '@/shell/api/Api'
 import type { UserCustomerBean } from '../bean/UserCustomerBean'
+import { fetchBlob } from '@/platform/files/fetchBlob'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 export interface CustomerCenterDeps {
   loadInfo(): Promise<UserCustomerBean | undefined>
@@ -31,11 +33,7 @@ export const appCustomerCenterDeps: CustomerCenterDeps = {
     if (!bridge) throw new Error('对象存储尚未启动')
     return bridge.signUrl(objectKey)
   },
-  async fetchImage(url) {
-    const res = await fetch(url, { credentials: 'omit' })
-    if (!res.ok) throw new Error(`图片下载失败 ${res.status}`)
-    return res.blob()
-  },
+  fetchImage: (url) => fetchBlob(url),
   album: albumLayer,
   launcher: urlLauncher,
   toast,
@@ -57,7 +55,6 @@ export class UserCustomerCenterController extends BaseController {
   readonly phone = computed(() => (this.record.value ? this.record.value.phone ?? '' : this.deps.hotline))
   /** Settles with the signed address, or empty when there is no picture to be had. */
   private picture: Promise<string> = Promise.resolve('')
-  private saving = false
 
   constructor(private readonly deps: CustomerCenterDeps = appCustomerCenterDeps) {
     super()
@@ -115,9 +112,7 @@ export class UserCustomerCenterController extends BaseController {
   }
 
   /** Waits for the signed address when the picture is still coming; one save at a time. */
-  async saveImageToAblum(): Promise<void> {
-    if (this.saving) return
-    this.saving = true
+  readonly saveImageToAblum = singleFlight(async (): Promise<void> => {
     try {
       await this.ready()
       const url = await this.picture
@@ -128,8 +123,6 @@ export class UserCustomerCenterController extends BaseController {
     } catch (e) {
       debugLog('customer centre: the QR picture was not saved', e)
       this.deps.toast('保存失败')
-    } finally {
-      this.saving = false
     }
-  }
+  })
 }
