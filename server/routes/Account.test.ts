@@ -1,17 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MSG, PASSWORD_WINDOW_MS, scrambleMobile } from './Account.ts'
 import { SESSION_TTL_MS } from '../core/DemoState.ts'
 import { WECHAT_BOUND_CODE } from './WechatOpen.ts'
 import { putOssObject } from './Oss.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
+const demo = useDemoServer()
 
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
 afterEach(() => { vi.useRealTimers() })
 
 interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
@@ -19,7 +14,7 @@ type Session = { username_token: string; login_past_token: string }
 
 async function api(path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session; method?: string } = {}): Promise<Envelope> {
   const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
     method: opts.method ?? 'POST',
     headers: { 'content-type': 'application/json', ...(opts.session ?? {}) },
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
@@ -33,8 +28,8 @@ function sessionOf(e: Envelope): Session {
 }
 
 async function wechatUnionId(code: string): Promise<string> {
-  const token = await (await fetch(`${url}/wx/sns/oauth2/access_token?appid=wxdemo0000000001&secret=&code=${code}&grant_type=authorization_code`)).json() as Record<string, string>
-  const user = await (await fetch(`${url}/wx/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`)).json() as Record<string, string>
+  const token = await (await fetch(`${demo.url}/wx/sns/oauth2/access_token?appid=wxdemo0000000001&secret=&code=${code}&grant_type=authorization_code`)).json() as Record<string, string>
+  const user = await (await fetch(`${demo.url}/wx/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`)).json() as Record<string, string>
   return user.unionid!
 }
 
@@ -144,7 +139,7 @@ describe('WeChat and QQ identities', () => {
   })
 
   it('refuses a wrong application secret before yielding anything', async () => {
-    const r = await (await fetch(`${url}/wx/sns/oauth2/access_token?appid=wxdemo0000000001&secret=guess&code=x&grant_type=authorization_code`)).json() as Record<string, unknown>
+    const r = await (await fetch(`${demo.url}/wx/sns/oauth2/access_token?appid=wxdemo0000000001&secret=guess&code=x&grant_type=authorization_code`)).json() as Record<string, unknown>
     expect(r.errcode).toBe(40125)
   })
 
@@ -226,7 +221,7 @@ describe('password sign-in', () => {
 
 describe('feedback', () => {
   const session = (userId: string): Session => {
-    const s = server.state.signIn(userId)
+    const s = demo.server.state.signIn(userId)
     return { username_token: s.userName, login_past_token: s.token }
   }
   const send = (userId: string, imgUrl: unknown) =>
@@ -237,7 +232,7 @@ describe('feedback', () => {
     expect((await send('10001', null)).status).toBe(200)
     expect((await send('10001', key)).msg).toBe('图片尚未上传')
     expect((await send('10001', 'faceDetect/1718000000000123456.jpg')).msg).toBe('图片地址无效')
-    putOssObject(server.state, key, Buffer.from([1]), 'image/jpeg')
+    putOssObject(demo.server.state, key, Buffer.from([1]), 'image/jpeg')
     expect((await send('10001', key)).status).toBe(200)
     expect((await send('10002', key)).status).toBe(403)
   })
@@ -245,7 +240,7 @@ describe('feedback', () => {
 
 describe('the profile', () => {
   const sessionFor = (userId: string): Session => {
-    const s = server.state.signIn(userId)
+    const s = demo.server.state.signIn(userId)
     return { username_token: s.userName, login_past_token: s.token }
   }
 
@@ -255,7 +250,7 @@ describe('the profile', () => {
     form.append('accessKeyId', c.accessKeyId)
     form.append('securityToken', c.securityToken)
     form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'face.jpg')
-    return (await fetch(`${url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })).status
+    return (await fetch(`${demo.url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })).status
   }
 
   it('is answered for the signed-in user only', async () => {
@@ -272,7 +267,7 @@ describe('the profile', () => {
     expect((await register('10001', 'feedback/1718000000000654321.jpg')).msg).toBe('照片地址无效')
     expect((await register('10001')).status).toBe(200)
     expect((await register('10002')).status).toBe(403)
-    expect(server.state.users.get('10001')?.photo).toBe(key)
-    expect(server.state.users.get('10002')?.photo).toBe('faceDetect/1718000000000123456.jpg')
+    expect(demo.server.state.users.get('10001')?.photo).toBe(key)
+    expect(demo.server.state.users.get('10002')?.photo).toBe('faceDetect/1718000000000123456.jpg')
   })
 })

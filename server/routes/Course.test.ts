@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 interface Envelope { status: number; msg: string; data: unknown }
 type Who = 'nobody' | '10001' | '10002'
 
 function headersOf(who: Who): Record<string, string> {
   if (who === 'nobody') return {}
-  const s = server.state.signIn(who)
+  const s = demo.server.state.signIn(who)
   return { username_token: s.userName, login_past_token: s.token }
 }
 
 async function api(path: string, query: Record<string, string>, who: Who, body?: unknown): Promise<Envelope> {
   const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headersOf(who) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -32,7 +26,7 @@ async function face(path: string, who: Who, fields: Record<string, string>, phot
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (photo) form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'face.jpg')
-  const res = await fetch(`${url}/api/${path}`, { method: 'POST', headers: headersOf(who), body: form })
+  const res = await fetch(`${demo.url}/api/${path}`, { method: 'POST', headers: headersOf(who), body: form })
   return (await res.json()) as Envelope
 }
 

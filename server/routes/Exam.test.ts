@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing/useDemoServer.ts'
+
+const demo = useDemoServer()
 
 /** What the Alipay stand-in tells the server of a payment: the order and the ticket of its order text. */
 function alipayNotice(orderText: unknown): { orderNo: string; ticket: string } {
@@ -8,25 +9,18 @@ function alipayNotice(orderText: unknown): { orderNo: string; ticket: string } {
   return { orderNo: biz.out_trade_no, ticket: biz.passback_params }
 }
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
-
 interface Envelope { status: number; msg: string; data: Record<string, unknown> & unknown }
 type Who = 'nobody' | '10001' | '10002'
 
 function headersOf(who: Who): Record<string, string> {
   if (who === 'nobody') return {}
-  const s = server.state.signIn(who)
+  const s = demo.server.state.signIn(who)
   return { username_token: s.userName, login_past_token: s.token }
 }
 
 async function api(path: string, query: Record<string, string>, who: Who = 'nobody', body?: unknown): Promise<Envelope> {
   const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...headersOf(who) },
     body: body === undefined ? undefined : JSON.stringify(body),

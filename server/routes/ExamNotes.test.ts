@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 interface Envelope { status: number; msg: string; data: unknown }
 type Who = '10001' | '10002'
@@ -16,9 +10,9 @@ interface Row { exam_note_id: number; note_content: string; qst_id: number; sour
 const PAST = 'front/exam-exam-paper/login-past/'
 
 async function api(path: string, query: Record<string, string>, who: Who, body?: unknown): Promise<Envelope> {
-  const s = server.state.signIn(who)
+  const s = demo.server.state.signIn(who)
   const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', username_token: s.userName, login_past_token: s.token },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 interface Envelope { status: number; msg: string; data: unknown }
 type Session = { username_token: string; login_past_token: string }
 
 function signIn(userId: string): Session {
-  const s = server.state.signIn(userId)
+  const s = demo.server.state.signIn(userId)
   return { username_token: s.userName, login_past_token: s.token }
 }
 
 async function api(path: string, query: Record<string, string> = {}, session?: Session): Promise<Envelope> {
   const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, { method: 'POST', headers: { ...(session ?? {}) } })
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, { method: 'POST', headers: { ...(session ?? {}) } })
   return (await res.json()) as Envelope
 }
 
@@ -36,7 +30,7 @@ describe('the home data', () => {
     await api('front/edu-msg-receive/login-past/BatchUpdateMsgAlRead', {}, a)
     expect((await api('front/edu-msg-receive/login-past/getUnReadMsgNum', {}, a)).data).toBe(0)
     expect((await api('front/edu-msg-receive/login-past/getEduMsgReceiveList', {}, a)).data).toHaveLength(3)
-    server.reset()
+    demo.server.reset()
     expect((await api('front/edu-msg-receive/login-past/getUnReadMsgNum', {}, signIn('10001'))).data).toBe(3)
   })
 

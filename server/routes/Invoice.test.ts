@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
 import type { Json } from '../core/types.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 type Headers = Record<string, string>
 interface Envelope { status: number; msg: string; data: Json }
 interface InvoiceRow { invoiceId: string; orderId: string; status: number; sumMoney: number; tallage: string; invoiceName: string | null }
 
 function login(userId: string): Headers {
-  const s = server.state.signIn(userId)
+  const s = demo.server.state.signIn(userId)
   return { username_token: s.userName, login_past_token: s.token }
 }
 
 async function post(path: string, headers: Headers, body?: Json, query = ''): Promise<Envelope> {
-  const res = await fetch(`${url}/api/${path}${query}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await fetch(`${demo.url}/api/${path}${query}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
   return (await res.json()) as Envelope
 }
 
@@ -30,7 +24,7 @@ const invoices = async (userId: string, h = login(userId)) => (await post(LIST, 
 
 async function sign(key: string, headers: Headers): Promise<Response> {
   const sts = ((await post('front/getStsMessage', {})).data as { accessKeyId: string; securityToken: string })
-  return fetch(`${url}/oss/_sign`, {
+  return fetch(`${demo.url}/oss/_sign`, {
     method: 'POST',
     headers: { ...headers, 'content-type': 'application/json' },
     body: JSON.stringify({ bucket: 'qvwebimg', key, accessKeyId: sts.accessKeyId, securityToken: sts.securityToken }),

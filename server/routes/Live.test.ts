@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
 type Session = { username_token: string; login_past_token: string }
 
 function signIn(userId = '10001'): Session {
-  const s = server.state.signIn(userId)
+  const s = demo.server.state.signIn(userId)
   return { username_token: s.userName, login_past_token: s.token }
 }
 
 async function api(path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session } = {}): Promise<Envelope> {
   const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
     method: 'POST', headers: { 'content-type': 'application/json', ...(opts.session ?? {}) },
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
   })
@@ -58,7 +52,7 @@ describe('live rooms on the demo server', () => {
     expect((await token('getTokenHt', 'CC5005', session)).msg).toBe('直播尚未开始')
     const t = await token('getPlaybackToken', 'CC5005', session)
     expect(t.data).toMatchObject({ userId: 'cc-10001', roomId: 'CC5005', recordid: 'REC5005' })
-    const stored = [...(server.state.tables.get('live') as { tokens: Map<string, { expiresAt: number }> }).tokens.values()][0]!
+    const stored = [...(demo.server.state.tables.get('live') as { tokens: Map<string, { expiresAt: number }> }).tokens.values()][0]!
     expect(stored.expiresAt - Date.now()).toBeLessThanOrEqual(3600_000)
   })
 
@@ -66,13 +60,13 @@ describe('live rooms on the demo server', () => {
     const session = signIn()
     const t = (await token('getPlaybackToken', 'CC5005', session)).data as Record<string, string>
     const login = async (body: Record<string, string>) =>
-      (await (await fetch(`${url}/live-sdk/replay/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>
+      (await (await fetch(`${demo.url}/live-sdk/replay/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()) as Record<string, unknown>
     const good = { accountId: t.userId!, roomId: t.roomId!, recordId: t.recordid!, viewerToken: t.viewertoken! }
     expect(await login({ ...good, viewerToken: 'forged' })).toMatchObject({ code: 401 })
     expect(await login({ ...good, recordId: 'REC5009' })).toMatchObject({ code: 403 })
     const ok = await login(good)
     expect(ok).toMatchObject({ code: 200, replay: { videoUrl: '/live-sdk/media/replay.webm' } })
-    const media = await fetch(`${url}/live-sdk/media/replay.webm`, { headers: { range: 'bytes=0-99' } })
+    const media = await fetch(`${demo.url}/live-sdk/media/replay.webm`, { headers: { range: 'bytes=0-99' } })
     expect(media.status).toBe(206)
     expect((await media.arrayBuffer()).byteLength).toBe(100)
   })

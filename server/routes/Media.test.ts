@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
 import { CHECKPOINT_LESSON, HLS_LESSON } from './Course.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 type Session = Record<string, string>
 interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
 
 async function signIn(mobile: string, password: string): Promise<Session> {
-  const res = await fetch(`${url}/api/lg/loginX?username=${mobile}&password=${password}`, { method: 'POST' })
+  const res = await fetch(`${demo.url}/api/lg/loginX?username=${mobile}&password=${password}`, { method: 'POST' })
   const d = ((await res.json()) as { data: { eduUser: { userName: string }; token: string } }).data
   return { username_token: d.eduUser.userName, login_past_token: d.token }
 }
@@ -23,7 +17,7 @@ async function call(path: string, session: Session, init: { query?: Record<strin
   const qs = new URLSearchParams(init.query ?? {}).toString()
   const headers: Record<string, string> = { ...session }
   if (init.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(`${url}/api/${path}${qs ? `?${qs}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
     method: 'POST', headers, body: init.form ?? (init.body === undefined ? undefined : JSON.stringify(init.body)),
   })
   return (await res.json()) as Envelope
@@ -36,8 +30,8 @@ describe('the demo clip', () => {
     ['an open range', 'bytes=100-', 206, (n: number) => `bytes 100-${n - 1}/${n}`, -100],
     ['a suffix', 'bytes=-10', 206, (n: number) => `bytes ${n - 10}-${n - 1}/${n}`, 10],
   ])('answers %s', async (_, range, status, contentRange, length) => {
-    const whole = (await (await fetch(`${url}/files/video/demo.mp4`)).arrayBuffer()).byteLength
-    const res = await fetch(`${url}/media/vod/vid005003.mp4`, { headers: range ? { range } : {} })
+    const whole = (await (await fetch(`${demo.url}/files/video/demo.mp4`)).arrayBuffer()).byteLength
+    const res = await fetch(`${demo.url}/media/vod/vid005003.mp4`, { headers: range ? { range } : {} })
     expect(res.status).toBe(status)
     expect(res.headers.get('accept-ranges')).toBe('bytes')
     const body = (await res.arrayBuffer()).byteLength
@@ -48,14 +42,14 @@ describe('the demo clip', () => {
   })
 
   it('refuses a range past the end and a name that is no video id', async () => {
-    expect((await fetch(`${url}/files/video/demo.mp4`, { headers: { range: 'bytes=99999999-' } })).status).toBe(416)
-    expect((await fetch(`${url}/media/vod/..%2Fsecret.mp4`)).status).toBe(404)
+    expect((await fetch(`${demo.url}/files/video/demo.mp4`, { headers: { range: 'bytes=99999999-' } })).status).toBe(416)
+    expect((await fetch(`${demo.url}/media/vod/..%2Fsecret.mp4`)).status).toBe(404)
   })
 
   it('is also an HLS playlist whose segments are served', async () => {
-    const list = await (await fetch(`${url}/media/hls/demo.m3u8`)).text()
+    const list = await (await fetch(`${demo.url}/media/hls/demo.m3u8`)).text()
     const segment = list.split('\n').find((l) => l.endsWith('.m2ts'))!
-    const res = await fetch(`${url}/media/hls/${segment}`)
+    const res = await fetch(`${demo.url}/media/hls/${segment}`)
     expect(res.headers.get('content-type')).toBe('video/mp2t')
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
@@ -106,7 +100,7 @@ describe('face checks and study reports', () => {
 
   it('fails when the fault switch says so', async () => {
     const s = await signIn('13900000000', '654321')
-    server.faults.add('front/edu-course/login-past/WhetherToWatchItInPerson', { envelopeStatus: 500, msg: '不是本人' })
+    demo.server.faults.add('front/edu-course/login-past/WhetherToWatchItInPerson', { envelopeStatus: 500, msg: '不是本人' })
     expect((await call('front/edu-course/login-past/WhetherToWatchItInPerson', s, { form: form('image/jpeg', 100) })).status).toBe(500)
   })
 

@@ -1,20 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CUSTOMER_QR_KEY, SIGNED_URL_TTL_S, STS_TTL_MS } from './Oss.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
+const demo = useDemoServer()
 
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
 afterEach(() => { vi.useRealTimers() })
 
 interface Sts { accessKeyId: string; accessKeySecret: string; securityToken: string }
 
 async function sts(): Promise<Sts> {
-  const r = await (await fetch(`${url}/api/front/getStsMessage`, { method: 'POST' })).json() as { data: Sts }
+  const r = await (await fetch(`${demo.url}/api/front/getStsMessage`, { method: 'POST' })).json() as { data: Sts }
   return r.data
 }
 
@@ -23,11 +18,11 @@ async function upload(key: string, creds: Partial<Sts>, bytes = new Uint8Array([
   if (creds.accessKeyId) form.append('accessKeyId', creds.accessKeyId)
   if (creds.securityToken) form.append('securityToken', creds.securityToken)
   form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg')
-  return fetch(`${url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })
+  return fetch(`${demo.url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })
 }
 
 async function sign(key: string, creds: Sts): Promise<string> {
-  const r = await fetch(`${url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bucket: 'qvwebimg', key, ...creds }) })
+  const r = await fetch(`${demo.url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bucket: 'qvwebimg', key, ...creds }) })
   return ((await r.json()) as { url: string }).url
 }
 
@@ -102,12 +97,12 @@ describe('the demo object store', () => {
   it('serves a face photo only from a signed address', async () => {
     const creds = await sts()
     await upload('faceDetect/1718000000000123456.jpg', creds)
-    expect((await fetch(`${url}/oss/qvwebimg/faceDetect/1718000000000123456.jpg`)).status).toBe(403)
+    expect((await fetch(`${demo.url}/oss/qvwebimg/faceDetect/1718000000000123456.jpg`)).status).toBe(403)
     expect((await fetch(await sign('faceDetect/1718000000000123456.jpg', creds))).status).toBe(200)
   })
 
   it('signs only for valid credentials', async () => {
-    const r = await fetch(`${url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: CUSTOMER_QR_KEY }) })
+    const r = await fetch(`${demo.url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ key: CUSTOMER_QR_KEY }) })
     expect(r.status).toBe(403)
   })
 })

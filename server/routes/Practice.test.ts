@@ -1,26 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
 import type { Json } from '../core/types.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 interface Envelope { status: number; msg: string; data: Json }
 type Session = { userId: string; headers: Record<string, string> }
 type Paper = { examExampaperRecord: { examExampaperRecordId: string }; examPaperMiddles: Array<{ type: number; examQuestions: Array<Record<string, Json>> }>; alDoneLength: number }
 
 function signIn(userId: string): Session {
-  const s = server.state.signIn(userId)
+  const s = demo.server.state.signIn(userId)
   return { userId, headers: { username_token: s.userName, login_past_token: s.token } }
 }
 
 async function post(path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}): Promise<Envelope> {
-  const res = await fetch(`${url}/api/front/exam-exam-paper/login-past/${path}${query ? `?${query}` : ''}`, {
+  const res = await fetch(`${demo.url}/api/front/exam-exam-paper/login-past/${path}${query ? `?${query}` : ''}`, {
     method: 'POST',
     headers: { ...(who?.headers ?? {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
-import type { DemoServer } from '../core/DemoServer.ts'
+import { describe, expect, it } from 'vitest'
 import { publishAppVersion } from './Site.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let server: DemoServer
-let url: string
-
-beforeAll(async () => { ({ server, url } = await startDemoServer({ port: 0 })) })
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useDemoServer()
 
 interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
 
 async function profile(type: string): Promise<Envelope> {
-  return (await (await fetch(`${url}/api/front/edu-website-profile/getEduWebsiteProfile?type=${type}`, { method: 'POST' })).json()) as Envelope
+  return (await (await fetch(`${demo.url}/api/front/edu-website-profile/getEduWebsiteProfile?type=${type}`, { method: 'POST' })).json()) as Envelope
 }
 const version = async () => ((await profile('appAboutUs')).data?.appAboutUs as Record<string, unknown>)
 
@@ -32,10 +26,10 @@ describe('the site profile', () => {
   })
 
   it('answers a published version until reset, keeping the other fields', async () => {
-    publishAppVersion(server.state, { android_version: '2.1.0', android_if_forcedUpdating: 1 })
+    publishAppVersion(demo.server.state, { android_version: '2.1.0', android_if_forcedUpdating: 1 })
     expect(await version()).toMatchObject({ android_version: '2.1.0', android_if_forcedUpdating: 1, company: '澄岳教育科技有限公司' })
     expect((await version()).android_version).toBe('2.1.0')
-    server.reset()
+    demo.server.reset()
     expect(await version()).toMatchObject({ android_version: '1.0.0', android_if_forcedUpdating: 0 })
   })
 })

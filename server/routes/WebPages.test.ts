@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startDemoServer } from '../start.ts'
+import { describe, expect, it } from 'vitest'
 import { buildSettings } from '../../src/base/AppSettings.ts'
+import { useDemoServer } from '../testing/useDemoServer.ts'
 
-let demo: Awaited<ReturnType<typeof startDemoServer>>
-beforeAll(async () => { demo = await startDemoServer({ port: 0 }) })
-afterAll(async () => { await demo.server.close() })
+const demo = useDemoServer({ reset: false })
 
 describe('the school help pages', () => {
   const settings = buildSettings({})
