@@ -5,7 +5,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import type { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 import type { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
-import { NotePager } from '@/practice/note/list/NotePager'
+import { Pager } from '@/core/state/Pager'
 import { Api } from '@/shell/api/Api'
 
 export interface UserNoteTabDeps<T> {
@@ -20,14 +20,14 @@ export interface UserNoteTabDeps<T> {
  * it is first shown and keeps its rows while the page is open.
  */
 export class UserNoteTabController<T> extends BaseController {
-  readonly pager: NotePager<T>
+  readonly pager: Pager<T>
   /** Rows whose delete is on its way, so a row asks once. */
   readonly deleting = shallowRef<ReadonlySet<T>>(new Set())
   private shown = false
 
   constructor(private readonly deps: UserNoteTabDeps<T>, what: string) {
     super()
-    this.pager = new NotePager<T>((page) => this.deps.fetch(this.getUserId ?? '', page), what)
+    this.pager = new Pager<T>((page) => this.deps.fetch(this.getUserId ?? '', page), what)
   }
 
   show(): void {

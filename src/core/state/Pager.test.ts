@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest'
+import { IndicatorResult } from './RefreshController'
+import { Pager } from './Pager'
+import { ViewState } from './ViewState'
+
+const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+
+function held() {
+  const replies: Array<{ page: number; open: (rows: number[]) => void; fail: (e: unknown) => void }> = []
+  const fetch = (p: number) => new Promise<number[]>((open, fail) => { replies.push({ page: p, open, fail }) })
+  return { fetch, replies }
+}
+
+describe('Pager', () => {
+  it('drops a page 1 of an earlier round that lands after the latest one', async () => {
+    const { fetch, replies } = held()
+    const p = new Pager(fetch, 'rows')
+    const first = p.reload()
+    const second = p.reload()
+    replies[1]!.open([7])
+    await second
+    replies[0]!.open([1, 2])
+    await first
+    expect([p.rows.value, p.viewState.value]).toEqual([[7], ViewState.success])
+  })
+
+  it('drops a load-more of the list a reload has replaced', async () => {
+    const { fetch, replies } = held()
+    const p = new Pager(fetch, 'rows')
+    const r = p.reload(); replies[0]!.open([1]); await r
+    const more = p.loadMore()
+    const again = p.reload(); replies[2]!.open([9]); await again
+    replies[1]!.open([2]); await more
+    expect([p.rows.value, p.page]).toEqual([[9], 1])
+  })
+
+  it('asks for a failed page again, and only an empty page ends a list without a page size', async () => {
+    const fetch = vi.fn<(n: number) => Promise<number[]>>()
+      .mockResolvedValueOnce(page(0, 3)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(3, 1)).mockResolvedValueOnce([])
+    const p = new Pager(fetch, 'rows')
+    await p.reload()
+    await p.loadMore()
+    expect(p.refreshController.footer.value).toBe('failed')
+    await p.loadMore()
+    expect(p.refreshController.footer.value).toBe('idle')
+    await p.loadMore()
+    expect(fetch.mock.calls.map((a) => a[0])).toEqual([1, 2, 2, 3])
+    expect([p.rows.value, p.refreshController.footer.value]).toEqual([page(0, 4), 'noMore'])
+  })
+
+  it.each([
+    ['a full page 1 leaves the list open', [10], 'idle'],
+    ['a short page 1 ends it', [4], 'noMore'],
+    ['a short later page ends it', [10, 4], 'noMore'],
+  ] as const)('with a page size of 10, %s', async (_n, sizes, footer) => {
+    const fetch = vi.fn<(n: number) => Promise<number[]>>()
+    for (const n of sizes) fetch.mockResolvedValueOnce(page(0, n))
+    const p = new Pager(fetch, 'rows', { pageSize: 10 })
+    await p.reload()
+    for (let i = 1; i < sizes.length; i++) await p.loadMore()
+    expect(p.refreshController.footer.value).toBe(footer)
+  })
+
+  it('a failed first load shows the error view; a failed pull-down keeps the rows and says so', async () => {
+    const onRefreshFailed = vi.fn()
+    const fetch = vi.fn<(n: number) => Promise<number[]>>()
+      .mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([1]).mockRejectedValueOnce(new Error('offline'))
+    const p = new Pager(fetch, 'rows', { onRefreshFailed })
+    await p.reload()
+    expect(p.viewState.value).toBe(ViewState.error)
+    await p.reload({ loading: true })
+    await p.refresh()
+    expect([p.rows.value, p.viewState.value, p.refreshController.refreshResult.value]).toEqual([[1], ViewState.success, IndicatorResult.fail])
+    expect(onRefreshFailed).toHaveBeenCalledOnce()
+  })
+
+  it('an empty page 1 is the empty view, and the last row removed empties it too', async () => {
+    const p = new Pager(vi.fn().mockResolvedValueOnce([]).mockResolvedValueOnce([5]), 'rows')
+    await p.reload()
+    expect(p.viewState.value).toBe(ViewState.empty)
+    await p.reload()
+    p.remove(5)
+    expect([p.rows.value, p.viewState.value]).toEqual([[], ViewState.empty])
+  })
+
+  it('after stop, a reply still on its way changes nothing', async () => {
+    const { fetch, replies } = held()
+    const p = new Pager(fetch, 'rows')
+    const r = p.reload()
+    p.stop()
+    replies[0]!.open([1]); await r
+    expect([p.rows.value, p.viewState.value]).toEqual([[], ViewState.loading])
+  })
+})
