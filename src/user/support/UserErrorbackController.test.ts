@@ -30,7 +30,7 @@ describe('UserErrorbackController', () => {
   it('shows the first page; an empty one is an empty list, not the error view', async () => {
     const { c } = setup([[]])
     await c.ready()
-    expect(c.viewState.value).toBe(ViewState.success)
+    expect(c.viewState.value).toBe(ViewState.empty)
     expect(c.rows.value).toEqual([])
   })
 
