@@ -25,6 +25,7 @@ import { QuestionApiType } from '@/practice/QuestionApiType'
 import { nextTimingChange, timingStateAt } from './timingState'
 import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
+import { latest } from '@/base/latest'
 
 export const TIMED_RULE_TITLE = '定时考试'
 export const CONTINUE_EXAM_TEXT = '本套试题有您上次未做完的记录，您是否要继续做题？'
@@ -104,7 +105,7 @@ export class ExamDetailController extends BaseController {
   /** Follows the clock while the screen is open. */
   readonly timingState = ref(TimingState.End)
 
-  private loadSeq = 0
+  private readonly loads = latest()
   private promptOpen = false
   private timer: ReturnType<typeof setTimeout> | null = null
 
@@ -179,7 +180,7 @@ export class ExamDetailController extends BaseController {
     if (resetViewState) this.viewState.value = ViewState.loading
     if (this.id === undefined) return
     // Only the reply of the latest request is shown, so overlapping loads prompt at most once.
-    const seq = ++this.loadSeq
+    const isLatest = this.loads.next()
     let detail: ExamDetailBean | undefined
     try {
       detail = await this.deps.loadExamDetail(this.id)
@@ -187,7 +188,7 @@ export class ExamDetailController extends BaseController {
       debugLog('paper detail could not be read', e)
       detail = undefined
     }
-    if (seq !== this.loadSeq || this.isClosed) return
+    if (!isLatest() || this.isClosed) return
     this.data.value = detail
     if (detail === undefined) return
     this.hasValidDay.value = (detail.examExamPaper?.validDay ?? 0) > 0

@@ -15,6 +15,7 @@ import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
 import { ExamPracticePage, ExamResultReportPage } from '@/practice/PracticeRoutes'
 import { QuestionApiType } from '@/practice/QuestionApiType'
 import { analysisGate, redoGate } from './recordRules'
+import { latest } from '@/base/latest'
 
 export const LEVEL_LABEL = '层次等级'
 export const SUBJECT_LABEL = '选择科目'
@@ -63,7 +64,7 @@ export class ExamRecordList {
   readonly refreshController = new RefreshController()
   /** Page 1 was asked for (by the tab's first build or by a reload). */
   started = false
-  private generation = 0
+  private readonly rounds = latest()
   /** The overlay a reload put up; the latest load takes it down. */
   private overlay: Overlay | undefined
 
@@ -71,19 +72,19 @@ export class ExamRecordList {
 
   /** Page 1; `landed` runs only when no newer page-1 load started meanwhile. */
   private async firstPage(what: string, landed: (ok: boolean) => void): Promise<void> {
-    const gen = ++this.generation
+    const isLatest = this.rounds.next()
     this.started = true
     let ok = false
     try {
       const rows = await this.fetch(this.recordStatus, 1)
-      if (gen !== this.generation) return
+      if (!isLatest()) return
       this.rows.value = rows
       this.page = 1
       ok = true
     } catch (e) {
       debugLog(`exam records ${this.recordStatus}: ${what} failed`, e)
     }
-    if (gen !== this.generation) return
+    if (!isLatest()) return
     this.overlay?.hide()
     this.overlay = undefined
     landed(ok)
@@ -113,18 +114,18 @@ export class ExamRecordList {
 
   /** An empty page ends the list until the next refresh; a short one does not. */
   async more(): Promise<void> {
-    const gen = this.generation
+    const isLatest = this.rounds.current()
     try {
       const rows = await this.fetch(this.recordStatus, this.page + 1)
       // Started over meanwhile: this page belongs to the old list.
-      if (gen !== this.generation) { this.refreshController.finishLoad(IndicatorResult.success); return }
+      if (!isLatest()) { this.refreshController.finishLoad(IndicatorResult.success); return }
       if (rows.length === 0) { this.refreshController.finishLoad(IndicatorResult.noMore); return }
       this.page += 1
       this.rows.value = [...this.rows.value, ...rows]
       this.refreshController.finishLoad(IndicatorResult.success)
     } catch (e) {
       debugLog(`exam records ${this.recordStatus}: page ${this.page + 1} failed`, e)
-      this.refreshController.finishLoad(gen === this.generation ? IndicatorResult.fail : IndicatorResult.success)
+      this.refreshController.finishLoad(isLatest() ? IndicatorResult.fail : IndicatorResult.success)
     }
   }
 }

@@ -11,6 +11,7 @@ import type { ExamRuleBean } from '@/exam/bean/ExamRuleBean'
 import { ChapterListPage, ExamListPage } from '@/exam/ExamRoutes'
 import { ExamPracticePage } from '@/practice/PracticeRoutes'
 import { debugLog } from '@/base/debugLog'
+import { latest } from '@/base/latest'
 
 export const CHAPTER_RULE_TITLE = '章节练习'
 
@@ -50,7 +51,7 @@ export class TabExamController extends BaseController {
 
   private rulesLoad: Promise<void> | null = null
   private homeLoad: { subjectId: string; done: Promise<void> } | null = null
-  private homeSeq = 0
+  private readonly homeLoads = latest()
 
   constructor(private readonly deps: TabExamDeps = appDeps) { super() }
 
@@ -96,7 +97,7 @@ export class TabExamController extends BaseController {
     const subjectId = this.deps.courses().selected.value?.subjectId
     if (subjectId === undefined) return Promise.resolve()
     if (this.homeLoad?.subjectId === subjectId) return this.homeLoad.done
-    const seq = ++this.homeSeq
+    const isLatest = this.homeLoads.next()
     const done = (async () => {
       let info: ExamHomeInfo | undefined
       try {
@@ -104,7 +105,7 @@ export class TabExamController extends BaseController {
       } catch (e) {
         debugLog('exam statistics could not be read', e)
       }
-      if (seq === this.homeSeq && !this.isClosed) this.statistics.value = info
+      if (isLatest() && !this.isClosed) this.statistics.value = info
     })()
     const load = { subjectId, done }
     this.homeLoad = load
