@@ -15,6 +15,7 @@ import { url } from '@/core/utils/ExtensionString'
 import { DeviceInfoUtil } from '@/platform/appinfo/DeviceInfoUtil'
 import type { LiveListBean } from '@/live/bean/LiveListBean'
 import { HomeApi } from '../api/HomeApi'
+import { latest } from '@/base/latest'
 
 /** Where the home tab's data comes from; tests give their own. */
 export interface HomeDeps {
@@ -82,7 +83,7 @@ export class HomeController extends BaseController {
   courses: HomeCourseBean[] = []
   lives: LiveListBean[] = []
   // Each load's number; a reply of an earlier category never overwrites the current one.
-  private generation = 0
+  private readonly loads = latest()
 
   constructor(private readonly deps: HomeDeps = appDeps) { super() }
 
@@ -113,9 +114,9 @@ export class HomeController extends BaseController {
   }
 
   async _loadData(): Promise<void> {
-    const gen = ++this.generation
+    const isLatest = this.loads.next()
     const subjectId = this.subjectId ?? ''
-    const current = () => gen === this.generation && !this.isClosed
+    const current = () => isLatest() && !this.isClosed
     const guard = async <T>(what: string, load: () => Promise<T>, keep: (v: T) => void) => {
       try {
         const v = await load()
@@ -138,7 +139,7 @@ export class HomeController extends BaseController {
     ])
     if (this.isClosed) return
     // An earlier load that ends late still ends the spinner and the pull, but only the latest sets success.
-    if (gen === this.generation) {
+    if (isLatest()) {
       this.viewState.value = ViewState.success
       this.version.value++
     }

@@ -6,6 +6,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { toast } from '@/core/dialog/toasts'
 import { Api } from '@/shell/api/Api'
+import { latest } from '@/base/latest'
 
 /** Where the searches go and how the page speaks; tests give their own. */
 export interface HomeSearchDeps {
@@ -53,7 +54,7 @@ export class HomeSearchController extends Controller {
   readonly searching = ref(false)
   readonly history = ref<string[]>([])
   // Each submit's number: only the latest one's replies and end count.
-  private generation = 0
+  private readonly searches = latest()
 
   constructor(private readonly deps: HomeSearchDeps = appDeps) { super() }
 
@@ -82,13 +83,13 @@ export class HomeSearchController extends Controller {
   }
 
   async _loadData(): Promise<void> {
-    const gen = ++this.generation
+    const isLatest = this.searches.next()
     const keyword = this.keyword.value
     this.mode.value = 1
     // A new keyword's results replace the last one's, found or not.
     this.courses.value = []
     this.papers.value = []
-    const live = () => gen === this.generation && !this.isClosed
+    const live = () => isLatest() && !this.isClosed
     let failed = false
     const search = async <T>(what: string, load: () => Promise<T[]>, keep: (rows: T[]) => void) => {
       try {

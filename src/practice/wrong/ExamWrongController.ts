@@ -11,6 +11,7 @@ import type { UserErrorBean } from '../bean/UserErrorBean'
 import { WRONG_BOOK_ATTEMPT } from '../controller/AnswerPostQueue'
 import { practiceQueue } from '../practiceApi'
 import { WrongPracticePage } from '../PracticeRoutes'
+import { latest } from '@/base/latest'
 
 export const NO_WRONG_QUESTIONS = '暂无错题'
 
@@ -49,7 +50,7 @@ export class ExamWrongController extends BaseController {
   /** Only decides whether the statistics reload after the practice; it is sent nowhere. */
   readonly autoRemove = ref(false)
 
-  private loadSeq = 0
+  private readonly loads = latest()
   private practising = false
   private initRun: Promise<void> | null = null
 
@@ -85,12 +86,12 @@ export class ExamWrongController extends BaseController {
 
   /** Loads the statistics; a failure keeps what is shown and tells nobody, as a blank card says enough. */
   async loadData({ showDialog = false } = {}): Promise<void> {
-    const seq = ++this.loadSeq
+    const isLatest = this.loads.next()
     if (showDialog) this.deps.showLoading()
     try {
       const bean = await this.deps.loadStatistics(this.subjectSecondId ?? '', this.subjectId)
       // Only the latest load may replace the figures.
-      if (seq === this.loadSeq && !this.isClosed) this.userErrorBean.value = bean
+      if (isLatest() && !this.isClosed) this.userErrorBean.value = bean
     } catch (e) {
       debugLog('wrong-question statistics failed to load', e)
     } finally {
