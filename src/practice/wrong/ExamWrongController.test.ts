@@ -97,14 +97,14 @@ describe('ExamWrongController', () => {
     expect(c.userErrorBean.value?.mistakePercent).toBe(50)
   })
 
-  it('practises the picked subject, as its statistics show it', async () => {
+  it('practises the picked subject beside the stored category, so a server that reads only the category gives the whole book', async () => {
     const { c, deps } = await opened()
     await c.doWrongGroupTest()
     expect(deps.practise).toHaveBeenLastCalledWith('1,3', '11', undefined)
     c.onSubjectChange(pick())
     await vi.waitFor(() => expect(deps.hideLoading).toHaveBeenCalled())
     await c.doWrongGroupTest()
-    expect(deps.practise).toHaveBeenLastCalledWith('1,3', '', '1112')
+    expect(deps.practise).toHaveBeenLastCalledWith('1,3', '11', '1112')
   })
 
   it.each([

@@ -114,8 +114,9 @@ export class ExamWrongController extends BaseController {
     if (this.practising) return
     this.practising = true
     try {
-      // The practice asks for the same category or picked subject as the statistics do.
-      await this.deps.practise(qstType, this.subjectSecondId ?? '', this.subjectId)
+      // The stored category always goes as "subjectSecondId", the picked subject beside it: a
+      // server that does not read "subjectId" then gives the whole book, not an empty one.
+      await this.deps.practise(qstType, this.courseCategory?.subjectId ?? '', this.subjectId)
       if (!this.autoRemove.value || this.isClosed) return
       // One overlay while the last reports reach the server and the figures come again.
       this.deps.showLoading()
