@@ -5,7 +5,8 @@ import { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import { UserCouponBean } from '@/shop/bean/UserCouponBean'
 
 /** One of the goods whose price or coupons are asked for. */
-export interface OrderGoods { trxorderType: string; courseId: string }
+/** A goods entry of the price and coupon requests; a member the goods lack is null. */
+export interface OrderGoods { trxorderType: string | null; courseId: string | null }
 
 /** The price and the usable coupons of an order being confirmed. */
 export const CheckoutApi = {

@@ -40,7 +40,8 @@ describe('order checkout', () => {
     expect(c.totalText).toBe('0')
     expect(c.canPay).toBe(false)
     await flush()
-    const entries = [{ trxorderType: 'COURSE', courseId: '141' }, { trxorderType: 'LIVE', courseId: '' }]
+    // A member the goods lack is null, not an empty text.
+    const entries = [{ trxorderType: 'COURSE', courseId: '141' }, { trxorderType: 'LIVE', courseId: null }]
     expect(deps.price).toHaveBeenCalledWith('10001', entries)
     expect(deps.coupons).toHaveBeenCalledWith('10001', entries)
     expect(c.totalText).toBe('199.0')

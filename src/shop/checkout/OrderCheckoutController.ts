@@ -92,7 +92,7 @@ export class OrderCheckoutController extends BaseController {
   }
 
   private entries(): OrderGoods[] {
-    return this.goodsList.map((g) => ({ trxorderType: g.trxorderType ?? '', courseId: g.courseId ?? '' }))
+    return this.goodsList.map((g) => ({ trxorderType: g.trxorderType ?? null, courseId: g.courseId ?? null }))
   }
 
   /** The bottom bar's total: "0" until the price arrives. */
