@@ -107,6 +107,11 @@ export class CourseSubjectService {
     return [...(this.selected.value?.sysSubjects ?? [])]
   }
 
+  /** The top categories as the server answers now; the HTTP cache keeps the tree for a day. */
+  loadCourseTree(): Promise<CourserCategoryBean[]> {
+    return this.api.loadCourseList()
+  }
+
   /** Loads the top categories once per run; an empty or failed answer is asked again next time. */
   async loadAllCategoryData(): Promise<CourserCategoryBean[]> {
     if (this.allCategories.length === 0) {

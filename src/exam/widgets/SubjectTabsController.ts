@@ -4,7 +4,7 @@ import { useCourseCategoryChange } from '@/core/event/EventMixins'
 import { mapCourseList, type LevelSubjectTab } from '@/core/service/SubjectLevelHelpMixin'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
-import { LevelSubjectDialog } from '@/shell/category/LevelSubjectDialog'
+import { LevelSubjectDialog } from '@/core/category/LevelSubjectDialog'
 
 export type PickSubject = (category: CourserCategoryBean, current: CourserCategoryBean) => Promise<CourserCategoryBean | undefined>
 

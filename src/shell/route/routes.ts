@@ -77,7 +77,7 @@ export function appRoutes(): RouteEntry[] {
     GetPage('/', () => import('@/shell/splash/SplashPage.vue')),
     GetPage('/guide', () => import('@/shell/splash/GuidePage.vue')),
     GetPage('/main', () => import('@/shell/main/MainPage.vue'), { binding: bindings['/main'], unique: true }),
-    GetPage('/course_category_page', () => import('@/shell/category/CourseCategoryWidget.vue'), { props: () => ({ isFirst: true }) }),
+    GetPage('/course_category_page', () => import('@/core/category/CourseCategoryWidget.vue'), { props: () => ({ isFirst: true }) }),
     GetPage('/user_setting_page', () => import('@/shell/setting/SettingPage.vue')),
     Page('/user_third_login_page_info', () => import('@/shell/setting/ThirdBindPage.vue')),
     Page('/user_aboutus_page_info', () => import('@/shell/setting/AboutUsPage.vue')),

@@ -4,7 +4,7 @@ import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
-import { SubjectIconHelp } from '@/shell/category/SubjectIconHelp'
+import { SubjectIconHelp } from '@/core/category/SubjectIconHelp'
 
 /** "我的订单": the top course categories, which give an exam paper's line its category icon. */
 export class UserOrderController extends Controller {

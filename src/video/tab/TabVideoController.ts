@@ -18,7 +18,7 @@ const appDeps: TabVideoDeps = {
   getLastStudyHistory: async (userId, subjectSecondId) =>
     (await import('@/account/api/LoginApi')).LoginApi.getLastStudyHistory(userId, subjectSecondId),
   pickLevelSubject: async (category, current) =>
-    (await import('@/shell/category/LevelSubjectDialog')).LevelSubjectDialog.toPage(category, current),
+    (await import('@/core/category/LevelSubjectDialog')).LevelSubjectDialog.toPage(category, current),
 }
 
 /**

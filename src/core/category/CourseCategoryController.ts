@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import { Api } from '@/shell/api/Api'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GetRoute } from '@/core/route/GetRoute'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
@@ -17,7 +16,7 @@ export interface CourseCategoryDeps {
 }
 
 const appDeps: CourseCategoryDeps = {
-  loadCourseList: () => Api.loadCourseList(),
+  loadCourseList: () => CourseSubjectService.instance.loadCourseTree(),
   courses: () => CourseSubjectService.instance,
   toMain: () => void GetRoute.main(),
 }
