@@ -1,5 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
-import { registry } from '@/core/state/Registry'
+import { mainPageService } from '@/core/service/MainPageService'
 
 /** The arguments of "/notice_detail_page": one article of the school's site. */
 export interface NoticeDetailArgs {
@@ -39,8 +39,6 @@ export const NoticeDetailPage = {
 export const NoticePage = {
   async to(): Promise<void> {
     await GetRoute.to('/notice')
-    // The main page's code is loaded by now; named here only when it is needed.
-    const { MainController } = await import('@/shell/main/MainController')
-    await registry().tryFind(MainController)?.loadUnreadNotice()
+    await mainPageService()?.loadUnreadNotice()
   },
 }

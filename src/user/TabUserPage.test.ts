@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { unreadNoticeKey } from '@/shell/main/unreadNotice'
+import { unreadNoticeKey } from '@/core/service/MainPageService'
 import TabUserPage from './TabUserPage.vue'
 
 describe('TabUserPage', () => {

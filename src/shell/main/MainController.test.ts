@@ -8,6 +8,7 @@ import { signIn } from '@/core/service/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { MainController, type MainDeps } from './MainController'
 import { firstContentPainted } from '@/core/route/afterFirstContent'
+import { mainPageService } from '@/core/service/MainPageService'
 
 class Deps implements MainDeps {
   logins = 0
@@ -89,6 +90,17 @@ describe('the unread dot', () => {
     await c.ready()
     expect(c.hasUnreadNotice.value).toBe(false)
     c.close()
+  })
+
+  it('serves the other screens while it stands: they read the dot and ask for a recount', async () => {
+    const deps = new Deps()
+    deps.counts = [0, 1]
+    const c = new MainController(deps).init()
+    await c.ready()
+    await mainPageService()?.loadUnreadNotice()
+    expect(mainPageService()?.hasUnreadNotice.value).toBe(true)
+    c.close()
+    expect(mainPageService()).toBeNull()
   })
 })
 

@@ -6,6 +6,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { afterFirstContent } from '@/core/route/afterFirstContent'
+import { mainPageService, setMainPageService, type MainPageService } from '@/core/service/MainPageService'
 
 export interface MainDeps {
   /** The number of unread notices; undefined when it is not known. */
@@ -28,7 +29,7 @@ const appDeps: MainDeps = {
  * other screens ask for, and the road back to the login page when a signed-in user's login
  * expired.
  */
-export class MainController extends BaseController {
+export class MainController extends BaseController implements MainPageService {
   readonly hasUnreadNotice = ref(false)
   /** 0 home, 1 video, 2 live, 3 exam, 4 me. */
   readonly currentIndex = ref(0)
@@ -38,6 +39,8 @@ export class MainController extends BaseController {
   constructor(private readonly deps: MainDeps = appDeps) { super() }
 
   protected override onInit(): void {
+    setMainPageService(this)
+    this.onCloseDo(() => { if (mainPageService() === this) setMainPageService(null) })
     this.listenLogin((e) => this.onLoginListen(e))
     useEvent(LoginEvent, (e) => void this.onExpiry(e))
     useEvent(HomeTabJumpEvent, (e) => this.showTab(e.index))
