@@ -18,7 +18,7 @@ import { LiveListBean } from '@/live/bean/LiveListBean'
 import LiveDetailContentWidget2 from '@/live/detail/LiveDetailContentWidget2.vue'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
-import { Api } from '@/shell/api/Api'
+import { CheckoutApi } from '@/shop/api/CheckoutApi'
 import { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import { UserInvoiceInfo } from '@/shop/bean/UserInvoiceInfo'
 import CheckoutView from '@/shop/checkout/CheckoutView.vue'
@@ -88,8 +88,8 @@ const screens: Record<string, (text: string) => Promise<string>> = {
     return mount(ReportHeadWidget, { props: { data } }).findAll('.report-head__value')[0]!.text()
   },
   'membership order line': async (t) => {
-    vi.spyOn(Api, 'updateCurrentOrderPrice').mockResolvedValue(ShopOrderConfimBean.fromJson({ presentPrice: 1 }))
-    vi.spyOn(Api, 'loadConfimOrderCouponsData').mockResolvedValue([])
+    vi.spyOn(CheckoutApi, 'updateCurrentOrderPrice').mockResolvedValue(ShopOrderConfimBean.fromJson({ presentPrice: 1 }))
+    vi.spyOn(CheckoutApi, 'loadConfimOrderCouponsData').mockResolvedValue([])
     const subject = CourserCategoryBean.fromJson(decodeJson(`{"subjectId":"1122","subjectName":"专业技能","subjectPrice":${t}}`))
     const w = mount(onRoute(ChapterVIPOrderConfirmPage, [subject]))
     await flushPromises()

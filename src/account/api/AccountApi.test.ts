@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
+import { SiteApi } from '@/account/api/SiteApi'
+import { ListQuery } from '@/core/api/ListQuery'
 import { LoginApi } from './LoginApi'
 import { refusalMessage } from './AccountApi'
 import { RecordingServer } from '@/test/RecordingServer'
@@ -23,66 +25,66 @@ const signedIn = (v: unknown) => {
 }
 
 const rows: CatalogueRow[] = [
-  { name: 'logIn', call: () => Api.logIn('13800000000', 'a b&c'), path: 'lg/loginX', query: 'username=13800000000&password=a+b%26c', reply: record, success: signedIn, failure: 'response' },
-  { name: 'phoneLogin', call: () => Api.phoneLogin('13800000000', '123456'), path: 'lg/loginByCode', query: 'mobile=13800000000&code=123456', reply: record, success: isResponse(record), failure: 'response' },
+  { name: 'logIn', call: () => AccountApi.logIn('13800000000', 'a b&c'), path: 'lg/loginX', query: 'username=13800000000&password=a+b%26c', reply: record, success: signedIn, failure: 'response' },
+  { name: 'phoneLogin', call: () => AccountApi.phoneLogin('13800000000', '123456'), path: 'lg/loginByCode', query: 'mobile=13800000000&code=123456', reply: record, success: isResponse(record), failure: 'response' },
   { name: 'LoginApi.visitorLogin', call: () => LoginApi.visitorLogin('dev-1'), path: 'lg/IosLogin', query: 'username=dev-1', reply: record, success: signedIn, failure: 'response' },
-  { name: 'sendSms (sign-in)', call: () => Api.sendSms('scrambled', 'lg/getLoginSmsCode'), path: 'lg/getLoginSmsCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
-  { name: 'sendSms (reset)', call: () => Api.sendSms('scrambled', 'lg/getRsetpasCode'), path: 'lg/getRsetpasCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
-  { name: 'sendSms (registration)', call: () => Api.sendSms('scrambled', 'lg/getRegisterSmsCode'), path: 'lg/getRegisterSmsCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
-  { name: 'checkUserMobileValid', call: () => Api.checkUserMobileValid('13800000000'), path: 'lg/testMobileIfExist', query: 'mobile=13800000000', reply: true, success: isResponse(true), failure: 'response' },
+  { name: 'sendSms (sign-in)', call: () => AccountApi.sendSms('scrambled', 'lg/getLoginSmsCode'), path: 'lg/getLoginSmsCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
+  { name: 'sendSms (reset)', call: () => AccountApi.sendSms('scrambled', 'lg/getRsetpasCode'), path: 'lg/getRsetpasCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
+  { name: 'sendSms (registration)', call: () => AccountApi.sendSms('scrambled', 'lg/getRegisterSmsCode'), path: 'lg/getRegisterSmsCode', query: '', body: { mobile: 'scrambled' }, success: isResponse(null), failure: 'response' },
+  { name: 'checkUserMobileValid', call: () => AccountApi.checkUserMobileValid('13800000000'), path: 'lg/testMobileIfExist', query: 'mobile=13800000000', reply: true, success: isResponse(true), failure: 'response' },
   {
-    name: 'getValidateInfo', call: () => Api.getValidateInfo(), method: 'GET', path: 'captchaImage', query: '',
+    name: 'getValidateInfo', call: () => AccountApi.getValidateInfo(), method: 'GET', path: 'captchaImage', query: '',
     reply: { enable: true, uuid: 'u-1', img: 'aW1n', code: 'AB12' },
     success: (v) => { expect(v).toBeInstanceOf(ValidateModel); expect((v as ValidateModel).code).toBe('AB12') }, failure: 'none',
   },
-  { name: 'thirdLogin', call: () => Api.thirdLogin('union 1', 'weixin'), path: 'front/thirdparty/login', query: 'openID=union+1&thirdType=weixin', reply: { ifReg: '1' }, success: isResponse({ ifReg: '1' }), failure: 'response' },
-  { name: 'thirdLoginBingMobile', call: () => Api.thirdLoginBingMobile('o1', 'qq', '13800000000', 'pw1234'), path: 'front/thirdparty/binding', query: 'openId=o1&thirdType=qq&password=pw1234&mobile=13800000000', reply: record, success: isResponse(record), failure: 'response' },
-  { name: 'thirdRegistAccount', call: () => Api.thirdRegistAccount('o1', 'weixin', '13800000000', '1234', 'pw1234'), path: 'front/thirdparty/register', query: 'openId=o1&thirdType=weixin&password=pw1234&mobile=13800000000&code=1234', reply: record, success: isResponse(record), failure: 'response' },
-  { name: 'sendThirdBindAuthCode', call: () => Api.sendThirdBindAuthCode('13800000000'), path: 'lg/getRegisterSmsCode', query: 'mobile=13800000000', success: isResponse(null), failure: 'response' },
-  { name: 'reSetPassWord', call: () => Api.reSetPassWord('13800000000', '123456', 'newpw1'), path: 'lg/passRsetpas', query: 'mobile=13800000000&code=123456&password=newpw1', success: isResponse(null), failure: 'response' },
+  { name: 'thirdLogin', call: () => AccountApi.thirdLogin('union 1', 'weixin'), path: 'front/thirdparty/login', query: 'openID=union+1&thirdType=weixin', reply: { ifReg: '1' }, success: isResponse({ ifReg: '1' }), failure: 'response' },
+  { name: 'thirdLoginBingMobile', call: () => AccountApi.thirdLoginBingMobile('o1', 'qq', '13800000000', 'pw1234'), path: 'front/thirdparty/binding', query: 'openId=o1&thirdType=qq&password=pw1234&mobile=13800000000', reply: record, success: isResponse(record), failure: 'response' },
+  { name: 'thirdRegistAccount', call: () => AccountApi.thirdRegistAccount('o1', 'weixin', '13800000000', '1234', 'pw1234'), path: 'front/thirdparty/register', query: 'openId=o1&thirdType=weixin&password=pw1234&mobile=13800000000&code=1234', reply: record, success: isResponse(record), failure: 'response' },
+  { name: 'sendThirdBindAuthCode', call: () => AccountApi.sendThirdBindAuthCode('13800000000'), path: 'lg/getRegisterSmsCode', query: 'mobile=13800000000', success: isResponse(null), failure: 'response' },
+  { name: 'reSetPassWord', call: () => AccountApi.reSetPassWord('13800000000', '123456', 'newpw1'), path: 'lg/passRsetpas', query: 'mobile=13800000000&code=123456&password=newpw1', success: isResponse(null), failure: 'response' },
   {
-    name: 'getLoginUserInfo', call: () => Api.getLoginUserInfo('u1'), path: 'front/edu-user/login-past/getEduUser', query: 'userid=u1', reply: record.eduUser,
+    name: 'getLoginUserInfo', call: () => AccountApi.getLoginUserInfo('u1'), path: 'front/edu-user/login-past/getEduUser', query: 'userid=u1', reply: record.eduUser,
     success: (v) => { expect(v).toBeInstanceOf(EduUser); expect((v as EduUser).mobile).toBe('13800000000') }, failure: 'fails',
   },
-  { name: 'saveCourseCategory', call: () => Api.saveCourseCategory('u1', '1111'), path: 'front/edu-user/login-past/editUserSubject', query: 'userid=u1&subjectJson=1111', success: isTrue, failure: 'ok' },
-  { name: 'bindThirdAccount (1 is QQ)', call: () => Api.bindThirdAccount('o1', 1), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=qq', success: isTrue, failure: 'ok' },
-  { name: 'bindThirdAccount (2 is WeChat)', call: () => Api.bindThirdAccount('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isTrue, failure: 'ok' },
-  { name: 'bindThirdAccount (3 is Apple)', call: () => Api.bindThirdAccount('o1', 3), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },
-  { name: 'bindThirdAccount (0 is Apple)', call: () => Api.bindThirdAccount('o1', 0), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },
-  { name: 'unbindThirdAccount (QQ)', call: () => Api.unbindThirdAccount(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isTrue, failure: 'ok' },
-  { name: 'unbindThirdAccount (WeChat)', call: () => Api.unbindThirdAccount(2), path: 'front/edu-user/unBindThird', query: 'thirdType=weixin', success: isTrue, failure: 'ok' },
-  { name: 'deregistionAccount', call: () => Api.deregistionAccount(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isTrue, failure: 'ok' },
+  { name: 'saveCourseCategory', call: () => AccountApi.saveCourseCategory('u1', '1111'), path: 'front/edu-user/login-past/editUserSubject', query: 'userid=u1&subjectJson=1111', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (1 is QQ)', call: () => AccountApi.bindThirdAccount('o1', 1), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=qq', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (2 is WeChat)', call: () => AccountApi.bindThirdAccount('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (3 is Apple)', call: () => AccountApi.bindThirdAccount('o1', 3), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },
+  { name: 'bindThirdAccount (0 is Apple)', call: () => AccountApi.bindThirdAccount('o1', 0), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=apple', success: isTrue, failure: 'ok' },
+  { name: 'unbindThirdAccount (QQ)', call: () => AccountApi.unbindThirdAccount(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isTrue, failure: 'ok' },
+  { name: 'unbindThirdAccount (WeChat)', call: () => AccountApi.unbindThirdAccount(2), path: 'front/edu-user/unBindThird', query: 'thirdType=weixin', success: isTrue, failure: 'ok' },
+  { name: 'deregistionAccount', call: () => AccountApi.deregistionAccount(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isTrue, failure: 'ok' },
   // The same requests with their whole outcome, for screens that show why the server refused.
-  { name: 'sendBindThird', call: () => Api.sendBindThird('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isResponse(null), failure: 'response' },
-  { name: 'sendUnbindThird', call: () => Api.sendUnbindThird(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isResponse(null), failure: 'response' },
-  { name: 'sendDeregistion', call: () => Api.sendDeregistion(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isResponse(null), failure: 'response' },
-  { name: 'updateUserNickname', call: () => Api.updateUserNickname('小 澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F+%E6%BE%84&userId=u1', success: isTrue, failure: 'ok' },
-  { name: 'updateUserAvatar', call: () => Api.updateUserAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isTrue, failure: 'ok' },
-  { name: 'addFaceImage', call: () => Api.addFaceImage('faceDetect/1718000000000123456.jpg'), path: 'front/edu-user/login-past/UploadPhotos', query: 'photoUrl=faceDetect%2F1718000000000123456.jpg', success: isResponse(null), failure: 'response' },
-  { name: 'bindUserMail', call: () => Api.bindUserMail('123456', 'a@b.cn'), path: 'front/edu-user/login-past/bindingEmail', query: 'email=a%40b.cn&code=123456', success: isTrue, failure: 'ok' },
-  { name: 'verifyOldMailAuthCode', call: () => Api.verifyOldMailAuthCode('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isTrue, failure: 'ok' },
-  { name: 'getUpdateNewMailAuthCode', call: () => Api.getUpdateNewMailAuthCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isNothing, failure: 'no value' },
-  { name: 'getUpdateMailAuthCode', call: () => Api.getUpdateMailAuthCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isNothing, failure: 'no value' },
-  { name: 'sendNickname', call: () => Api.sendNickname('小澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F%E6%BE%84&userId=u1', success: isResponse(null), failure: 'response' },
-  { name: 'sendAvatar', call: () => Api.sendAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isResponse(null), failure: 'response' },
-  { name: 'sendMailCode', call: () => Api.sendMailCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isResponse(null), failure: 'response' },
-  { name: 'sendVerifyOldMail', call: () => Api.sendVerifyOldMail('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isResponse(null), failure: 'response' },
-  { name: 'sendNewMailCode', call: () => Api.sendNewMailCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isResponse(null), failure: 'response' },
-  { name: 'sendBindMail', call: () => Api.sendBindMail('123456', 'a@b.cn'), path: 'front/edu-user/login-past/bindingEmail', query: 'email=a%40b.cn&code=123456', success: isResponse(null), failure: 'response' },
+  { name: 'sendBindThird', call: () => AccountApi.sendBindThird('o1', 2), path: 'front/edu-user/bindThird', query: 'openID=o1&thirdType=weixin', success: isResponse(null), failure: 'response' },
+  { name: 'sendUnbindThird', call: () => AccountApi.sendUnbindThird(1), path: 'front/edu-user/unBindThird', query: 'thirdType=qq', success: isResponse(null), failure: 'response' },
+  { name: 'sendDeregistion', call: () => AccountApi.sendDeregistion(), path: 'front/edu-user/login-past/cancelEduUser', query: '', success: isResponse(null), failure: 'response' },
+  { name: 'updateUserNickname', call: () => AccountApi.updateUserNickname('小 澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F+%E6%BE%84&userId=u1', success: isTrue, failure: 'ok' },
+  { name: 'updateUserAvatar', call: () => AccountApi.updateUserAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isTrue, failure: 'ok' },
+  { name: 'addFaceImage', call: () => AccountApi.addFaceImage('faceDetect/1718000000000123456.jpg'), path: 'front/edu-user/login-past/UploadPhotos', query: 'photoUrl=faceDetect%2F1718000000000123456.jpg', success: isResponse(null), failure: 'response' },
+  { name: 'bindUserMail', call: () => AccountApi.bindUserMail('123456', 'a@b.cn'), path: 'front/edu-user/login-past/bindingEmail', query: 'email=a%40b.cn&code=123456', success: isTrue, failure: 'ok' },
+  { name: 'verifyOldMailAuthCode', call: () => AccountApi.verifyOldMailAuthCode('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isTrue, failure: 'ok' },
+  { name: 'getUpdateNewMailAuthCode', call: () => AccountApi.getUpdateNewMailAuthCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isNothing, failure: 'no value' },
+  { name: 'getUpdateMailAuthCode', call: () => AccountApi.getUpdateMailAuthCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isNothing, failure: 'no value' },
+  { name: 'sendNickname', call: () => AccountApi.sendNickname('小澄', 'u1'), path: 'front/edu-user/login-past/modifyEduUserAccountOrShowName', query: 'showName=%E5%B0%8F%E6%BE%84&userId=u1', success: isResponse(null), failure: 'response' },
+  { name: 'sendAvatar', call: () => AccountApi.sendAvatar('userhead_3', 'u1'), path: 'front/edu-user/login-past/modifyEduUserImg', query: 'picImg=userhead_3&userId=u1', success: isResponse(null), failure: 'response' },
+  { name: 'sendMailCode', call: () => AccountApi.sendMailCode(), path: 'front/edu-user/login-past/getEmailCode', query: 'type=0', success: isResponse(null), failure: 'response' },
+  { name: 'sendVerifyOldMail', call: () => AccountApi.sendVerifyOldMail('123456'), path: 'front/edu-user/login-past/phoneVerification', query: 'type=0&code=123456', success: isResponse(null), failure: 'response' },
+  { name: 'sendNewMailCode', call: () => AccountApi.sendNewMailCode('a@b.cn'), path: 'front/edu-user/login-past/getNewMobileCode', query: 'type=0&email=a%40b.cn&mobile=a%40b.cn', success: isResponse(null), failure: 'response' },
+  { name: 'sendBindMail', call: () => AccountApi.sendBindMail('123456', 'a@b.cn'), path: 'front/edu-user/login-past/bindingEmail', query: 'email=a%40b.cn&code=123456', success: isResponse(null), failure: 'response' },
   {
-    name: 'submitUserFeedback', call: () => Api.submitUserFeedback('u1', '卡顿', 2, 'feedback/1.jpg'), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
+    name: 'submitUserFeedback', call: () => AccountApi.submitUserFeedback('u1', '卡顿', 2, 'feedback/1.jpg'), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
     body: { content: '卡顿', imgUrl: 'feedback/1.jpg', userId: 'u1', type: 2 }, success: isTrue, failure: 'ok',
   },
   {
-    name: 'submitUserFeedback without a picture', call: () => Api.submitUserFeedback('u1', '   ', 3, null), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
+    name: 'submitUserFeedback without a picture', call: () => AccountApi.submitUserFeedback('u1', '   ', 3, null), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
     body: { content: '   ', imgUrl: null, userId: 'u1', type: 3 }, success: isTrue, failure: 'ok',
   },
   {
-    name: 'getUserCustomerCenterInfo', call: () => Api.getUserCustomerCenterInfo(), path: PROFILE, query: 'type=web', reply: { web: { onlineImageUrl: 'web/qr.png', phone: '400-810-6699' } },
+    name: 'getUserCustomerCenterInfo', call: () => SiteApi.getUserCustomerCenterInfo(), path: PROFILE, query: 'type=web', reply: { web: { onlineImageUrl: 'web/qr.png', phone: '400-810-6699' } },
     success: (v) => { expect(v).toBeInstanceOf(UserCustomerBean); expect((v as UserCustomerBean).phone).toBe('400-810-6699') }, failure: 'fails',
   },
   {
-    name: 'checkAppVersion', call: () => Api.checkAppVersion(), path: PROFILE, query: 'type=appAboutUs', reply: { id: '3', type: 'appAboutUs', appAboutUs: { android_version: '1.0.1' } },
+    name: 'checkAppVersion', call: () => SiteApi.checkAppVersion(), path: PROFILE, query: 'type=appAboutUs', reply: { id: '3', type: 'appAboutUs', appAboutUs: { android_version: '1.0.1' } },
     success: (v) => { expect(v).toBeInstanceOf(AppInfo); expect((v as AppInfo).appAboutUs?.android_version).toBe('1.0.1') }, failure: 'none',
   },
 ]
@@ -96,7 +98,7 @@ catalogueTable('account, profile and site wrappers', () => server, rows)
 
 describe('account wrappers, further cases', () => {
   it.each([
-    ['logIn', () => Api.logIn('a', 'b'), 'lg/loginX'],
+    ['logIn', () => AccountApi.logIn('a', 'b'), 'lg/loginX'],
     ['LoginApi.visitorLogin', () => LoginApi.visitorLogin('d'), 'lg/IosLogin'],
   ])('%s fails on a sign-in reply that is no object', async (_n, call, path) => {
     server.answer(path, 'text')
@@ -108,14 +110,14 @@ describe('account wrappers, further cases', () => {
     ['null', { web: null }],
   ])('getUserCustomerCenterInfo answers none when "web" is %s', async (_n, data) => {
     server.answer(PROFILE, data)
-    expect(await Api.getUserCustomerCenterInfo()).toBeUndefined()
+    expect(await SiteApi.getUserCustomerCenterInfo()).toBeUndefined()
   })
 
   it('checkAppVersion asks on the absolute address and answers none when refused', async () => {
     server.refuse(PROFILE)
-    expect(await Api.checkAppVersion()).toBeUndefined()
-    expect(Api.appUpdateUrl()).toBe(`${server.local.apiBase}${PROFILE}`)
-    expect(Api.appUpdateParams()).toEqual({ type: 'appAboutUs' })
+    expect(await SiteApi.checkAppVersion()).toBeUndefined()
+    expect(SiteApi.appUpdateUrl()).toBe(`${server.local.apiBase}${PROFILE}`)
+    expect(SiteApi.appUpdateParams()).toEqual({ type: 'appAboutUs' })
   })
 })
 
@@ -134,7 +136,7 @@ describe('refusalMessage', () => {
 
 describe('the paging helpers', () => {
   it('start a list query with the page and ten rows', () => {
-    expect(Object.entries(Api.generatorListQuery(3))).toEqual([['current', 3], ['size', 10]])
+    expect(Object.entries(ListQuery.generatorListQuery(3))).toEqual([['current', 3], ['size', 10]])
   })
 
   it.each([
@@ -142,11 +144,11 @@ describe('the paging helpers', () => {
     ['a list', HttpResponse.success([{ code: 'A' }, { code: 'B' }]), ['A', 'B']],
     ['an empty list', HttpResponse.success([]), []],
   ])('getDataList of %s', (_n, res, codes) => {
-    const got = Api.getDataList(res, ValidateModel.fromJson)
+    const got = ListQuery.getDataList(res, ValidateModel.fromJson)
     expect(got?.map((m) => m.code)).toEqual(codes)
   })
 
   it('getDataList fails on data that is no list', () => {
-    expect(() => Api.getDataList(HttpResponse.success({}), ValidateModel.fromJson)).toThrow()
+    expect(() => ListQuery.getDataList(HttpResponse.success({}), ValidateModel.fromJson)).toThrow()
   })
 })

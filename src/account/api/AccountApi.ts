@@ -22,7 +22,7 @@ export function thirdTypeWord(type: number): 'qq' | 'weixin' | 'apple' {
 
 // Account deletion, binding and unbinding yield a flag in the catalogue, while the settings screens
 // also tell the user why the server refused. One request each serves both: these send it and hand
-// back the whole outcome (as `Api.sendBindThird` and so on); the catalogue's wrappers reduce it to `ok`.
+// back the whole outcome (as `AccountApi.sendBindThird` and so on); the catalogue's wrappers reduce it to `ok`.
 
 /** Deletes the signed-in account. */
 function sendDeregistion(): Promise<HttpResponse> {

@@ -22,7 +22,6 @@ export const SiteApi = {
     return web === undefined || web === null ? undefined : UserCustomerBean.fromJson(web)
   },
 
-  // Functions rather than getters: a family is spread into `Api`, which would freeze a getter's value.
   /** The profile address as an absolute address on the API server. */
   appUpdateUrl(): string { return absolute(`${AppHttp.client.dio.baseUrl}${PROFILE_PATH}`) },
   appUpdateParams(): Record<string, unknown> { return { type: 'appAboutUs' } },

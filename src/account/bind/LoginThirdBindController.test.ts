@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { Api } from '@/shell/api/Api'
 import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpException } from '@/core/net/HttpException'
@@ -10,14 +9,16 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginThirdBindController } from './LoginThirdBindController'
 import { expectOneRequestForTwoTaps } from '@/test/secondTap'
+import { AccountApi } from '@/account/api/AccountApi'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/shell/api/Api', () => ({
-  Api: { thirdLoginBingMobile: vi.fn(), thirdRegistAccount: vi.fn(), sendThirdBindAuthCode: vi.fn() },
+vi.mock('@/account/api/AccountApi', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  AccountApi: { thirdLoginBingMobile: vi.fn(), thirdRegistAccount: vi.fn(), sendThirdBindAuthCode: vi.fn() },
 }))
 
-const api = vi.mocked(Api)
+const api = vi.mocked(AccountApi)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const needsCode = HttpResponse.failure(new HttpException('该手机号未注册，请输入验证码', 555))
 const signedIn = HttpResponse.success({ eduUser: { userId: '20001', mobile: '13700000000' }, token: 'tk2' })

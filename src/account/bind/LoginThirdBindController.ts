@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { SmsCountdown } from '@/account/code/SmsCountdown'
 import { hideKeyboard, toast } from '@/core/dialog/toasts'
 import { LoginUtil } from '@/account/LoginUtil'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -54,7 +54,7 @@ export class LoginThirdBindController extends Controller {
     if (this.submitting) return
     if (!this.mobileOk()) return toast('请输入正确的手机号')
     if (!this.passwordOk()) return toast('请输入正确的密码')
-    await this.send(() => Api.thirdLoginBingMobile(this.openId, this.thirdType, this.mobile.value, this.password.value))
+    await this.send(() => AccountApi.thirdLoginBingMobile(this.openId, this.thirdType, this.mobile.value, this.password.value))
   }
 
   async _bindAndRegistThirdAccount(): Promise<void> {
@@ -62,7 +62,7 @@ export class LoginThirdBindController extends Controller {
     if (!this.mobileOk()) return toast('请输入正确的手机号')
     if (!this.passwordOk()) return toast('请输入正确的密码')
     if ([...this.code.value].length < 4) return toast('请输入正确的验证码')
-    await this.send(() => Api.thirdRegistAccount(this.openId, this.thirdType, this.mobile.value, this.code.value, this.password.value))
+    await this.send(() => AccountApi.thirdRegistAccount(this.openId, this.thirdType, this.mobile.value, this.code.value, this.password.value))
   }
 
   private async send(request: () => Promise<HttpResponse<unknown>>): Promise<void> {
@@ -99,7 +99,7 @@ export class LoginThirdBindController extends Controller {
     if (!this.mobileOk()) return toast('请输入正确的手机号')
     this.sending = true
     try {
-      const res = await Api.sendThirdBindAuthCode(this.mobile.value)
+      const res = await AccountApi.sendThirdBindAuthCode(this.mobile.value)
       if (this.isClosed) return
       if (res.ok) this.countdown.start()
       else toast(res.error?.message ?? '')

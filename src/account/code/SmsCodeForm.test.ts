@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { Api } from '@/shell/api/Api'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
@@ -9,12 +8,14 @@ import { RegisterController } from '@/account/register/RegisterController'
 import { ResetPasswordController } from '@/account/reset/ResetPasswordController'
 import type { SmsCodeForm } from './SmsCodeForm'
 import { expectOneRequestForTwoTaps } from '@/test/secondTap'
+import { AccountApi } from '@/account/api/AccountApi'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/shell/api/Api', () => ({ Api: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
+vi.mock('@/account/api/AccountApi', async (importOriginal) => ({
+  ...(await importOriginal<object>()), AccountApi: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
 
-const api = vi.mocked(Api)
+const api = vi.mocked(AccountApi)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 
 // The step-one checks both screens run before anything is sent; each screen's own reading of the

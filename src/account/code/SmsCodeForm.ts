@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { hideKeyboard, hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import type { SmsPath } from '@/account/api/AccountApi'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { BaseController } from '@/core/state/BaseController'
 import { CheckUtils } from '@/core/utils/CheckUtils'
@@ -22,7 +22,7 @@ export abstract class SmsCodeForm extends BaseController {
   readonly password = ref('')
   readonly passwordAgain = ref('')
   readonly stepOne = ref(true)
-  readonly imageCode = new ImageCode(() => Api.getValidateInfo())
+  readonly imageCode = new ImageCode(() => AccountApi.getValidateInfo())
   readonly countdown = new SmsCountdown('获取短信验证码')
 
   /** The SMS path of this screen's code. */
@@ -54,10 +54,10 @@ export abstract class SmsCodeForm extends BaseController {
     hideKeyboard()
     showLoading()
     try {
-      const exists = await Api.checkUserMobileValid(mobile)
+      const exists = await AccountApi.checkUserMobileValid(mobile)
       // The loading indicator stays up across both requests; a message shown meanwhile replaces it.
       if (this.isClosed || !this.mayRequestCode(exists)) return
-      const res = await Api.sendSms(Utils.xorMobile(mobile), this.smsPath)
+      const res = await AccountApi.sendSms(Utils.xorMobile(mobile), this.smsPath)
       hideLoading()
       if (this.isClosed) return
       if (res.ok) {

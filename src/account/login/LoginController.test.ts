@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { LoginThirdBindPage } from '@/account/AccountRoutes'
 import { WechatExtension } from '@/account/api/WechatExtension'
-import { Api } from '@/shell/api/Api'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
@@ -15,16 +14,18 @@ import { FakeQqSdk } from '@/platform/qq/FakeQqSdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { LoginController, type LoginControllerDeps } from './LoginController'
 import { expectOneRequestForTwoTaps } from '@/test/secondTap'
+import { AccountApi } from '@/account/api/AccountApi'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/shell/api/Api', () => ({
-  Api: {
+vi.mock('@/account/api/AccountApi', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  AccountApi: {
     getValidateInfo: vi.fn(), logIn: vi.fn(), phoneLogin: vi.fn(), sendSms: vi.fn(), thirdLogin: vi.fn(),
   },
 }))
 
-const api = vi.mocked(Api)
+const api = vi.mocked(AccountApi)
 const refused = (msg: string, code = 500) => HttpResponse.failure(new HttpException(msg, code))
 const userJson = { eduUser: { userId: '10001', mobile: '13800000000' }, token: 'tk1' }
 const captcha = (code: string) => ValidateModel.fromJson({ uuid: 'u', img: btoa('png'), code })

@@ -6,7 +6,7 @@ import { hideKeyboard, hideLoading, showLoading, toast } from '@/core/dialog/toa
 import { LoginUtil } from '@/account/LoginUtil'
 import { useTencentPlugin, type TencentPluginMixin } from '@/account/share/TencentPluginMixin'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import { isJsonMap } from '@/core/bean/JsonReader'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -60,7 +60,7 @@ export class LoginController extends BaseController {
   readonly accessCodeController = ref('')
   readonly smsImageCodeController = ref('')
   readonly smsCodeController = ref('')
-  readonly imageCode = new ImageCode(() => Api.getValidateInfo())
+  readonly imageCode = new ImageCode(() => AccountApi.getValidateInfo())
   readonly countdown = new SmsCountdown('获取验证码')
   private wechat!: WechatPluginMixin
   private tencent!: TencentPluginMixin
@@ -148,7 +148,7 @@ export class LoginController extends BaseController {
       if (!(await this.agreementGate()) || this.isClosed) return
       showLoading()
       this.isLoading.value = true
-      const res = await Api.logIn(account, password)
+      const res = await AccountApi.logIn(account, password)
       hideLoading()
       if (res.ok && res.data instanceof LoginUserBean) {
         LoginUtil.sendLoginEvent(res.data)
@@ -170,7 +170,7 @@ export class LoginController extends BaseController {
     if (!CheckUtils.isPhone(mobile)) return toast('请输入正确的手机号')
     if (this.imageCodeRefused(this.smsImageCodeController.value)) return
     if (!(await this.agreementGate()) || this.isClosed) return
-    const res = await Api.sendSms(Utils.xorMobile(mobile), 'lg/getLoginSmsCode')
+    const res = await AccountApi.sendSms(Utils.xorMobile(mobile), 'lg/getLoginSmsCode')
     if (this.isClosed) return
     if (res.ok) {
       toast('验证码已发送')
@@ -184,7 +184,7 @@ export class LoginController extends BaseController {
     hideKeyboard()
     const code = this.smsCodeController.value
     if (code === '') return toast('请输入短信验证码')
-    const res = await Api.phoneLogin(mobile, code)
+    const res = await AccountApi.phoneLogin(mobile, code)
     if (this.isClosed) return
     const user = res.ok ? decodeUser(res.data) : undefined
     if (user) {
@@ -223,7 +223,7 @@ export class LoginController extends BaseController {
   }
 
   readonly thirdLogin = singleFlight(async (openId: string, thirdType: ThirdType): Promise<void> => {
-    const res = await Api.thirdLogin(openId, thirdType)
+    const res = await AccountApi.thirdLogin(openId, thirdType)
     if (this.isClosed) return
     if (!res.ok) return toast(errorText(res.error))
     if (notBoundYet(res.data)) {

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import LoginPage from './LoginPage.vue'
 
-vi.mock('@/shell/api/Api', () => ({ Api: { getValidateInfo: vi.fn() } }))
+vi.mock('@/account/api/AccountApi', async (importOriginal) => ({
+  ...(await importOriginal<object>()), AccountApi: { getValidateInfo: vi.fn() } }))
 
 let n = 0
-vi.mocked(Api.getValidateInfo).mockImplementation(async () => ValidateModel.fromJson({ uuid: 'u', img: btoa(`png${++n}`), code: 'AB12' }))
+vi.mocked(AccountApi.getValidateInfo).mockImplementation(async () => ValidateModel.fromJson({ uuid: 'u', img: btoa(`png${++n}`), code: 'AB12' }))
 
 describe('LoginPage tabs', () => {
   it('a switch empties the inputs of the tab left (not the account image code) and shows a new picture', async () => {
@@ -35,7 +36,7 @@ describe('LoginPage tabs', () => {
     const values = (tab: string, hints: string[]) => hints.map((h) => (input(tab, h).element as HTMLInputElement).value)
     expect(values('验证码登录', ['请输入您的手机号', '请输入验证码', '请输入短信验证码'])).toEqual(['', '', ''])
     expect(values('账号登录', ['请输入您的手机号', '请输入您的密码', '请输入验证码'])).toEqual(['', '', 'AB12'])
-    expect(Api.getValidateInfo).toHaveBeenCalledTimes(4)
+    expect(AccountApi.getValidateInfo).toHaveBeenCalledTimes(4)
     w.unmount()
   })
 })

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { Api } from '@/shell/api/Api'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { Utils } from '@/core/utils/Utils'
 import { RegisterController } from './RegisterController'
+import { AccountApi } from '@/account/api/AccountApi'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('@/shell/api/Api', () => ({ Api: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
+vi.mock('@/account/api/AccountApi', async (importOriginal) => ({
+  ...(await importOriginal<object>()), AccountApi: { getValidateInfo: vi.fn(), checkUserMobileValid: vi.fn(), sendSms: vi.fn() } }))
 
-const api = vi.mocked(Api)
+const api = vi.mocked(AccountApi)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const unregistered = HttpResponse.failure(new HttpException('该手机号未注册', 500))
 

@@ -1,6 +1,6 @@
 import { SmsCodeForm } from '@/account/code/SmsCodeForm'
 import { hideKeyboard, toast } from '@/core/dialog/toasts'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { CheckUtils } from '@/core/utils/CheckUtils'
@@ -44,7 +44,7 @@ export class ResetPasswordController extends SmsCodeForm {
     hideKeyboard()
     this.resetting = true
     try {
-      const res = await Api.reSetPassWord(mobile, this.smsCode.value, password)
+      const res = await AccountApi.reSetPassWord(mobile, this.smsCode.value, password)
       if (this.isClosed) return
       if (res.ok) {
         toast('密码重置成功')

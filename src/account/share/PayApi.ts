@@ -1,7 +1,7 @@
 import { debugLog } from '@/base/debugLog'
 import type { PayChannel, PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { Api } from '@/shell/api/Api'
 import type { HttpResponse } from '@/core/net/HttpResponse'
+import { OrderApi } from '@/shop/api/OrderApi'
 
 /** The server calls of a payment: a new order, an unpaid one again, and whether the server has it paid. */
 export interface PayApi {
@@ -14,7 +14,7 @@ export interface PayApi {
 export const PAYMENT_UNCONFIRMED = '支付未确认，订单仍为待支付，可重新支付或在“我的订单”中查看'
 
 // The mixins take the calls as a parameter so their tests can script the replies.
-export const defaultPayApi: PayApi = Api
+export const defaultPayApi: PayApi = OrderApi
 
 /**
  * Asks the server whether the order a payment app reported as paid is paid. An order the app

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Api } from '@/shell/api/Api'
+import { PaperSearchApi } from '@/exam/api/PaperSearchApi'
+import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
+import { ErrorbackApi } from '@/user/api/ErrorbackApi'
 import { HomeApi } from '@/home/api/HomeApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
@@ -37,7 +39,7 @@ const rows: CatalogueRow[] = [
   { name: 'loadExamList2', call: () => ExamApi.loadExamList2(2, '11', '3'), path: PAPERS, query: 'current=2&size=10&subjectId=11&ruleId=3&ifChapter=false', reply: { list: [] }, success: isResponse({ list: [] }), failure: 'response' },
   { name: 'loadExamList2 without a rule', call: () => ExamApi.loadExamList2(1, '11', undefined), path: PAPERS, query: 'current=1&size=10&subjectId=11&ruleId&ifChapter=false', reply: { list: [] }, success: isResponse({ list: [] }), failure: 'response' },
   { name: 'HomeApi.loadHomeExamList', call: () => HomeApi.loadHomeExamList('11'), path: PAPERS, query: 'subjectId=11&ifChapter=0&size=5&current=1', reply: { list: [{ examExamPaperId: 5, paperName: '真题' }] }, success: listOf(HomeExamBean, 'examExamPaperId', [5]), failure: 'empty list' },
-  { name: 'likeQueryExamList', call: () => Api.likeQueryExamList('消防'), path: PAPERS, query: 'papperName=%E6%B6%88%E9%98%B2&subjectId=0&ifChapter=0&current=1&size=10', reply: { list: [{ examExamPaperId: 5 }] }, success: listOf(HomeExamBean, 'examExamPaperId', [5]), failure: 'fails' },
+  { name: 'likeQueryExamList', call: () => PaperSearchApi.likeQueryExamList('消防'), path: PAPERS, query: 'papperName=%E6%B6%88%E9%98%B2&subjectId=0&ifChapter=0&current=1&size=10', reply: { list: [{ examExamPaperId: 5 }] }, success: listOf(HomeExamBean, 'examExamPaperId', [5]), failure: 'fails' },
   { name: 'loadExamDetail', call: () => ExamApi.loadExamDetail('p1'), path: 'front/exam-exam-paper/getPapperDetilAndUserPermission', query: 'papperId=p1', reply: { examExamPaper: { examExamPaperId: 'p1' }, examPaperFavorites: true }, success: model(ExamDetailBean, { examPaperFavorites: true, examExamPaper: { examExamPaperId: 'p1' } }), failure: 'none' },
   { name: 'checkMembersInThisChapter', call: () => ExamApi.checkMembersInThisChapter('p9'), path: `${PAST}checkMembersInThisChapter`, query: 'papperId=p9', reply: true, success: isTrue, failure: 'none' },
   { name: 'loadQuestionsData', call: () => ExamApi.loadQuestionsData('p1', '3'), path: `${PAST}doExercisePromptly`, query: 'papperId=p1&ruleId=3', reply: paper, success: isPaper, failure: 'none' },
@@ -64,10 +66,10 @@ const rows: CatalogueRow[] = [
   { name: 'UserExamApi.loadUserExamErrorGroupList2 without a subject', call: () => UserExamApi.loadUserExamErrorGroupList2('11', ''), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11', reply: {}, success: model(UserErrorBean, { totalMistakeCount: 0 }), failure: 'fails' },
   { name: 'UserExamApi.loadUserExamListData', call: () => UserExamApi.loadUserExamListData('u1', 1, '11', '12', 2), path: `${PAST}oneHasFinishedPapperNewWeb`, query: 'current=2&size=10&userId=u1&recordStatus=1&subjectSecondId=11&subjectId=12', reply: { list: [{ exam_exampaper_record_id: 57, paper_name: '模拟卷' }] }, success: listOf(UserExamBean, 'examExampaperRecordId', [57]), failure: 'fails' },
   { name: 'UserExamApi.loadUserExamListData without a subject', call: () => UserExamApi.loadUserExamListData('u1', 3, '11', '', 1), path: `${PAST}oneHasFinishedPapperNewWeb`, query: 'current=1&size=10&userId=u1&recordStatus=3&subjectSecondId=11', reply: {}, success: listOf(UserExamBean, 'examExampaperRecordId', []), failure: 'fails' },
-  { name: 'getUserExamNote', call: () => Api.getUserExamNote('u1', 1, '11', '3'), path: `${PAST}myExamNote`, query: 'userId=u1&current=1&size=10&secondSubjectId=11&ruleId=3', reply: { list: [{ exam_note_id: 5, note_content: '口诀' }] }, success: listOf(UserExamNoteBean, 'examNoteId', [5]), failure: 'fails' },
-  { name: 'getUserExamNote without filters', call: () => Api.getUserExamNote('u1', 2, '', undefined), path: `${PAST}myExamNote`, query: 'userId=u1&current=2&size=10', reply: {}, success: listOf(UserExamNoteBean, 'examNoteId', []), failure: 'fails' },
-  { name: 'getUserErrorbackList', call: () => Api.getUserErrorbackList('u1', 1), path: 'front/exam-error-check/login-past/getExamErrorChecksPage', query: 'userId=u1&current=1&size=10', reply: { list: [{ question_id: 9, check_type: 0 }] }, success: listOf(UserErrorbackBean, 'questionId', [9]), failure: 'fails' },
-  { name: 'deleteUserExamNote', call: () => Api.deleteUserExamNote('n1'), path: `${PAST}deleteNote`, query: 'examNoteId=n1', success: isResponse(null), failure: 'response' },
+  { name: 'getUserExamNote', call: () => ExamNoteApi.getUserExamNote('u1', 1, '11', '3'), path: `${PAST}myExamNote`, query: 'userId=u1&current=1&size=10&secondSubjectId=11&ruleId=3', reply: { list: [{ exam_note_id: 5, note_content: '口诀' }] }, success: listOf(UserExamNoteBean, 'examNoteId', [5]), failure: 'fails' },
+  { name: 'getUserExamNote without filters', call: () => ExamNoteApi.getUserExamNote('u1', 2, '', undefined), path: `${PAST}myExamNote`, query: 'userId=u1&current=2&size=10', reply: {}, success: listOf(UserExamNoteBean, 'examNoteId', []), failure: 'fails' },
+  { name: 'getUserErrorbackList', call: () => ErrorbackApi.getUserErrorbackList('u1', 1), path: 'front/exam-error-check/login-past/getExamErrorChecksPage', query: 'userId=u1&current=1&size=10', reply: { list: [{ question_id: 9, check_type: 0 }] }, success: listOf(UserErrorbackBean, 'questionId', [9]), failure: 'fails' },
+  { name: 'deleteUserExamNote', call: () => ExamNoteApi.deleteUserExamNote('n1'), path: `${PAST}deleteNote`, query: 'examNoteId=n1', success: isResponse(null), failure: 'response' },
   {
     name: 'insertExamErrorCheck', call: () => ExamApi.insertExamErrorCheck('答案错误:选B', '模拟卷', 'q1', 'u1'), path: 'front/exam-error-check/login-past/insertExamErrorCheck', query: '',
     body: { checkType: 0, content: '答案错误:选B', papperName: '模拟卷', questionId: 'q1', userId: 'u1' }, success: isResponse(null), failure: 'response',
@@ -109,6 +111,6 @@ describe('exam wrappers, further cases', () => {
 
   it('likeQueryExamList gives an empty list when the rows are absent', async () => {
     server.answer(PAPERS, {})
-    expect(await Api.likeQueryExamList('x')).toEqual([])
+    expect(await PaperSearchApi.likeQueryExamList('x')).toEqual([])
   })
 })

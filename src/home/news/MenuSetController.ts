@@ -3,7 +3,7 @@ import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
-import { Api } from '@/shell/api/Api'
+import { CourseApi } from '@/video/api/CourseApi'
 import { columnList, columnText, FIXED_COLUMNS, type NewsColumn } from './newsColumns'
 
 /** Where the category tree comes from; tests give their own. */
@@ -11,7 +11,7 @@ export interface MenuSetDeps {
   loadCourseList(): Promise<CourserCategoryBean[]>
 }
 
-const appDeps: MenuSetDeps = { loadCourseList: () => Api.loadCourseList() }
+const appDeps: MenuSetDeps = { loadCourseList: () => CourseApi.loadCourseList() }
 
 function lastIndexOf(columns: readonly NewsColumn[], subjectId: string | undefined): number {
   return columns.map((c) => c.subjectId).lastIndexOf(subjectId ?? '')

@@ -5,7 +5,8 @@ import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { toast } from '@/core/dialog/toasts'
-import { Api } from '@/shell/api/Api'
+import { CourseApi } from '@/video/api/CourseApi'
+import { PaperSearchApi } from '@/exam/api/PaperSearchApi'
 import { latest } from '@/base/latest'
 
 /** Where the searches go and how the page speaks; tests give their own. */
@@ -16,8 +17,8 @@ export interface HomeSearchDeps {
 }
 
 const appDeps: HomeSearchDeps = {
-  likeQueryCourseList: (k) => Api.likeQueryCourseList(k),
-  likeQueryExamList: (k) => Api.likeQueryExamList(k),
+  likeQueryCourseList: (k) => CourseApi.likeQueryCourseList(k),
+  likeQueryExamList: (k) => PaperSearchApi.likeQueryExamList(k),
   toast,
 }
 

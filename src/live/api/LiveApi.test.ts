@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Api } from '@/shell/api/Api'
+import { LiveRoomApi } from '@/live/api/LiveRoomApi'
+import { MessageApi } from '@/home/api/MessageApi'
 import { HomeApi } from '@/home/api/HomeApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isNothing, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
@@ -25,18 +26,18 @@ const rows: CatalogueRow[] = [
   { name: 'HomeApi.loadHomeBannerList', call: () => HomeApi.loadHomeBannerList(), path: 'front/appFront/getBannerList', query: '', reply: { bannerlist: [{ imagesUrl: 'b1.png', link: 'x' }, { imagesUrl: null }] }, success: listOf(HomeBannerBean, 'imagesUrl', ['b1.png', undefined]), failure: 'empty list' },
   { name: 'HomeApi.loadInformationPageList', call: () => HomeApi.loadInformationPageList('11'), path: 'front/edu-article/getMobileEduArticlePage', query: 'subjectId=11&current=1&size=20', reply: { records: [{ articleId: 'a1' }] }, success: listOf(HomeInfomationBean, 'articleId', ['a1']), failure: 'empty list' },
   { name: 'HomeApi.loadHomeLiveData', call: () => HomeApi.loadHomeLiveData(), path: 'front/cc-live/queryEduLiveRoomSelect', query: '', reply: [{ id: 1 }, { id: 2 }], success: listOf(LiveListBean, 'id', ['1', '2']), failure: 'empty list' },
-  { name: 'loadLiveListData', call: () => Api.loadLiveListData('11', 2), path: LIST, query: '', body: { current: 2, size: 10, subjectSecondId: '11' }, reply: { list: [{ id: 7 }] }, success: listOf(LiveListBean, 'id', ['7']), failure: 'empty list' },
-  { name: 'loadUserSubjectLiveRooms', call: () => Api.loadUserSubjectLiveRooms('11', 'u1', 3), path: USER_ROOMS, query: 'current=3&size=10&userId=u1&subjectSecondId=11', reply: { list: [{ id: 'r' }] }, success: listOf(LiveListBean, 'id', ['r']), failure: 'fails' },
-  { name: 'loadUserLiveSubjects', call: () => Api.loadUserLiveSubjects(), path: 'front/cc-live/login-past/querySubjectIds', query: '', reply: [{ subjectId: '11', subjectName: '消防' }], success: listOf(LiveSubjectBean, 'subjectId', ['11']), failure: 'empty list' },
+  { name: 'loadLiveListData', call: () => LiveRoomApi.loadLiveListData('11', 2), path: LIST, query: '', body: { current: 2, size: 10, subjectSecondId: '11' }, reply: { list: [{ id: 7 }] }, success: listOf(LiveListBean, 'id', ['7']), failure: 'empty list' },
+  { name: 'loadUserSubjectLiveRooms', call: () => LiveRoomApi.loadUserSubjectLiveRooms('11', 'u1', 3), path: USER_ROOMS, query: 'current=3&size=10&userId=u1&subjectSecondId=11', reply: { list: [{ id: 'r' }] }, success: listOf(LiveListBean, 'id', ['r']), failure: 'fails' },
+  { name: 'loadUserLiveSubjects', call: () => LiveRoomApi.loadUserLiveSubjects(), path: 'front/cc-live/login-past/querySubjectIds', query: '', reply: [{ subjectId: '11', subjectName: '消防' }], success: listOf(LiveSubjectBean, 'subjectId', ['11']), failure: 'empty list' },
   { name: 'LiveApi.loadLiveDetailInfo', call: () => LiveApi.loadLiveDetailInfo('5'), path: 'front/cc-live/queryEduLiveRoomById', query: 'id=5', reply: { id: 5 }, success: isResponse({ id: 5 }), failure: 'response' },
   { name: 'LiveApi.getLiveRoomToken', call: () => LiveApi.getLiveRoomToken('L1', 'u1', '澄岳 学员'), path: 'front/cc-live/getTokenHt', query: 'courseId=L1&userId=u1&nickName=%E6%BE%84%E5%B2%B3+%E5%AD%A6%E5%91%98&role=user&expire=3600000', reply: token, success: isResponse(token), failure: 'response' },
   { name: 'LiveApi.getLivePlaybackToken', call: () => LiveApi.getLivePlaybackToken('', 'u1', 'n'), path: 'front/cc-live/getPlaybackToken', query: 'courseId=&userId=u1&nickName=n&role=user&expire=3600000', reply: { ...token, recordid: 'rec' }, success: isResponse({ ...token, recordid: 'rec' }), failure: 'response' },
   { name: 'LiveApi.verifyLivePassword', call: () => LiveApi.verifyLivePassword('5', 'u1', ''), path: 'front/cc-live/insertEduRoomUserByPwd', query: '', body: { roomId: '5', userId: 'u1', roomPwd: '' }, success: isResponse(null), failure: 'response' },
   { name: 'LiveApi.addSubscribeLive', call: () => LiveApi.addSubscribeLive('5', 'u1', '13800000000'), path: 'front/edu-room-sms-remind/login-past/insertEduRoomSmsRemind', query: '', body: { roomId: '5', ifAdminCreate: 2, userId: 'u1', phoneNum: '13800000000' }, success: isResponse(null), failure: 'response' },
   { name: 'LiveApi.cancelSubscribeLive', call: () => LiveApi.cancelSubscribeLive('5', 'u1'), path: 'front/edu-room-sms-remind/login-past/cancelRemind', query: 'roomId=5&userId=u1', success: isResponse(null), failure: 'response' },
-  { name: 'getUnReadMsgNum', call: () => Api.getUnReadMsgNum(), path: 'front/edu-msg-receive/login-past/getUnReadMsgNum', query: '', reply: 3, success: is(3), failure: 'none' },
-  { name: 'loadNotice', call: () => Api.loadNotice(), path: 'front/edu-msg-receive/login-past/getEduMsgReceiveList', query: '', reply: [{ type: 1, content: 'c' }], success: listOf(HomeNoticeBean, 'type', [1]), failure: 'empty list' },
-  { name: 'batchUpdateMsgAlRead', call: () => Api.batchUpdateMsgAlRead(), path: 'front/edu-msg-receive/login-past/BatchUpdateMsgAlRead', query: '', reply: 4, success: isNothing, failure: 'no value' },
+  { name: 'getUnReadMsgNum', call: () => MessageApi.getUnReadMsgNum(), path: 'front/edu-msg-receive/login-past/getUnReadMsgNum', query: '', reply: 3, success: is(3), failure: 'none' },
+  { name: 'loadNotice', call: () => MessageApi.loadNotice(), path: 'front/edu-msg-receive/login-past/getEduMsgReceiveList', query: '', reply: [{ type: 1, content: 'c' }], success: listOf(HomeNoticeBean, 'type', [1]), failure: 'empty list' },
+  { name: 'batchUpdateMsgAlRead', call: () => MessageApi.batchUpdateMsgAlRead(), path: 'front/edu-msg-receive/login-past/BatchUpdateMsgAlRead', query: '', reply: 4, success: isNothing, failure: 'no value' },
 ]
 
 let server: RecordingServer
@@ -49,7 +50,7 @@ catalogueTable('live, home, news and message wrappers', () => server, rows)
 describe('live and home wrappers, further cases', () => {
   it('leaves an unreadable room out of its page and still counts it as sent', async () => {
     server.answer(LIST, { list: [{ id: 1 }, { id: 2, chargeType: '3' }, { id: 3 }] })
-    const page = await Api.loadLiveListData('11', 1)
+    const page = await LiveRoomApi.loadLiveListData('11', 1)
     expect(page.map((r) => r.id)).toEqual(['1', '3'])
     expect(page.sentCount).toBe(3)
   })
@@ -59,12 +60,12 @@ describe('live and home wrappers, further cases', () => {
     ['no list', {}],
   ])('gives the live tab an empty page for %s', async (_what, data) => {
     server.answer(LIST, data)
-    expect(await Api.loadLiveListData('11', 1)).toEqual([])
+    expect(await LiveRoomApi.loadLiveListData('11', 1)).toEqual([])
   })
 
   it('gives the user\'s rooms an empty list when the data has no list', async () => {
     server.answer(USER_ROOMS, {})
-    expect(await Api.loadUserSubjectLiveRooms('11', 'u1', 1)).toEqual([])
+    expect(await LiveRoomApi.loadUserSubjectLiveRooms('11', 'u1', 1)).toEqual([])
   })
 
   it.each([
@@ -85,14 +86,14 @@ describe('live and home wrappers, further cases', () => {
     ['zero', 0, 0],
   ])('reads an unread count of %s', async (_what, data, expected) => {
     server.answer('front/edu-msg-receive/login-past/getUnReadMsgNum', data)
-    expect(await Api.getUnReadMsgNum()).toBe(expected)
+    expect(await MessageApi.getUnReadMsgNum()).toBe(expected)
   })
 
   it.each([
-    ['getUnReadMsgNum given a text', 'front/edu-msg-receive/login-past/getUnReadMsgNum', '3', () => Api.getUnReadMsgNum()],
-    ['loadNotice given an object', 'front/edu-msg-receive/login-past/getEduMsgReceiveList', {}, () => Api.loadNotice()],
-    ['loadUserLiveSubjects given an object', 'front/cc-live/login-past/querySubjectIds', {}, () => Api.loadUserLiveSubjects()],
-    ['loadUserLiveSubjects given a subject that is a text', 'front/cc-live/login-past/querySubjectIds', ['11'], () => Api.loadUserLiveSubjects()],
+    ['getUnReadMsgNum given a text', 'front/edu-msg-receive/login-past/getUnReadMsgNum', '3', () => MessageApi.getUnReadMsgNum()],
+    ['loadNotice given an object', 'front/edu-msg-receive/login-past/getEduMsgReceiveList', {}, () => MessageApi.loadNotice()],
+    ['loadUserLiveSubjects given an object', 'front/cc-live/login-past/querySubjectIds', {}, () => LiveRoomApi.loadUserLiveSubjects()],
+    ['loadUserLiveSubjects given a subject that is a text', 'front/cc-live/login-past/querySubjectIds', ['11'], () => LiveRoomApi.loadUserLiveSubjects()],
   ])('%s fails', async (_name, path, data, call) => {
     server.answer(path, data)
     await expect(call()).rejects.toBeInstanceOf(Error)

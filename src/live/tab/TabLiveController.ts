@@ -4,7 +4,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
-import { Api } from '@/shell/api/Api'
+import { LiveRoomApi } from '@/live/api/LiveRoomApi'
 import type { LiveRoomPage } from '../api/LiveRoomApi'
 import type { LiveListBean } from '../bean/LiveListBean'
 import { debugLog } from '@/base/debugLog'
@@ -14,7 +14,7 @@ export interface TabLiveDeps {
   loadLiveListData(subjectSecondId: string, page: number): Promise<LiveRoomPage>
 }
 
-const appDeps: TabLiveDeps = { loadLiveListData: (id, page) => Api.loadLiveListData(id, page) }
+const appDeps: TabLiveDeps = { loadLiveListData: (id, page) => LiveRoomApi.loadLiveListData(id, page) }
 
 const PAGE_SIZE = 10
 

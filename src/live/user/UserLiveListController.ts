@@ -2,13 +2,13 @@ import { ref, shallowRef } from 'vue'
 import { BaseController } from '@/core/state/BaseController'
 import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
 import { IndicatorResult } from '@/core/state/RefreshController'
-import { Api } from '@/shell/api/Api'
+import { LiveRoomApi } from '@/live/api/LiveRoomApi'
 import type { LiveListBean } from '../bean/LiveListBean'
 import { debugLog } from '@/base/debugLog'
 
 export type UserRoomsLoader = (subjectId: string, userId: string, page: number) => Promise<LiveListBean[]>
 
-const appLoader: UserRoomsLoader = (s, u, p) => Api.loadUserSubjectLiveRooms(s, u, p)
+const appLoader: UserRoomsLoader = (s, u, p) => LiveRoomApi.loadUserSubjectLiveRooms(s, u, p)
 
 /** One subject's tab of "我的直播": its rooms, page by page; only an empty page ends the list. */
 export class UserLiveListController extends ListViewLoadDataMixin(BaseController) {

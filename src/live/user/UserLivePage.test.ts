@@ -6,7 +6,8 @@ import { LiveSubjectBean } from '../bean/LiveSubjectBean'
 import UserLivePage from './UserLivePage.vue'
 
 const subjects = vi.hoisted(() => ({ answers: [] as Array<() => Promise<unknown>> }))
-vi.mock('@/shell/api/Api', () => ({ Api: { loadUserLiveSubjects: () => subjects.answers.shift()!() } }))
+vi.mock('@/live/api/LiveRoomApi', async (importOriginal) => ({
+  ...(await importOriginal<object>()), LiveRoomApi: { loadUserLiveSubjects: () => subjects.answers.shift()!() } }))
 vi.mock('./UserLiveListWidget.vue', () => ({ default: { props: ['subjectId'], template: '<div class="rooms">{{ subjectId }}</div>' } }))
 
 describe('"我的直播"', () => {

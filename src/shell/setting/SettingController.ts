@@ -6,7 +6,7 @@ import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { platformInfo, versionText } from '@/platform/appinfo/PackageInfo'
 import { refusalMessage } from '@/account/api/AccountApi'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from '@/core/dialog/showAlertDialog'
 import { debugLog } from '@/base/debugLog'
@@ -118,7 +118,7 @@ export class SettingController extends Controller {
     this.deleting = true
     try {
       if (!(await showAlertDialog('提示', DELETE_ACCOUNT_MESSAGE))) return
-      const res = await Api.sendDeregistion()
+      const res = await AccountApi.sendDeregistion()
       if (!res.ok) {
         if (!this.isClosed) showToast(refusalMessage(res, '注销失败'))
         return

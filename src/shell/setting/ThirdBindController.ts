@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { useTencentPlugin, type TencentPluginMixin } from '@/account/share/TencentPluginMixin'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import type { EduUser } from '@/core/bean/EduUser'
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { Controller } from '@/core/state/Controller'
@@ -44,7 +44,7 @@ export class ThirdBindController extends Controller {
   async loadAccount(): Promise<void> {
     const userId = SPUtil.getUserBean()?.eduUser?.userId ?? ''
     try {
-      const u = await Api.getLoginUserInfo(userId)
+      const u = await AccountApi.getLoginUserInfo(userId)
       if (!this.isClosed) this.user.value = u
     } catch (e) {
       debugLog('the profile failed to load', e)
@@ -82,7 +82,7 @@ export class ThirdBindController extends Controller {
       showToast('未获取到账号信息，请重试')
       return
     }
-    const res = await Api.sendBindThird(openId, kind)
+    const res = await AccountApi.sendBindThird(openId, kind)
     if (this.isClosed) return
     if (!res.ok) {
       showToast(refusalMessage(res, '绑定失败'))
@@ -94,7 +94,7 @@ export class ThirdBindController extends Controller {
 
   private async unbind(kind: ThirdKind): Promise<void> {
     if (!(await showAlertDialog('提示', `是否解绑${DISPLAY_NAME[kind]}`)) || this.isClosed) return
-    const res = await Api.sendUnbindThird(kind)
+    const res = await AccountApi.sendUnbindThird(kind)
     if (this.isClosed) return
     if (!res.ok) {
       showToast(refusalMessage(res, '解绑失败'))

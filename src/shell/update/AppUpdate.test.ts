@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { AppInfo } from '@/core/bean/AppInfo'
-import { Api } from '@/shell/api/Api'
+import { SiteApi } from '@/account/api/SiteApi'
 import { setPlatformInfo } from '@/platform/appinfo/PackageInfo'
 import { AppUpdate } from './AppUpdate'
 
@@ -28,7 +28,7 @@ describe('AppUpdate.check', () => {
     ['a failed check', async () => { throw new Error('offline') }],
   ])('from the settings row: a blocking overlay stands while the check runs and goes after %s', async (_n, answer) => {
     let overlayWhileAsking = false
-    vi.spyOn(Api, 'checkAppVersion').mockImplementation(async () => {
+    vi.spyOn(SiteApi, 'checkAppVersion').mockImplementation(async () => {
       overlayWhileAsking = vi.mocked(showLoadingToast).mock.calls.length === 1 && vi.mocked(closeToast).mock.calls.length === 0
       return answer()
     })
@@ -39,7 +39,7 @@ describe('AppUpdate.check', () => {
   })
 
   it('the silent check at start shows no overlay', async () => {
-    vi.spyOn(Api, 'checkAppVersion').mockResolvedValue(upToDate)
+    vi.spyOn(SiteApi, 'checkAppVersion').mockResolvedValue(upToDate)
     await AppUpdate.check(false)
     expect(showLoadingToast).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()

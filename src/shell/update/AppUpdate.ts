@@ -1,7 +1,7 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import './appUpdate.css'
-import { Api } from '@/shell/api/Api'
+import { SiteApi } from '@/account/api/SiteApi'
 import type { AppInfo } from '@/core/bean/AppInfo'
 import { platformInfo } from '@/platform/appinfo/PackageInfo'
 import { showAppUpdateDialog } from './showAppUpdateDialog'
@@ -36,7 +36,7 @@ export class AppUpdate {
     let info: AppInfo | undefined
     if (fromSettings) showLoadingToast({ forbidClick: true, duration: 0 })
     try {
-      info = await Api.checkAppVersion()
+      info = await SiteApi.checkAppVersion()
     } catch (e) {
       debugLog('the version check failed', e)
       info = undefined

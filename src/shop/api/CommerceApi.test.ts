@@ -9,7 +9,10 @@ import { UserOrderBean } from '@/shop/bean/UserOrderBean'
 import { UserAccountBean } from '@/shop/bean/UserAccountBean'
 import { UserAccountRechargeBean } from '@/shop/bean/UserAccountRechargeBean'
 import { UserInvoiceInfo } from '@/shop/bean/UserInvoiceInfo'
-import { Api } from '@/shell/api/Api'
+import { ShopCartApi } from '@/shop/api/ShopCartApi'
+import { CheckoutApi } from '@/shop/api/CheckoutApi'
+import { OrderApi } from '@/shop/api/OrderApi'
+import { InvoiceApi } from '@/shop/api/UserInvoiceApi'
 import { LoginApi } from '@/account/api/LoginApi'
 import { sendAddProductToShopCart } from './ShopCartApi'
 import { UserInvoiceApi } from './UserInvoiceApi'
@@ -34,36 +37,36 @@ const cart = { sumMoney: 199.5, data: [{ courseId: '101', courseName: '理论精
 
 const rows: CatalogueRow[] = [
   { name: 'LoginApi.getShoppingCartList', call: () => LoginApi.getShoppingCartList('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
-  { name: 'loadShopCart', call: () => Api.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
+  { name: 'loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
   {
-    name: 'addProductToShopCart', call: () => Api.addProductToShopCart('u1', '101', 'COURSE'), path: INSERT, query: '',
+    name: 'addProductToShopCart', call: () => ShopCartApi.addProductToShopCart('u1', '101', 'COURSE'), path: INSERT, query: '',
     body: { userid: 'u1', goodsid: '101', type: 'COURSE' }, success: isTrue, failure: 'ok',
   },
   {
-    name: 'addShopCart with addShopCartParams', call: () => Api.addShopCart(Api.addShopCartParams('3001', 'u1')), path: INSERT, query: '',
+    name: 'addShopCart with addShopCartParams', call: () => ShopCartApi.addShopCart(ShopCartApi.addShopCartParams('3001', 'u1')), path: INSERT, query: '',
     body: { goodsid: '3001', type: 'EXAMPAPER', userid: 'u1' }, success: isResponse(null), failure: 'response',
   },
   {
-    name: 'deleteShopGoods', call: () => Api.deleteShopGoods([{ userid: 'u1', goodsid: '101' }, { userid: 'u1', goodsid: '901' }]),
+    name: 'deleteShopGoods', call: () => ShopCartApi.deleteShopGoods([{ userid: 'u1', goodsid: '101' }, { userid: 'u1', goodsid: '901' }]),
     path: 'front/edu-shopcart/flutterDeleteBatchEduShopcart', query: '',
     body: { shoppingVos: [{ userid: 'u1', goodsid: '101' }, { userid: 'u1', goodsid: '901' }] }, success: isResponse(null), failure: 'response',
   },
   {
-    name: 'loadConfimOrderCouponsData', call: () => Api.loadConfimOrderCouponsData('u1', goods), path: COUPONS,
+    name: 'loadConfimOrderCouponsData', call: () => CheckoutApi.loadConfimOrderCouponsData('u1', goods), path: COUPONS,
     query: 'userId=u1&eduTrxorderDetail[0][trxorderType]=COURSE&eduTrxorderDetail[0][courseId]=101&eduTrxorderDetail[1][trxorderType]=EXAMPAPER&eduTrxorderDetail[1][courseId]=7+%26+8',
     reply: [{ id: 'c1', title: '新人券', status: 0 }], success: listOf(UserCouponBean, 'id', ['c1']), failure: 'empty list',
   },
   {
-    name: 'updateCurrentOrderPrice', call: () => Api.updateCurrentOrderPrice('u1', goods), path: 'front/edu-coupon/getEduCouponMoney', query: '',
+    name: 'updateCurrentOrderPrice', call: () => CheckoutApi.updateCurrentOrderPrice('u1', goods), path: 'front/edu-coupon/getEduCouponMoney', query: '',
     body: { userId: 'u1', eduTrxorderDetail: goods, couponId: '' }, reply: { presentPrice: 99.5, discountAmount: 0, originalPrice: 100.0 },
     success: model(ShopOrderConfimBean, { presentPrice: 99.5 }), failure: 'fails',
   },
   {
-    name: 'getUserOrderInfo', call: () => Api.getUserOrderInfo('u1', 'init', 2), path: ORDERS, query: 'userId=u1&current=2&size=10&states=init',
+    name: 'getUserOrderInfo', call: () => OrderApi.getUserOrderInfo('u1', 'init', 2), path: ORDERS, query: 'userId=u1&current=2&size=10&states=init',
     reply: { list: [{ orderNo: 'N1', states: 'init', content: [] }] }, success: listOf(UserOrderBean, 'orderNo', ['N1']), failure: 'empty list',
   },
-  { name: 'cancelUserOrder', call: () => Api.cancelUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/CancelOrder', query: 'userId=u1&id=o1', success: isResponse(null), failure: 'response' },
-  { name: 'deleteUserOrder', call: () => Api.deleteUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/userDelOrder', query: 'userId=u1&orderId=o1', success: isResponse(null), failure: 'response' },
+  { name: 'cancelUserOrder', call: () => OrderApi.cancelUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/CancelOrder', query: 'userId=u1&id=o1', success: isResponse(null), failure: 'response' },
+  { name: 'deleteUserOrder', call: () => OrderApi.deleteUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/userDelOrder', query: 'userId=u1&orderId=o1', success: isResponse(null), failure: 'response' },
   {
     name: 'LoginApi.loadUserAccountBalance', call: () => LoginApi.loadUserAccountBalance('u1'), path: 'front/edu-user-account/queryBalance', query: 'userId=u1',
     reply: { balance: '12.50' }, success: model(UserAccountBean, { balance: '12.50' }), failure: 'fails',
@@ -77,7 +80,7 @@ const rows: CatalogueRow[] = [
     query: 'userId=u1&payload=receipt%2B%3D&transactionId=t1&productId=brelmont.com.zenapp6', success: isTrue, failure: 'ok',
   },
   {
-    name: 'submitOrderInvoice', call: () => Api.submitOrderInvoice('o1', 'u1', '100.0', 'a@b.cn', '个人', '', 1), path: 'front/edu-invoice/login-past/insertEduInvoice', query: '',
+    name: 'submitOrderInvoice', call: () => InvoiceApi.submitOrderInvoice('o1', 'u1', '100.0', 'a@b.cn', '个人', '', 1), path: 'front/edu-invoice/login-past/insertEduInvoice', query: '',
     body: { orderId: 'o1', userId: 'u1', sumMoney: '100.0', email: 'a@b.cn', lookUp: '个人', tallage: '', type: 1 }, success: isResponse(null), failure: 'response',
   },
   {
@@ -96,9 +99,9 @@ catalogueTable('cart, checkout, order, wallet and invoice wrappers', () => serve
 describe('commerce wrappers, further cases', () => {
   it('a cart without a list reads as unset items; one it cannot read fails', async () => {
     server.answer(CART, { sumMoney: '12.5' })
-    expect(await Api.loadShopCart('u1')).toMatchObject({ sumMoney: 12.5, data: undefined })
+    expect(await ShopCartApi.loadShopCart('u1')).toMatchObject({ sumMoney: 12.5, data: undefined })
     server.answer(CART, { data: [] })
-    await expect(Api.loadShopCart('u1')).rejects.toBeInstanceOf(Error)
+    await expect(ShopCartApi.loadShopCart('u1')).rejects.toBeInstanceOf(Error)
   })
 
   it('a refused add hands the refusal to the screen apart from a failed connection', async () => {
@@ -113,12 +116,12 @@ describe('commerce wrappers, further cases', () => {
     ['no list', {}],
   ])('getUserOrderInfo gives an empty list for %s', async (_n, data) => {
     server.answer(ORDERS, data)
-    expect(await Api.getUserOrderInfo('u1', '', 1)).toEqual([])
+    expect(await OrderApi.getUserOrderInfo('u1', '', 1)).toEqual([])
   })
 
   it('an empty coupon answer reads like a failed one', async () => {
     server.answer(COUPONS, null)
-    expect(await Api.loadConfimOrderCouponsData('u1', [])).toEqual([])
+    expect(await CheckoutApi.loadConfimOrderCouponsData('u1', [])).toEqual([])
     expect(server.last.rawQuery).toBe('userId=u1')
   })
 })

@@ -1,5 +1,4 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Api } from '@/shell/api/Api'
 import { UserOrderBean } from '@/shop/bean/UserOrderBean'
 import { OrderApi } from './OrderApi'
 import { RecordingServer } from '@/test/RecordingServer'
@@ -12,12 +11,12 @@ const wxOrder = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sig
 
 const rows: CatalogueRow[] = [
   {
-    name: 'appPay', call: () => Api.appPay(request), path: 'front/edu-orders/login-past/appPay', query: '',
+    name: 'appPay', call: () => OrderApi.appPay(request), path: 'front/edu-orders/login-past/appPay', query: '',
     body: { userId: 'u1', type: 'wxpay', couponId: '', eduTrxorderDetail: [{ courseId: '101', trxorderType: 'COURSE' }, { courseId: '11', trxorderType: 'CHAPTEREXERCISES' }] },
     reply: wxOrder, success: isResponse(wxOrder), failure: 'response',
   },
   {
-    name: 'userAndroidOrderRepay', call: () => Api.userAndroidOrderRepay('NO 1&2', 'u1', 'alipay'), path: 'front/edu-orders/login-past/appOrderBuy',
+    name: 'userAndroidOrderRepay', call: () => OrderApi.userAndroidOrderRepay('NO 1&2', 'u1', 'alipay'), path: 'front/edu-orders/login-past/appOrderBuy',
     query: 'userId=u1&orderNo=NO+1%262&type=alipay', reply: 'alipay_sdk=1&sign=x', success: isResponse('alipay_sdk=1&sign=x'), failure: 'response',
   },
 ]

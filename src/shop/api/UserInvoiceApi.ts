@@ -11,7 +11,7 @@ export const UserInvoiceApi = {
   },
 }
 
-/** Invoice requests, sent through `Api`. */
+/** Invoice requests. */
 export const InvoiceApi = {
   /** `sumMoney` as decimal text ("100.0"); `type`: 1 a person or non-enterprise, 2 an enterprise. */
   submitOrderInvoice(orderId: string, userId: string, sumMoney: string, email: string, lookUp: string, tallage: string, type: number): Promise<HttpResponse> {

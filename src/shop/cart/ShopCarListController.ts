@@ -7,7 +7,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
 import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import { Api } from '@/shell/api/Api'
+import { ShopCartApi } from '@/shop/api/ShopCartApi'
 import type { ShoppingVo } from '../api/ShopCartApi'
 import type { Data, ShopCartBean } from '../bean/ShopCartBean'
 import { sumPrices } from '../money'
@@ -25,8 +25,8 @@ export interface CartDeps {
 }
 
 const appDeps: CartDeps = {
-  loadCart: (u) => Api.loadShopCart(u),
-  deleteGoods: (vos) => Api.deleteShopGoods(vos),
+  loadCart: (u) => ShopCartApi.loadShopCart(u),
+  deleteGoods: (vos) => ShopCartApi.deleteShopGoods(vos),
   confirm: (m) => showCommonDialog(m, '取消', '删除'),
   toast,
   showLoading: () => showLoading(),

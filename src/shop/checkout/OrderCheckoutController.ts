@@ -10,7 +10,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { debugLog } from '@/base/debugLog'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
-import { Api } from '@/shell/api/Api'
+import { CheckoutApi } from '@/shop/api/CheckoutApi'
 import type { OrderGoods } from '../api/CheckoutApi'
 import type { ShopOrderConfimBean } from '../bean/ShopOrderConfimBean'
 import type { UserCouponBean } from '../bean/UserCouponBean'
@@ -38,8 +38,8 @@ export interface CheckoutDeps {
 }
 
 const appDeps: CheckoutDeps = {
-  price: (u, g) => Api.updateCurrentOrderPrice(u, g),
-  coupons: (u, g) => Api.loadConfimOrderCouponsData(u, g),
+  price: (u, g) => CheckoutApi.updateCurrentOrderPrice(u, g),
+  coupons: (u, g) => CheckoutApi.loadConfimOrderCouponsData(u, g),
   userId: () => BaseController.storedUserId,
   toast,
 }

@@ -5,7 +5,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { Controller } from '@/core/state/Controller'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
-import { Api } from '@/shell/api/Api'
+import { InvoiceApi } from '@/shop/api/UserInvoiceApi'
 import { decimalText, isEmailAddress } from './invoiceRules'
 import { singleFlight } from '@/core/utils/singleFlight'
 
@@ -23,7 +23,7 @@ export interface ApplyInvoiceDeps {
 }
 
 const appDeps: ApplyInvoiceDeps = {
-  submit: (...a) => Api.submitOrderInvoice(...a),
+  submit: (...a) => InvoiceApi.submitOrderInvoice(...a),
   userId: () => {
     const bean = SPUtil.getUserBean()
     if (!bean) throw new Error('no stored user')

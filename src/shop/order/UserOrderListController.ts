@@ -12,7 +12,7 @@ import { IndicatorResult } from '@/core/state/RefreshController'
 import { debugLog } from '@/base/debugLog'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
-import { Api } from '@/shell/api/Api'
+import { OrderApi } from '@/shop/api/OrderApi'
 import { UserOrderBean } from '../bean/UserOrderBean'
 import { ApplyInvoicePage } from '../invoice/invoiceRoutes'
 import { alipayFailureText, alipayPaid, wechatFailureText } from '../checkout/OrderCheckoutController'
@@ -32,9 +32,9 @@ export interface OrderListDeps {
 }
 
 const appDeps: OrderListDeps = {
-  load: (u, s, p) => Api.getUserOrderInfo(u, s, p),
-  cancel: (o, u) => Api.cancelUserOrder(o, u),
-  remove: (o, u) => Api.deleteUserOrder(o, u),
+  load: (u, s, p) => OrderApi.getUserOrderInfo(u, s, p),
+  cancel: (o, u) => OrderApi.cancelUserOrder(o, u),
+  remove: (o, u) => OrderApi.deleteUserOrder(o, u),
   confirm: (m) => showCommonDialog(m, '取消', '确定', { rightButtonColor: '#F44336' }),
   toast,
   userId: () => BaseController.storedUserId,

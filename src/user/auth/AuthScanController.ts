@@ -10,9 +10,9 @@ import { qrScanner } from '@/platform/scanner/QrScannerHandle'
 import type { QrScanSession, QrScannerLayer } from '@/platform/scanner/QrScannerLayer'
 import { QrScanError } from '@/platform/scanner/QrScanError'
 import { showAlertDialog } from '@/core/dialog/showAlertDialog'
-import { Api } from '@/shell/api/Api'
 import type { UserAuthScanBean } from '../bean/UserAuthScanBean'
 import { readScanText } from './scanText'
+import { CourseApi } from '@/video/api/CourseApi'
 
 export const SCAN_SUCCESS = '识别成功,请在网页上继续操作'
 export const SCAN_FAILURE = '认证失败,请重新识别'
@@ -21,10 +21,10 @@ export interface AuthScanDeps {
   scanner: () => Promise<QrScannerLayer>
   camera: () => CameraLayer
   confirm: (title: string, message: string) => Promise<boolean>
-  api: Pick<typeof Api, 'webVideoFirstCheck' | 'webVideoPointFaceCheck'>
+  api: Pick<typeof CourseApi, 'webVideoFirstCheck' | 'webVideoPointFaceCheck'>
 }
 
-const appDeps: AuthScanDeps = { scanner: qrScanner, camera: cameraLayer, confirm: showAlertDialog, api: Api }
+const appDeps: AuthScanDeps = { scanner: qrScanner, camera: cameraLayer, confirm: showAlertDialog, api: CourseApi }
 
 function recognised(res: HttpResponse): boolean {
   const data = res.data as { bn?: unknown } | null | undefined

@@ -7,9 +7,9 @@ import { uploadOssFile } from '@/core/sts/uploadOssFile'
 import { debugLog } from '@/base/debugLog'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer, PickedPicture } from '@/platform/camera/CameraLayer'
-import { Api } from '@/shell/api/Api'
 import { finishProfileSave } from '../info/profileStore'
 import { singleFlight } from '@/core/utils/singleFlight'
+import { AccountApi } from '@/account/api/AccountApi'
 
 export const FACE_CONSENT = '是否允许澄岳网校app,拍摄照片和录制视频'
 
@@ -17,14 +17,14 @@ export interface UserAuthImageDeps {
   camera: () => CameraLayer
   confirm: (message: string, left: string, right: string) => Promise<boolean | undefined>
   upload: (key: string, filePath: string) => Promise<string | null>
-  api: Pick<typeof Api, 'addFaceImage'>
+  api: Pick<typeof AccountApi, 'addFaceImage'>
 }
 
 const appDeps: UserAuthImageDeps = {
   camera: cameraLayer,
   confirm: (message, left, right) => showCommonDialog(message, left, right),
   upload: uploadOssFile,
-  api: Api,
+  api: AccountApi,
 }
 
 /** "人脸识别": takes the reference photo of the user's face, stores it and registers it. */

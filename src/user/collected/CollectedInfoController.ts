@@ -8,7 +8,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import type { UserLiveCollectedBean } from '@/live/bean/UserLiveCollectedBean'
-import { Api } from '@/shell/api/Api'
+import { CourseApi } from '@/video/api/CourseApi'
 import { SubjectIconHelp } from '@/core/category/SubjectIconHelp'
 import { UserCollectedApi } from '../api/UserCollectedApi'
 import { FavoritesType } from '../bean/FavoritesType'
@@ -36,7 +36,7 @@ const appServices: CollectedServices = {
     }
   },
   remove: (typeId, userId) => UserCollectedApi.deleteUserCollectedItem(typeId, userId),
-  topCategories: () => Api.loadCourseList(),
+  topCategories: () => CourseApi.loadCourseList(),
 }
 
 /** The key of a favourite row: the favoured item's id. */

@@ -6,7 +6,7 @@ import { IndicatorResult } from '@/core/state/RefreshController'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
-import { Api } from '@/shell/api/Api'
+import { UserCourseApi } from '@/user/api/UserCourseApi'
 import type { UserCourseListBean } from '../bean/UserCourseListBean'
 
 /** 1 lists the unfinished courses, 2 the finished ones. */
@@ -14,7 +14,7 @@ export type FinishFlag = 1 | 2
 
 export type UserCourseLoader = (userId: string, subjectId: string, page: number, finishFlag: FinishFlag) => Promise<UserCourseListBean[]>
 
-const appLoader: UserCourseLoader = (u, s, p, f) => Api.getUserCourseList(u, s, p, f)
+const appLoader: UserCourseLoader = (u, s, p, f) => UserCourseApi.getUserCourseList(u, s, p, f)
 
 /** Lessons studied over lessons in the course; 0 when nothing was studied or the course has no lessons. */
 export function studyProgress(course: UserCourseListBean): number {

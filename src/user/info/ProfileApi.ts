@@ -1,7 +1,7 @@
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 
 /** The calls of the profile pages; tests hand in their own. */
-export type ProfileApi = Pick<typeof Api,
+export type ProfileApi = Pick<typeof AccountApi,
   'getLoginUserInfo' | 'sendAvatar' | 'sendNickname' | 'sendMailCode' | 'sendVerifyOldMail' | 'sendNewMailCode' | 'sendBindMail'>
 
-export const appProfileApi: ProfileApi = Api
+export const appProfileApi: ProfileApi = AccountApi

@@ -6,6 +6,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
 import { examNoteTab, UserNoteTabController, type UserNoteTabDeps } from './UserNoteTabController'
+import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
 
 const notes = (n: number, from = 1) => Array.from({ length: n }, (_, i) => UserExamNoteBean.fromJson({ exam_note_id: from + i }))
 const ids = (c: UserNoteTabController<UserExamNoteBean>) => c.pager.rows.value.map((r) => r.examNoteId)
@@ -103,8 +104,7 @@ describe('a tab of my notes', () => {
 it('the question tab keeps the category stored when it was made and sends no rule', async () => {
   await SPUtil.setCourseCategory(JSON.stringify({ subjectId: '11', subjectName: '消防设施操作员' }))
   const fetch = vi.fn(async () => [])
-  const { Api } = await import('@/shell/api/Api')
-  const spy = vi.spyOn(Api, 'getUserExamNote').mockImplementation(fetch)
+  const spy = vi.spyOn(ExamNoteApi, 'getUserExamNote').mockImplementation(fetch)
   const c = examNoteTab()
   await SPUtil.setCourseCategory(JSON.stringify({ subjectId: '12', subjectName: '其他' }))
   await c.onRefresh()

@@ -6,7 +6,8 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import type { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 import type { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
 import { Pager } from '@/core/state/Pager'
-import { Api } from '@/shell/api/Api'
+import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
+import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
 
 export interface UserNoteTabDeps<T> {
   fetch(userId: string, page: number): Promise<T[]>
@@ -58,8 +59,8 @@ export class UserNoteTabController<T> extends BaseController {
 
 export function courseNoteTab(deps: Partial<UserNoteTabDeps<UserCourseNoteBean>> = {}): UserNoteTabController<UserCourseNoteBean> {
   return new UserNoteTabController<UserCourseNoteBean>({
-    fetch: (userId, page) => Api.getUserCourseNote(userId, page),
-    remove: (n) => Api.deleteUserCourseNote(String(n.id ?? '')),
+    fetch: (userId, page) => CourseNoteApi.getUserCourseNote(userId, page),
+    remove: (n) => CourseNoteApi.deleteUserCourseNote(String(n.id ?? '')),
     toast,
     ...deps,
   }, 'my lesson notes')
@@ -69,8 +70,8 @@ export function courseNoteTab(deps: Partial<UserNoteTabDeps<UserCourseNoteBean>>
 export function examNoteTab(deps: Partial<UserNoteTabDeps<UserExamNoteBean>> = {}): UserNoteTabController<UserExamNoteBean> {
   const secondSubjectId = SPUtil.getCourseCategory()?.subjectId
   return new UserNoteTabController<UserExamNoteBean>({
-    fetch: (userId, page) => Api.getUserExamNote(userId, page, secondSubjectId, ''),
-    remove: (n) => Api.deleteUserExamNote(String(n.examNoteId ?? '')),
+    fetch: (userId, page) => ExamNoteApi.getUserExamNote(userId, page, secondSubjectId, ''),
+    remove: (n) => ExamNoteApi.deleteUserExamNote(String(n.examNoteId ?? '')),
     toast,
     ...deps,
   }, 'my question notes')

@@ -8,7 +8,7 @@ import type { AlbumLayer } from '@/platform/album/AlbumLayer'
 import { albumLayer } from '@/platform/album/AlbumHandle'
 import { urlLauncher } from '@/platform/launcher/LauncherHandle'
 import type { UrlLauncher } from '@/platform/launcher/UrlLauncher'
-import { Api } from '@/shell/api/Api'
+import { SiteApi } from '@/account/api/SiteApi'
 import type { UserCustomerBean } from '../bean/UserCustomerBean'
 import { fetchBlob } from '@/platform/files/fetchBlob'
 import { singleFlight } from '@/core/utils/singleFlight'
@@ -27,7 +27,7 @@ export interface CustomerCenterDeps {
 }
 
 export const appCustomerCenterDeps: CustomerCenterDeps = {
-  loadInfo: () => Api.getUserCustomerCenterInfo(),
+  loadInfo: () => SiteApi.getUserCustomerCenterInfo(),
   async signUrl(objectKey) {
     const bridge = ossBridge()
     if (!bridge) throw new Error('对象存储尚未启动')

@@ -2,7 +2,7 @@ import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { Pager } from '@/core/state/Pager'
 import { SingleQuestionPage } from '@/practice/PracticeRoutes'
-import { Api } from '@/shell/api/Api'
+import { ErrorbackApi } from '@/user/api/ErrorbackApi'
 import type { UserErrorbackBean } from '../bean/UserErrorbackBean'
 
 export interface ErrorbackDeps {
@@ -13,7 +13,7 @@ export interface ErrorbackDeps {
 }
 
 const appDeps: ErrorbackDeps = {
-  list: (userId, page) => Api.getUserErrorbackList(userId, page),
+  list: (userId, page) => ErrorbackApi.getUserErrorbackList(userId, page),
   openQuestion: (qstId) => void SingleQuestionPage.toPage(qstId),
   toast,
 }

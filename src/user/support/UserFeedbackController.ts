@@ -11,7 +11,7 @@ import { debugLog } from '@/base/debugLog'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer, PickedPicture, PictureSource } from '@/platform/camera/CameraLayer'
 import { PicturePickError } from '@/platform/camera/PicturePickError'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 
 /** The kinds of feedback in screen order; `type` is what the server stores. */
 export const FEEDBACK_KINDS = [
@@ -47,7 +47,7 @@ export const appFeedbackDeps: FeedbackDeps = {
   cameraNotice: () => AppPermissionDialogHelp.cameraPermission(),
   chooseSource: (entries) => showActionSheet(entries),
   upload: storeOssFile,
-  submit: (userId, content, type, imgUrl) => Api.submitUserFeedback(userId, content, type, imgUrl),
+  submit: (userId, content, type, imgUrl) => AccountApi.submitUserFeedback(userId, content, type, imgUrl),
   userId() {
     const user = SPUtil.getUserBean()
     if (!user) throw new Error('no stored user')

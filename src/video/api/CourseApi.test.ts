@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { Api } from '@/shell/api/Api'
+import { CourseApi } from '@/video/api/CourseApi'
+import { UserCourseApi } from '@/user/api/UserCourseApi'
+import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { VideoApi } from './VideoApi'
 import { HomeApi } from '@/home/api/HomeApi'
 import { ExamApi } from '@/exam/api/ExamApi'
@@ -36,7 +38,7 @@ const model = (type: abstract new () => object, fields: Record<string, unknown>)
 
 const rows: CatalogueRow[] = [
   {
-    name: 'loadCourseList', call: () => Api.loadCourseList(), path: TREE, query: 'parentId=0',
+    name: 'loadCourseList', call: () => CourseApi.loadCourseList(), path: TREE, query: 'parentId=0',
     reply: [{ subjectId: 1, subjectName: '消防安全', sysSubjects: [{ subjectId: '11' }] }], success: listOf(CourserCategoryBean, 'subjectId', ['1']), failure: 'empty list',
   },
   { name: 'UserExamApi.loadUserExamCourseList', call: () => UserExamApi.loadUserExamCourseList('11'), path: TREE, query: 'parentId=11', reply: [{ subjectId: '11', sysSubjects: [{ subjectId: '111' }, { subjectId: '112' }] }], success: listOf(CourserCategoryBean, 'subjectId', ['111', '112']), failure: 'fails' },
@@ -45,25 +47,25 @@ const rows: CatalogueRow[] = [
   { name: 'HomeApi.loadHomeCourseList', call: () => HomeApi.loadHomeCourseList('11'), path: COURSES, query: 'typeSubject=2&parentId=11&current=1&size=4', reply: { records: [{ courseId: '101', currentPrice: 299.0 }] }, success: listOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
   { name: 'HomeApi.loadHomeCourseList with a page', call: () => HomeApi.loadHomeCourseList('11', { pageNum: 3 }), path: COURSES, query: 'typeSubject=2&parentId=11&current=3&size=4', reply: { records: [] }, success: listOf(HomeCourseBean, 'courseId', []), failure: 'empty list' },
   { name: 'HomeApi.loadHomeRecommendComboList', call: () => HomeApi.loadHomeRecommendComboList('11'), path: 'front/edu-course/login-not/getPackages', query: 'subjectId=11&current=1&size=4', reply: { records: [{ courseId: '901', sellType: 'PACKAGE' }] }, success: listOf(HomeCourseBean, 'courseId', ['901']), failure: 'empty list' },
-  { name: 'likeQueryCourseList', call: () => Api.likeQueryCourseList('消防'), path: 'front/edu-course/likeSubjectName', query: 'subjectName=%E6%B6%88%E9%98%B2&current=1&size=3', reply: [{ courseId: '101' }], success: listOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
+  { name: 'likeQueryCourseList', call: () => CourseApi.likeQueryCourseList('消防'), path: 'front/edu-course/likeSubjectName', query: 'subjectName=%E6%B6%88%E9%98%B2&current=1&size=3', reply: [{ courseId: '101' }], success: listOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
   { name: 'VideoApi.loadVideoDetail', call: () => VideoApi.loadVideoDetail('101'), path: 'front/edu-course/login-not/getCourseDetail', query: 'courseSubjectId=101', reply: { eduCourse: { courseId: '101', isFavorites: false, eduCourseKpoint: [] }, isFavorites: true }, success: model(VideoDetailBean, { courseId: '101', isFavorites: true, catalogue: [] }), failure: 'none' },
   { name: 'VideoApi.loadVideoPackageDetail', call: () => VideoApi.loadVideoPackageDetail('901'), path: 'front/edu-course/login-not/getPackageDetail', query: 'packageId=901', reply: { eduCourse: { courseId: '901', eduCourses: [{ courseId: '101' }] }, isFavorites: false }, success: model(VideoDetailBean, { courseId: '901', isFavorites: false }), failure: 'none' },
   { name: 'VideoApi.loadAliOSSVid', call: () => VideoApi.loadAliOSSVid('101', '5003'), path: 'front/edu-course/login-past/palyCourseVod', query: 'courseSubjectId=101&kpointid=5003', reply: { play_url: '/v.mp4' }, success: isResponse({ play_url: '/v.mp4' }), failure: 'response' },
   { name: 'VideoApi.loadVideoPlayInfo', call: () => VideoApi.loadVideoPlayInfo('101'), path: 'front/edu-course/login-past/palyCourseVodAtOnce', query: 'courseId=101', reply: { eduCourseMiddleStudyhistory: { kpointId: '5003', complete: '1' } }, success: model(VideoPlayHistory, { kpointId: '5003', complete: '1' }), failure: 'none' },
   { name: 'VideoApi.videoFaceFirstCheck', call: () => VideoApi.videoFaceFirstCheck('101', '5003', 'blob:photo'), path: 'front/edu-course/login-past/WhetherToWatchItInPersonFirstLook', query: '', fields: { courseId: '101', kpointId: '5003' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
   { name: 'VideoApi.videoPointFaceCheck', call: () => VideoApi.videoPointFaceCheck('101', '5003', 'blob:photo', 1, 180000), path: 'front/edu-course/login-past/WhetherToWatchItInPerson', query: '', fields: { courseId: '101', kpointId: '5003', num: '1', validationNode: '180000' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
-  { name: 'webVideoFirstCheck', call: () => Api.webVideoFirstCheck('u1', '101', '5003', 'blob:photo'), path: 'front/edu-course/WhetherToWatchItInPersonFirstLookCache', query: '', fields: { userId: 'u1', courseId: '101', kpointId: '5003' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
-  { name: 'webVideoPointFaceCheck', call: () => Api.webVideoPointFaceCheck('u1', '101', '5003', 'blob:photo', 0, 30000), path: 'front/edu-course/WhetherToWatchItInPersonWithPhoneCache', query: '', fields: { userId: 'u1', courseId: '101', kpointId: '5003', num: '0', validationNode: '30000' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
+  { name: 'webVideoFirstCheck', call: () => CourseApi.webVideoFirstCheck('u1', '101', '5003', 'blob:photo'), path: 'front/edu-course/WhetherToWatchItInPersonFirstLookCache', query: '', fields: { userId: 'u1', courseId: '101', kpointId: '5003' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
+  { name: 'webVideoPointFaceCheck', call: () => CourseApi.webVideoPointFaceCheck('u1', '101', '5003', 'blob:photo', 0, 30000), path: 'front/edu-course/WhetherToWatchItInPersonWithPhoneCache', query: '', fields: { userId: 'u1', courseId: '101', kpointId: '5003', num: '0', validationNode: '30000' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
   {
     name: 'VideoApi.addVideoCourseIntervalHistory', call: () => VideoApi.addVideoCourseIntervalHistory('101', '5003', '119', 1, 'u1', 119), path: 'front/edu-course-studyhistory/login-past/addStudyhistory', query: '',
     body: { kpointId: '5003', courseId: '101', learningTime: '119', complete: 1, userId: 'u1', intervalTime: 119 }, success: isNothing, failure: 'no value',
   },
   { name: 'LoginApi.getLastStudyHistory', call: () => LoginApi.getLastStudyHistory('u1', '11'), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1&subjectSecondId=11', reply: { course_id: 123, course_name: '消防' }, success: model(LastStudyInfo, { courseId: 123 }), failure: 'none' },
   { name: 'LoginApi.getLastStudyHistory without a category', call: () => LoginApi.getLastStudyHistory('u1', ''), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1', reply: { course_id: 7 }, success: model(LastStudyInfo, { courseId: 7 }), failure: 'none' },
-  { name: 'getUserCourseList', call: () => Api.getUserCourseList('u1', '11', 2, 1), path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', query: 'userId=u1&subjectId=11&current=2&size=10&finishFlag=1', reply: { list: [{ course_id: 101 }] }, success: listOf(UserCourseListBean, 'courseId', [101]), failure: 'fails' },
-  { name: 'getUserCourseNote', call: () => Api.getUserCourseNote('u1', 1), path: 'edu-course-note/selectAllCourseNote', query: 'userId=u1&content=&current=1&size=10', reply: { list: [{ id: 5, content: '口诀' }] }, success: listOf(UserCourseNoteBean, 'id', [5]), failure: 'fails' },
+  { name: 'getUserCourseList', call: () => UserCourseApi.getUserCourseList('u1', '11', 2, 1), path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', query: 'userId=u1&subjectId=11&current=2&size=10&finishFlag=1', reply: { list: [{ course_id: 101 }] }, success: listOf(UserCourseListBean, 'courseId', [101]), failure: 'fails' },
+  { name: 'getUserCourseNote', call: () => CourseNoteApi.getUserCourseNote('u1', 1), path: 'edu-course-note/selectAllCourseNote', query: 'userId=u1&content=&current=1&size=10', reply: { list: [{ id: 5, content: '口诀' }] }, success: listOf(UserCourseNoteBean, 'id', [5]), failure: 'fails' },
   { name: 'ExamApi.insertCourseNote', call: () => ExamApi.insertCourseNote('提、拔、握、压', '101', '5003', 'u1'), path: 'edu-course-note/insertEduCourseNote', query: '', body: { content: '提、拔、握、压', courseId: '101', kpointId: '5003', userId: 'u1' }, success: isResponse(null), failure: 'response' },
-  { name: 'deleteUserCourseNote', call: () => Api.deleteUserCourseNote(5), path: 'edu-course-note/deleteEduCourseNote', query: 'noteId=5', success: isResponse(null), failure: 'response' },
+  { name: 'deleteUserCourseNote', call: () => CourseNoteApi.deleteUserCourseNote(5), path: 'edu-course-note/deleteEduCourseNote', query: 'noteId=5', success: isResponse(null), failure: 'response' },
 ]
 
 let server: RecordingServer
@@ -82,12 +84,12 @@ describe('course wrappers, further cases', () => {
     let clock = 5_000_000
     AppHttp.resetForTest({ baseUrl: server.local.apiBase, now: () => clock })
     server.answer(TREE, [{ subjectId: '1' }])
-    await Api.loadCourseList()
+    await CourseApi.loadCourseList()
     clock += 86_399_999
-    expect(await Api.loadCourseList()).toHaveLength(1)
+    expect(await CourseApi.loadCourseList()).toHaveLength(1)
     expect(server.requests).toHaveLength(1)
     clock += 1
-    await Api.loadCourseList()
+    await CourseApi.loadCourseList()
     expect(server.requests).toHaveLength(2)
   })
 
@@ -96,9 +98,9 @@ describe('course wrappers, further cases', () => {
     ['a tree that cannot be read', [{ subjectId: '1', sysSubjects: 'none' }]],
   ])('does not keep %s: the next request asks the server again', async (_n, data) => {
     server.answer(TREE, data)
-    await Api.loadCourseList().catch(() => [])
+    await CourseApi.loadCourseList().catch(() => [])
     server.answer(TREE, [{ subjectId: '1' }])
-    expect(await Api.loadCourseList()).toHaveLength(1)
+    expect(await CourseApi.loadCourseList()).toHaveLength(1)
     expect(server.requests).toHaveLength(2)
   })
 
@@ -116,8 +118,8 @@ describe('course wrappers, further cases', () => {
 
   it.each([
     ['VideoApi.loadVideoList', () => VideoApi.loadVideoList('1', 1), COURSES],
-    ['getUserCourseList', () => Api.getUserCourseList('u1', '1', 1, 2), 'front/edu-course-studyhistory/login-past/mySubjectAllCouser'],
-    ['getUserCourseNote', () => Api.getUserCourseNote('u1', 1), 'edu-course-note/selectAllCourseNote'],
+    ['getUserCourseList', () => UserCourseApi.getUserCourseList('u1', '1', 1, 2), 'front/edu-course-studyhistory/login-past/mySubjectAllCouser'],
+    ['getUserCourseNote', () => CourseNoteApi.getUserCourseNote('u1', 1), 'edu-course-note/selectAllCourseNote'],
     ['HomeApi.loadHomeRecommendComboList', () => HomeApi.loadHomeRecommendComboList('1'), 'front/edu-course/login-not/getPackages'],
   ])('%s gives an empty list when the rows are absent', async (_n, call, path) => {
     server.answer(path, {})

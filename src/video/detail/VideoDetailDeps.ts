@@ -15,7 +15,7 @@ import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { PickedPicture } from '@/platform/camera/CameraLayer'
 import { createVodPlayer } from '@/platform/vod/vodPlayers'
 import type { VodPlayer } from '@/platform/vod/VodPlayer'
-import { Api } from '@/shell/api/Api'
+import { AccountApi } from '@/account/api/AccountApi'
 import { VideoApi } from '@/video/api/VideoApi'
 import type { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import type { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
@@ -74,7 +74,7 @@ export const appVideoDetailApi: VideoDetailApi = {
   videoFaceFirstCheck: (...a) => VideoApi.videoFaceFirstCheck(...a),
   videoPointFaceCheck: (...a) => VideoApi.videoPointFaceCheck(...a),
   insertCourseNote: (...a) => ExamApi.insertCourseNote(...a),
-  getLoginUserInfo: (id) => Api.getLoginUserInfo(id),
+  getLoginUserInfo: (id) => AccountApi.getLoginUserInfo(id),
   loadCartCount: async (userId) => (await LoginApi.getShoppingCartList(userId))?.data?.length ?? 0,
 }
 

@@ -15,7 +15,7 @@ import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
 import type { OrderGoods } from '@/shop/api/CheckoutApi'
 import type { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import type { UserCouponBean } from '@/shop/bean/UserCouponBean'
-import { Api } from '@/shell/api/Api'
+import { CheckoutApi } from '@/shop/api/CheckoutApi'
 
 export const CHAPTER_LIST_ROUTE = '/exam_chapter_list_page'
 const KIND = 'CHAPTEREXERCISES'
@@ -53,8 +53,8 @@ export interface ChapterVipOrderDeps {
 }
 
 const appDeps: ChapterVipOrderDeps = {
-  updateCurrentOrderPrice: (u, g) => Api.updateCurrentOrderPrice(u, g),
-  loadConfimOrderCouponsData: (u, g) => Api.loadConfimOrderCouponsData(u, g),
+  updateCurrentOrderPrice: (u, g) => CheckoutApi.updateCurrentOrderPrice(u, g),
+  loadConfimOrderCouponsData: (u, g) => CheckoutApi.loadConfimOrderCouponsData(u, g),
   alipay: (hooks) => new AlipayPluginMixin(hooks),
   wechat: (hooks) => new WechatPluginMixin(hooks),
   popUntil: (r) => GetRoute.popUntil(r),

@@ -8,7 +8,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import { ExamApi } from '@/exam/api/ExamApi'
-import { Api } from '@/shell/api/Api'
+import { CourseApi } from '@/video/api/CourseApi'
 import { ChapterVIPOrderConfirmPage, type ChapterVipSubjectSelectArgs } from './chapterVipRoutes'
 
 export interface ChapterVipSelectDeps {
@@ -23,7 +23,7 @@ export interface ChapterVipSelectDeps {
 
 const appDeps: ChapterVipSelectDeps = {
   getSubjects: (id) => ExamApi.getSubjects(id),
-  loadCourseList: () => Api.loadCourseList(),
+  loadCourseList: () => CourseApi.loadCourseList(),
   storedCategory: () => SPUtil.getCourseCategory(),
   toOrderConfirm: (picked) => ChapterVIPOrderConfirmPage.to(picked),
   showLoading: () => showLoading(),

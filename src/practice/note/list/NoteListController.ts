@@ -3,7 +3,8 @@ import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import type { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 import type { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
-import { Api } from '@/shell/api/Api'
+import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
+import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { Pager } from '@/core/state/Pager'
 
 /** The paper rules the question notes can be narrowed to, in the popup's order, with the server's fixed ids. */
@@ -23,8 +24,8 @@ export interface NoteListDeps {
 }
 
 const appDeps: NoteListDeps = {
-  examNotes: (u, p, s, r) => Api.getUserExamNote(u, p, s, r),
-  courseNotes: (u, p) => Api.getUserCourseNote(u, p),
+  examNotes: (u, p, s, r) => ExamNoteApi.getUserExamNote(u, p, s, r),
+  courseNotes: (u, p) => CourseNoteApi.getUserCourseNote(u, p),
   showLoading: () => showLoading(),
   hideLoading,
 }
