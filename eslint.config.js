@@ -30,6 +30,7 @@ function layerBlocks(dir, rule, tests = false) {
 }
 const NO_FEATURE = noImportOf(FEATURES, 'core/ imports no feature folder: register an interface instead, or move the code to its owner.')
 const PLATFORM_ONLY_BASE = noImportOf(['core', ...FEATURES], 'platform/ imports only base/: the app hands a layer what it needs where the app is composed.')
+const NO_SHELL = noImportOf(['shell'], 'shell/ composes the app and nothing imports it: move what is shared to core/, or hand it in through a core service.')
 const BASE_IS_LEAF = noImportOf(['platform', 'core', ...FEATURES], 'base/ holds leaf helpers: they import nothing of the app.')
 const NO_SERVER = { regex: '(^|/)server/', message: 'the app never imports the demo server; only tests do.' }
 
@@ -62,6 +63,8 @@ export default tseslint.config(
   ...layerBlocks('base', BASE_IS_LEAF),
   ...layerBlocks('platform', PLATFORM_ONLY_BASE),
   ...layerBlocks('core', NO_FEATURE),
+  // A feature's tests may build the app's own pieces; its code never reaches up into the shell.
+  ...FEATURES.filter((f) => f !== 'shell').flatMap((dir) => layerBlocks(dir, NO_SHELL).map((b) => ({ ...b, ignores: ['**/*.test.ts'] }))),
   // Their tests may build real core pieces, but still no feature.
   ...['base', 'platform', 'core'].flatMap((dir) => layerBlocks(dir, NO_FEATURE, true)),
 )
