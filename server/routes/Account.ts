@@ -5,7 +5,7 @@ import type { Fixtures } from '../core/Fixtures.ts'
 import { fail, ok, type HandlerResult, type Json, type RequestContext } from '../core/types.ts'
 import { CODE_ALPHABET, drawCode } from '../media/Png.ts'
 import { categoryForSubject } from './Course.ts'
-import { hasOssObject } from './Oss.ts'
+import { hasOssObject, signGuards, writeGuards } from './Oss.ts'
 import { wechatUnionIdYielded } from './WechatOpen.ts'
 
 // The sign-in family with state: accounts keyed by mobile, SMS and e-mail codes tied to what they
@@ -305,6 +305,12 @@ function namedUserRefusal(ctx: RequestContext, key: string): HandlerResult | nul
 
 export const AccountRoutes: RouteModule = {
   register(r) {
+    // A face photo is the user's own: signed only for the account that registered it (or whose
+    // profile names it), and no one may store an object under a key a profile already names.
+    const namedBy = (ctx: RequestContext, key: string): string | undefined =>
+      accountTables(ctx.state).facePhotoOwners.get(key) ?? [...ctx.state.users].find(([, p]) => p.photo === key)?.[0]
+    signGuards['faceDetect/'] = (ctx, key) => ctx.user !== null && namedBy(ctx, key) === ctx.user.userId
+    writeGuards['faceDetect/'] = (ctx, key) => namedBy(ctx, key) === undefined
     r.api('captchaImage', (ctx) => {
       const c = newCaptcha(ctx.state)
       return ok({ enable: true, uuid: c.uuid, img: c.img, code: c.code })

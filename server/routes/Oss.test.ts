@@ -21,16 +21,30 @@ async function upload(key: string, creds: Partial<Sts>, bytes = new Uint8Array([
   return fetch(`${demo.url}/oss/qvwebimg/${key}`, { method: 'POST', body: form })
 }
 
-async function sign(key: string, creds: Sts): Promise<string> {
-  const r = await fetch(`${demo.url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ bucket: 'qvwebimg', key, ...creds }) })
-  return ((await r.json()) as { url: string }).url
+async function signing(key: string, creds: Sts, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${demo.url}/oss/_sign`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ bucket: 'qvwebimg', key, ...creds }) })
+}
+
+async function sign(key: string, creds: Sts, headers: Record<string, string> = {}): Promise<string> {
+  return ((await (await signing(key, creds, headers)).json()) as { url: string }).url
+}
+
+function login(userId: string): Record<string, string> {
+  const s = demo.server.state.signIn(userId)
+  return { username_token: s.userName, login_past_token: s.token }
+}
+
+/** Registers an uploaded face photo as the user's own. */
+async function register(key: string, headers: Record<string, string>): Promise<number> {
+  const r = await fetch(`${demo.url}/api/front/edu-user/login-past/UploadPhotos?photoUrl=${encodeURIComponent(key)}`, { method: 'POST', headers })
+  return ((await r.json()) as { status: number }).status
 }
 
 describe('the demo object store', () => {
   it('stores an upload under its key and serves it from a signed address', async () => {
     const creds = await sts()
-    expect((await upload('faceDetect/1718000000000123456.jpg', creds)).status).toBe(200)
-    const address = await sign('faceDetect/1718000000000123456.jpg', creds)
+    expect((await upload('feedback/1718000000000999999.jpg', creds)).status).toBe(200)
+    const address = await sign('feedback/1718000000000999999.jpg', creds)
     const got = await fetch(address)
     expect(got.status).toBe(200)
     expect([...new Uint8Array(await got.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3])
@@ -94,11 +108,23 @@ describe('the demo object store', () => {
     expect([...new Uint8Array(await (await fetch(await sign('feedback/3.jpg', creds))).arrayBuffer())]).toEqual([1])
   })
 
-  it('serves a face photo only from a signed address', async () => {
+  it('serves a face photo only from a signed address, signed only for the user who registered it', async () => {
     const creds = await sts()
-    await upload('faceDetect/1718000000000123456.jpg', creds)
-    expect((await fetch(`${demo.url}/oss/qvwebimg/faceDetect/1718000000000123456.jpg`)).status).toBe(403)
-    expect((await fetch(await sign('faceDetect/1718000000000123456.jpg', creds))).status).toBe(200)
+    const key = 'faceDetect/1718000000000999999.jpg'
+    await upload(key, creds)
+    const owner = login('10001')
+    expect(await register(key, owner)).toBe(200)
+    expect((await fetch(`${demo.url}/oss/qvwebimg/${key}`)).status).toBe(403)
+    expect((await fetch(await sign(key, creds, owner))).status).toBe(200)
+    expect((await signing(key, creds, login('10002'))).status).toBe(403)
+    expect((await signing(key, creds)).status).toBe(403)
+  })
+
+  it('stores nothing under a face-photo key a profile already names', async () => {
+    // The second demo account's profile names this photo, which the store does not hold.
+    const named = 'faceDetect/1718000000000123456.jpg'
+    expect((await upload(named, await sts())).status).toBe(403)
+    expect((await signing(named, await sts(), login('10001'))).status).toBe(403)
   })
 
   it('signs only for valid credentials', async () => {

@@ -28,6 +28,11 @@ export const CUSTOMER_QR_KEY = 'web/customer_service_qr.png'
  */
 export const signGuards: Record<string, (ctx: RequestContext, key: string) => boolean> = {}
 
+/** The same for writing: prefix -> whether a new object may be stored under the key. */
+export const writeGuards: Record<string, (ctx: RequestContext, key: string) => boolean> = {}
+
+const guardOf = (guards: typeof signGuards, key: string) => Object.entries(guards).find(([prefix]) => key.startsWith(prefix))?.[1]
+
 interface StoredObject { data: Buffer; contentType: string }
 interface Credentials { accessKeySecret: string; securityToken: string; expiresAt: number }
 interface OssTables {
@@ -106,7 +111,7 @@ export const OssRoutes: RouteModule = {
       if (!credentialsValid(ctx.state, str('accessKeyId'), str('securityToken'))) return reply(403, { code: 'InvalidAccessKeyId', message: '临时凭证无效或已过期' })
       const key = str('key') ?? ''
       if ((str('bucket') ?? OSS_BUCKET) !== OSS_BUCKET || !KEY_PATTERN.test(key)) return reply(400, { code: 'InvalidObjectName', message: '对象名无效' })
-      const guard = Object.entries(signGuards).find(([prefix]) => key.startsWith(prefix))?.[1]
+      const guard = guardOf(signGuards, key)
       if (guard && !guard(ctx, key)) return reply(403, { code: 'AccessDenied', message: '无权访问该文件' })
       return reply(200, { url: signedUrl(ctx.origin, key) })
     })
@@ -117,6 +122,8 @@ export const OssRoutes: RouteModule = {
       if (!credentialsValid(ctx.state, ctx.fields.accessKeyId, ctx.fields.securityToken)) return reply(403, { code: 'InvalidAccessKeyId', message: '临时凭证无效或已过期' })
       if (!UPLOAD_KEY.test(t.key)) return reply(403, { code: 'AccessDenied', message: '不允许写入该对象' })
       if (ossTables(ctx.state).objects.has(`${t.bucket}/${t.key}`)) return reply(409, { code: 'FileAlreadyExists', message: '对象已存在' })
+      const guard = guardOf(writeGuards, t.key)
+      if (guard && !guard(ctx, t.key)) return reply(403, { code: 'AccessDenied', message: '不允许写入该对象' })
       const file = ctx.files.find((f) => f.field === 'file')
       if (!file || file.data.length === 0) return reply(400, { code: 'EmptyFile', message: '文件为空' })
       putOssObject(ctx.state, t.key, file.data, file.mimeType || 'application/octet-stream', t.bucket)
