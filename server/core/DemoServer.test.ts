@@ -155,6 +155,29 @@ describe('the request log', () => {
     expect(multipart!.fields).toEqual({ accessKeyId: '***', securityToken: '***', name: '照片' })
     expect(JSON.stringify(server.log)).not.toMatch(/a%20b|1234|"pw"|"tok"|STS\.1/)
   })
+
+  it('keeps no sign-in identity, store receipt or payment ticket', async () => {
+    await post('front/t/echo', { query: 'thirdType=qq&openID=qq-openid-1&payload=rcpt%2B1&transactionId=ST1' })
+    await post('front/t/echo', { body: JSON.stringify({ orderNo: 'CY1', ticket: 'tk1', openId: 'wx-1', transactionReceipt: 'r2' }) })
+    const [query, body] = server.log
+    expect(query!.rawQuery).toBe('thirdType=qq&openID=***&payload=***&transactionId=ST1')
+    expect(body!.body).toEqual({ orderNo: 'CY1', ticket: '***', openId: '***', transactionReceipt: '***' })
+  })
+})
+
+describe('requests it cannot read', () => {
+  it.each([
+    ['a multipart body without a boundary', () => post('front/t/echo', { headers: { 'content-type': 'multipart/form-data' }, body: 'x' })],
+    ['a multipart body cut short', () => post('front/t/echo', { headers: { 'content-type': 'multipart/form-data; boundary=b' }, body: '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nv' })],
+  ])('answers %s with 400 and no stack', async (_n, send) => {
+    const res = await send()
+    expect(res.status).toBe(400)
+    expect(await res.json()).toEqual({ status: 400, msg: '请求格式错误', data: null })
+  })
+
+  it('answers every reply as its declared type only', async () => {
+    expect((await post('front/t/open')).headers.get('x-content-type-options')).toBe('nosniff')
+  })
 })
 
 describe('body limits', () => {
@@ -251,6 +274,17 @@ describe('the built app', () => {
     const res = await fetch(`${appBase}${path}`)
     expect(res.status).toBe(status)
     expect(await res.text()).toBe(body)
+  })
+
+  it('answers a broken percent-escape with 400', async () => {
+    const res = await fetch(`${appBase}/%E0%A4%A`)
+    expect(res.status).toBe(400)
+  })
+
+  it('lets no other page frame the app, and no browser sniff a type', async () => {
+    const res = await fetch(`${appBase}/main`)
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
   })
 
   it.each([

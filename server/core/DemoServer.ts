@@ -41,11 +41,16 @@ const MAX_PARTS = 20
 
 /** A body over its limit; answered with HTTP 413. */
 class BodyTooLarge extends Error {}
+/** A request the server cannot read (a broken percent-escape, a multipart body without its boundary). */
+class BadRequest extends Error {}
 
 interface ApiRoute { handler: Handler; opts: RouteOptions }
 interface RawRoute { method: string; path: string; prefix: boolean; handler: Handler }
 
 export interface LoggedRequest { method: string; path: string; rawQuery: string; body: Json; fields: Record<string, string>; headers: Record<string, string> }
+
+/** Every answer: a type the browser must not second-guess. */
+const SAFE_HEADERS = { 'x-content-type-options': 'nosniff' }
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -116,8 +121,16 @@ export class DemoServer {
           }
           return
         }
+        if (e instanceof BadRequest || e instanceof URIError) {
+          req.resume()
+          if (!res.headersSent) {
+            res.writeHead(400, { ...CORS_HEADERS, ...SAFE_HEADERS, 'content-type': 'application/json; charset=utf-8' })
+            res.end(JSON.stringify({ status: 400, msg: '请求格式错误', data: null }))
+          } else res.end()
+          return
+        }
         console.error('demo server error', e)
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' })
+        if (!res.headersSent) res.writeHead(500, { ...SAFE_HEADERS, 'content-type': 'text/plain' })
         res.end('internal error')
       })
     })
@@ -235,10 +248,12 @@ export class DemoServer {
 
   private send(res: ServerResponse, r: HandlerResult): void {
     if (r.kind === 'envelope') {
-      res.writeHead(r.httpStatus ?? 200, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8' })
+      res.writeHead(r.httpStatus ?? 200, { ...CORS_HEADERS, ...SAFE_HEADERS, 'content-type': 'application/json; charset=utf-8' })
       res.end(writeJson({ status: r.status, msg: r.msg, data: r.data }))
     } else {
-      res.writeHead(r.httpStatus, { ...CORS_HEADERS, 'content-type': r.contentType, ...(r.headers ?? {}) })
+      // The site's pages are shown inside the app's own page, and only there.
+      const framing = r.contentType.startsWith('text/html') ? { 'content-security-policy': "frame-ancestors 'self'" } : {}
+      res.writeHead(r.httpStatus, { ...CORS_HEADERS, ...SAFE_HEADERS, ...framing, 'content-type': r.contentType, ...(r.headers ?? {}) })
       res.end(r.body)
     }
   }
@@ -258,7 +273,10 @@ export class DemoServer {
       return this.send(res, { kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: 'not found' })
     }
     const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    const headers: Record<string, string> = { 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache }
+    const headers: Record<string, string> = { ...SAFE_HEADERS, 'content-type': MIME[extname(file)] ?? 'application/octet-stream', 'cache-control': cache }
+    // The app's page is never shown inside another page.
+    if (file === index) headers['content-security-policy'] = "frame-ancestors 'none'"
+
     if (!COMPRESSIBLE.has(extname(file))) {
       res.writeHead(200, headers)
       res.end(await readFile(file))
@@ -325,7 +343,13 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
     if (declaredLength(req) > UPLOAD_LIMIT + BODY_LIMIT) { fail(new BodyTooLarge()); return }
     const fields: Record<string, string> = {}
     const files: UploadedFile[] = []
-    const bb = Busboy({ headers: req.headers, limits: { fileSize: UPLOAD_LIMIT, fieldSize: BODY_LIMIT, fields: MAX_PARTS, files: MAX_PARTS } })
+    let bb: ReturnType<typeof Busboy>
+    try {
+      bb = Busboy({ headers: req.headers, limits: { fileSize: UPLOAD_LIMIT, fieldSize: BODY_LIMIT, fields: MAX_PARTS, files: MAX_PARTS } })
+    } catch (e) {
+      fail(new BadRequest(e instanceof Error ? e.message : 'unreadable multipart body'))
+      return
+    }
     // A cut-off file or field is refused, never taken as the whole.
     const tooLarge = () => { req.unpipe(bb); fail(new BodyTooLarge()) }
     bb.on('field', (name, value, info) => {
@@ -341,7 +365,7 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
     bb.on('fieldsLimit', tooLarge)
     bb.on('filesLimit', tooLarge)
     bb.on('close', () => ok({ fields, files }))
-    bb.on('error', fail)
+    bb.on('error', (e) => fail(new BadRequest(e instanceof Error ? e.message : 'unreadable multipart body')))
     req.pipe(bb)
   })
 }

@@ -3,8 +3,9 @@ import type { Json } from './types.ts'
 // What the request log keeps instead of a secret's value.
 export const REDACTED = '***'
 
-// Passwords, SMS/e-mail/image codes, tokens, keys and cookies, by the name they travel under.
-const SECRET_NAME = /pass|pwd|secret|token|code$|^code|accesskey|authorization|cookie/i
+// Passwords, SMS/e-mail/image codes, tokens, keys and cookies, sign-in identities (an open id signs
+// its owner in), store receipts and payment tickets, by the name they travel under.
+const SECRET_NAME = /pass|pwd|secret|token|code$|^code|accesskey|authorization|cookie|openid|unionid|payload|receipt|ticket/i
 
 export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name)
