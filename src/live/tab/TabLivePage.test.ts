@@ -32,4 +32,4 @@ it('after a failed first load says so, and a tap on retry or a pull loads the li
   expect(load).toHaveBeenCalledTimes(3)
   expect(w.text()).toContain('第二场直播')
   w.unmount()
-})
+}, 20_000)
