@@ -41,9 +41,9 @@ describe('the upload bridge in the browser', () => {
     const [, , signed] = await Promise.all([
       aliossNative.init({ endpoint: `${url}/oss/`, bucket: 'qvwebimg' }),
       aliossNative.refreshToken(c),
-      aliossNative.signUrl({ path: 'faceDetect/10001.jpg' }),
+      aliossNative.signUrl({ path: 'feedback/10001.jpg' }),
     ])
-    expect(signed.value).toContain('/oss/qvwebimg/faceDetect/10001.jpg?Expires=')
+    expect(signed.value).toContain('/oss/qvwebimg/feedback/10001.jpg?Expires=')
   })
 
   it('answers none for an upload with empty credentials', async () => {
