@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_SMS_CODE, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MSG, PASSWORD_WINDOW_MS, scrambleMobile } from './Account.ts'
+import { DEMO_SMS_CODE, SMS_DAILY_LIMIT, SMS_INTERVAL_MS, SMS_CODE_TTL_MS, CAPTCHA_TTL_MS, MAX_PASSWORD_FAILURES, PASSWORD_LOCK_MSG, PASSWORD_WINDOW_MS, scrambleMobile } from './Account.ts'
 import { SESSION_TTL_MS } from '../core/DemoState.ts'
 import { WECHAT_BOUND_CODE } from './WechatOpen.ts'
 import { putOssObject } from './Oss.ts'
@@ -33,9 +33,32 @@ async function wechatUnionId(code: string): Promise<string> {
   return user.unionid!
 }
 
+/** The demo QQ platform signs this open id in, as the QQ stand-in does before the app sends it. */
+async function qqIssues(openid: string): Promise<void> {
+  expect((await api('demo/qq/authorize', {}, { body: { openid } })).status).toBe(200)
+}
+
 const fakeClock = () => vi.useFakeTimers({ toFake: ['Date'] })
 
 describe('SMS codes', () => {
+  it('go to one number once a minute and so many times a day, whatever the page', async () => {
+    fakeClock()
+    vi.setSystemTime(new Date(2026, 11, 27, 8, 0, 0))
+    const send = async (path: string, mobile: string) => (await api(path, {}, { body: { mobile: scrambleMobile(mobile) } })).msg
+    expect(await send('lg/getLoginSmsCode', '13800000000')).toBe('验证码已发送')
+    expect(await send('lg/getRsetpasCode', '13800000000')).toBe('验证码发送过于频繁，请一分钟后再试')
+    expect(await send('lg/getLoginSmsCode', '13900000000')).toBe('验证码已发送')
+    for (let i = 1; i < SMS_DAILY_LIMIT; i++) {
+      vi.setSystemTime(Date.now() + SMS_INTERVAL_MS)
+      expect(await send('lg/getLoginSmsCode', '13800000000')).toBe('验证码已发送')
+    }
+    vi.setSystemTime(Date.now() + SMS_INTERVAL_MS)
+    const refused = await api('lg/getLoginSmsCode', {}, { body: { mobile: scrambleMobile('13800000000') } })
+    expect(refused).toMatchObject({ status: 500, msg: '今日验证码发送次数已达上限', data: null })
+    vi.setSystemTime(new Date(2026, 11, 28, 0, 0, 1))
+    expect(await send('lg/getLoginSmsCode', '13800000000')).toBe('验证码已发送')
+  })
+
   it('are tied to the number they were sent to and used up once', async () => {
     expect((await api('lg/getLoginSmsCode', {}, { body: { mobile: scrambleMobile('13800000000') } })).status).toBe(200)
     const other = await api('lg/loginByCode', { mobile: '13900000000', code: DEMO_SMS_CODE })
@@ -130,7 +153,14 @@ describe('WeChat and QQ identities', () => {
     expect((await api('lg/loginX', { username: '13700000001', password: 'secret1' })).status).toBe(200)
   })
 
+  it('sign in a QQ open id only once the QQ platform has issued it', async () => {
+    expect((await api('front/thirdparty/login', { openID: 'qq-openid-demo-bound', thirdType: 'qq' })).msg).toBe('授权已失效，请重新授权')
+    await qqIssues('qq-openid-demo-bound')
+    expect((await api('front/thirdparty/login', { openID: 'qq-openid-demo-bound', thirdType: 'qq' })).data).toMatchObject({ ifReg: '0', eduUser: { userId: '10001' } })
+  })
+
   it('bind an identity to an existing account by its password', async () => {
+    await qqIssues('qq-new')
     const wrong = await api('front/thirdparty/binding', { openId: 'qq-new', thirdType: 'qq', password: 'nope00', mobile: '13900000000' })
     expect(wrong.msg).toBe('密码错误')
     const ok = await api('front/thirdparty/binding', { openId: 'qq-new', thirdType: 'qq', password: '654321', mobile: '13900000000' })
@@ -204,6 +234,7 @@ describe('password sign-in', () => {
 
   it('holds the identity binding to the same count', async () => {
     for (let i = 0; i < MAX_PASSWORD_FAILURES; i++) await signIn('wrong0')
+    await qqIssues('qq-new')
     const bind = await api('front/thirdparty/binding', { openId: 'qq-new', thirdType: 'qq', password: '123456', mobile: '13800000000' })
     expect(bind.msg).toBe(PASSWORD_LOCK_MSG)
   })

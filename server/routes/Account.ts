@@ -14,6 +14,9 @@ import { wechatUnionIdYielded } from './WechatOpen.ts'
 /** The fixed code every SMS and e-mail code request "sends" in the demo. */
 export const DEMO_SMS_CODE = process.env.DEMO_SMS_CODE ?? '123456'
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000
+/** One SMS code a minute to a number, and so many a day. */
+export const SMS_INTERVAL_MS = 60 * 1000
+export const SMS_DAILY_LIMIT = 10
 export const CAPTCHA_TTL_MS = 2 * 60 * 1000
 const MAX_CODE_ATTEMPTS = 5
 const MAX_CAPTCHAS = 1000
@@ -58,6 +61,10 @@ export interface AccountTables {
   feedback: { userId: string; content: string; imgUrl: string | null; type: number; time: string }[]
   /** face-photo object key -> the userId that registered it */
   facePhotoOwners: Map<string, string>
+  /** QQ open ids the demo QQ platform has issued at a sign-in */
+  qqIssued: Set<string>
+  /** mobile number -> times of today's SMS codes sent to it */
+  smsSends: Map<string, number[]>
   nextUserId: number
 }
 
@@ -73,6 +80,8 @@ export function accountTables(state: DemoState): AccountTables {
     passwordFailures: new Map(),
     feedback: [],
     facePhotoOwners: new Map(),
+    smsSends: new Map(),
+    qqIssued: new Set(),
     nextUserId: 20001,
   }))
 }
@@ -260,10 +269,15 @@ function thirdTypeOf(text: string | undefined): ThirdType | null {
   return text === 'weixin' || text === 'qq' || text === 'apple' ? text : null
 }
 
-/** A WeChat union id counts only once the demo open platform has handed it out for a code. */
+/**
+ * A WeChat union id counts only once the demo open platform has handed it out for a code, a QQ
+ * open id only once the demo QQ platform has issued it at a sign-in.
+ */
 function identityKnown(ctx: RequestContext, type: ThirdType, openId: string): boolean {
   if (openId === '' || openId.length > 128) return false
-  return type !== 'weixin' || wechatUnionIdYielded(ctx.state, openId)
+  if (type === 'weixin') return wechatUnionIdYielded(ctx.state, openId)
+  if (type === 'qq') return accountTables(ctx.state).qqIssued.has(openId)
+  return true
 }
 
 // ---- handlers ----------------------------------------------------------------------------------
@@ -274,6 +288,18 @@ function findAccount(state: DemoState, username: string): Account | undefined {
   if (byMobile) return byMobile
   for (const a of t.byMobile.values()) if (state.users.get(a.userId)?.userName === username) return a
   return undefined
+}
+
+/** A refusal when the number had a code within the minute or has had its day's codes; else counts this one. */
+function smsThrottle(state: DemoState, mobile: string): HandlerResult | null {
+  const now = Date.now()
+  const dayStart = new Date(now).setHours(0, 0, 0, 0)
+  const sends = accountTables(state).smsSends
+  const today = (sends.get(mobile) ?? []).filter((t) => t >= dayStart)
+  if (today.length > 0 && now - today[today.length - 1]! < SMS_INTERVAL_MS) return fail(500, '验证码发送过于频繁，请一分钟后再试')
+  if (today.length >= SMS_DAILY_LIMIT) return fail(500, '今日验证码发送次数已达上限')
+  sends.set(mobile, [...today, now])
+  return null
 }
 
 function smsSend(purpose: CodePurpose) {
@@ -287,6 +313,8 @@ function smsSend(purpose: CodePurpose) {
     if (!mobile || !isMobile(mobile)) return fail(500, '手机号格式不正确')
     const known = accountTables(ctx.state).byMobile.has(mobile)
     if ((purpose === 'login' || purpose === 'reset') && !known) return fail(500, '该手机号未注册')
+    const throttled = smsThrottle(ctx.state, mobile)
+    if (throttled) return throttled
     sendCode(ctx.state, purpose, mobile)
     return ok(null, '验证码已发送')
   }
@@ -351,6 +379,15 @@ export const AccountRoutes: RouteModule = {
         t.visitors.set(device, userId)
       }
       return ok(loginReply(ctx.state, userId), '登录成功')
+    })
+
+    // The demo's QQ platform: the QQ stand-in signs a user in here and gets the open id's access
+    // token; the school's server then takes that open id as an identity. It comes from QQ, not the app.
+    r.api('demo/qq/authorize', (ctx) => {
+      const openid = bodyText(ctx, 'openid') ?? ''
+      if (openid === '' || openid.length > 128) return fail(500, '无效的QQ用户')
+      accountTables(ctx.state).qqIssued.add(openid)
+      return ok({ openid, access_token: randomBytes(16).toString('hex') })
     })
 
     r.api('lg/getLoginSmsCode', smsSend('login'))

@@ -43,6 +43,8 @@ function makeDemoSdks(): DemoSdks {
   const qq = new FakeQqSdk()
   qq.openid = DEMO_QQ_OPENID
   qq.answerDelayMs = 300
+  // The demo server plays the QQ platform, so the open id the app then sends is one it issued.
+  qq.onLogin = (openid) => demoQqAuthorize(openid)
   const alipay = new FakeAlipaySdk()
   // The demo's payment provider tells the demo server of each payment, as a real one would.
   // The notice carries the one-time ticket the school's server put in the order it handed the app.
@@ -92,4 +94,17 @@ async function demoStoreReceipt(productId: string): Promise<{ transactionId: str
   const data = ((await res.json()) as { data?: { transactionId?: unknown; transactionReceipt?: unknown } }).data
   if (typeof data?.transactionId !== 'string' || typeof data.transactionReceipt !== 'string') throw new Error('the demo store issued no receipt')
   return { transactionId: data.transactionId, transactionReceipt: data.transactionReceipt }
+}
+
+async function demoQqAuthorize(openid: string): Promise<string> {
+  try {
+    const res = await fetch(`${AppSettings.apiBaseUrl}demo/qq/authorize`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ openid }),
+    })
+    const data = ((await res.json()) as { data?: { access_token?: unknown } }).data
+    return typeof data?.access_token === 'string' ? data.access_token : ''
+  } catch (e) {
+    debugLog('the demo QQ platform did not answer', e)
+    return ''
+  }
 }

@@ -17,6 +17,8 @@ export class FakeQqSdk implements QqSdk {
   installed = true
   openid = 'fake-qq-openid'
   answerDelayMs = 0
+  /** Before a sign-in answers success: the QQ platform issues the open id (the demo's asks its server); answers the access token. */
+  onLogin?: (openid: string) => Promise<string>
   readonly script = new FakeScript<QqRequestKind, FakeQqAnswer>({ login: { outcome: 'success' }, share: { outcome: 'success' } })
   private readonly responses = new Broadcast<QqResponse>()
 
@@ -48,8 +50,10 @@ export class FakeQqSdk implements QqSdk {
     this.calls.push({ method: 'login', args: r })
     if (!this.installed) throw new Error('未安装QQ应用')
     const a = this.script.take('login')
+    const openid = a.openid ?? this.openid
+    const token = a.outcome === 'success' && this.onLogin ? await this.onLogin(openid) : 'fake-qq-access'
     this.answer(a.outcome, () => a.outcome === 'success'
-      ? { type: 'login', ret: 0, msg: '', openid: a.openid ?? this.openid, access_token: 'fake-qq-access', expires_in: 7776000, create_at: Date.now() }
+      ? { type: 'login', ret: 0, msg: '', openid, access_token: token, expires_in: 7776000, create_at: Date.now() }
       : { type: 'login', ret: a.outcome === 'cancel' ? -2 : -1, msg: a.msg ?? (a.outcome === 'cancel' ? '用户取消' : '登录失败') })
   }
 
