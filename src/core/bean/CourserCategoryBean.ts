@@ -1,4 +1,4 @@
-import { anyText, asMap, int, num, numText, objList, orNull, str, type JsonMap } from './JsonReader'
+import { anyText, asMap, JsonDecodeError, int, num, numText, objList, orNull, str, type JsonMap } from './JsonReader'
 
 /** One node of the course-category tree (top category, chosen category, level or subject). */
 export class CourserCategoryBean {
@@ -23,6 +23,14 @@ export class CourserCategoryBean {
   deepSubjectName = ''
 
   static fromJson(json: unknown): CourserCategoryBean {
+    return CourserCategoryBean.decode(json, 1)
+  }
+
+  /** A real tree is a few levels deep; a reply nested past the cap is refused before it exhausts the stack. */
+  static readonly MAX_DEPTH = 32
+
+  private static decode(json: unknown, depth: number): CourserCategoryBean {
+    if (depth > CourserCategoryBean.MAX_DEPTH) throw new JsonDecodeError('sysSubjects', `a tree at most ${CourserCategoryBean.MAX_DEPTH} levels deep`, json)
     const m = asMap(json, 'category')
     const c = new CourserCategoryBean()
     c.subjectId = anyText(m, 'subjectId') // text or number, and one odd id must not fail the whole tree
@@ -35,7 +43,7 @@ export class CourserCategoryBean {
     c.sort = int(m, 'sort')
     c.type = str(m, 'type')
     c.courseSubjectId = str(m, 'courseSubjectId')
-    c.sysSubjects = objList(m, 'sysSubjects', CourserCategoryBean.fromJson)
+    c.sysSubjects = objList(m, 'sysSubjects', (j) => CourserCategoryBean.decode(j, depth + 1))
     c.subjectPrice = num(m, 'subjectPrice')
     c.subjectPriceText = numText(m, 'subjectPrice')
     return c

@@ -34,11 +34,15 @@ export function str(m: JsonMap, key: string): string | undefined {
   return v
 }
 
-/** Any JSON number; 100 and 100.0 read alike (`numText` tells them apart). */
+/**
+ * Any finite JSON number; 100 and 100.0 read alike (`numText` tells them apart). A number too large
+ * for a double (1e400 reads as Infinity) fails, so no price or count shows "Infinity".
+ */
 export function num(m: JsonMap, key: string): number | undefined {
   const v = present(m, key)
   if (v === undefined) return undefined
   if (typeof v !== 'number') throw new JsonDecodeError(key, 'number', v)
+  if (!Number.isFinite(v)) throw new JsonDecodeError(key, 'finite number', v)
   return v
 }
 
@@ -57,10 +61,10 @@ export function numText(m: JsonMap, key: string): string | undefined {
   return v === undefined ? undefined : writtenText(m, key, v)
 }
 
-/** A whole number; a fraction fails like a value of another kind. */
+/** A whole number; a fraction, or one past 2^53 that a double no longer holds exactly, fails like a value of another kind. */
 export function int(m: JsonMap, key: string): number | undefined {
   const v = num(m, key)
-  if (v !== undefined && !Number.isInteger(v)) throw new JsonDecodeError(key, 'integer', v)
+  if (v !== undefined && !Number.isSafeInteger(v)) throw new JsonDecodeError(key, 'integer', v)
   return v
 }
 

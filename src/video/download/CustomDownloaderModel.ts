@@ -1,4 +1,5 @@
-import type { SqlRow, SqlValue } from '@/platform/sqlite/SqlDatabase'
+import { asMap } from '@/core/bean/JsonReader'
+import type { SqlValue } from '@/platform/sqlite/SqlDatabase'
 import { DownloadState, ModeType, downloadStateOf, modeTypeOf } from './DownloadState'
 import { text, whole } from './rowValues'
 
@@ -37,7 +38,9 @@ export class CustomDownloaderModel {
     Object.assign(this, init)
   }
 
-  static fromJson(row: SqlRow): CustomDownloaderModel {
+  /** A row that is no row (null, absent) is a decode error. */
+  static fromJson(json: unknown): CustomDownloaderModel {
+    const row = asMap(json, 'player_download_info row') as Record<string, SqlValue | undefined>
     const size = Number.parseInt(text(row.mVodFileSize) ?? '0', 10)
     return new CustomDownloaderModel({
       courseId: text(row.course_id),

@@ -1,4 +1,5 @@
-import type { SqlRow } from '@/platform/sqlite/SqlDatabase'
+import { asMap } from '@/core/bean/JsonReader'
+import type { SqlValue } from '@/platform/sqlite/SqlDatabase'
 import { text } from './rowValues'
 
 /** One downloaded course of one user: a row of "player_course_info". */
@@ -13,7 +14,9 @@ export class DownloadCourseModel {
     Object.assign(this, init)
   }
 
-  static fromJson(row: SqlRow): DownloadCourseModel {
+  /** A row that is no row (null, absent) is a decode error. */
+  static fromJson(json: unknown): DownloadCourseModel {
+    const row = asMap(json, 'player_course_info row') as Record<string, SqlValue | undefined>
     return new DownloadCourseModel({ userId: text(row.user_id), courseId: text(row.course_id), title: text(row.title), coverUrl: text(row.cover_url) })
   }
 
