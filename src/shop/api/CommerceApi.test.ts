@@ -13,9 +13,9 @@ import { ShopCartApi } from '@/shop/api/ShopCartApi'
 import { CheckoutApi } from '@/shop/api/CheckoutApi'
 import { OrderApi } from '@/shop/api/OrderApi'
 import { InvoiceApi } from '@/shop/api/UserInvoiceApi'
-import { LoginApi } from '@/account/api/LoginApi'
 import { sendAddProductToShopCart } from './ShopCartApi'
 import { UserInvoiceApi } from './UserInvoiceApi'
+import { WalletApi } from '@/shop/api/WalletApi'
 
 const CART = 'front/edu-shopcart/login-past/selectEduShopcart'
 const INSERT = 'front/edu-shopcart/login-past/insertEduShopcart'
@@ -36,7 +36,7 @@ const goods = [{ trxorderType: 'COURSE', courseId: '101' }, { trxorderType: 'EXA
 const cart = { sumMoney: 199.5, data: [{ courseId: '101', courseName: '理论精讲', trxorderType: 'COURSE', price: 99.5 }, { courseId: '901', courseName: '全程通关套餐', trxorderType: 'PACKAGE', price: 100.0 }] }
 
 const rows: CatalogueRow[] = [
-  { name: 'LoginApi.getShoppingCartList', call: () => LoginApi.getShoppingCartList('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
+  { name: 'ShopCartApi.loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
   { name: 'loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
   {
     name: 'addProductToShopCart', call: () => ShopCartApi.addProductToShopCart('u1', '101', 'COURSE'), path: INSERT, query: '',
@@ -68,15 +68,15 @@ const rows: CatalogueRow[] = [
   { name: 'cancelUserOrder', call: () => OrderApi.cancelUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/CancelOrder', query: 'userId=u1&id=o1', success: isResponse(null), failure: 'response' },
   { name: 'deleteUserOrder', call: () => OrderApi.deleteUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/userDelOrder', query: 'userId=u1&orderId=o1', success: isResponse(null), failure: 'response' },
   {
-    name: 'LoginApi.loadUserAccountBalance', call: () => LoginApi.loadUserAccountBalance('u1'), path: 'front/edu-user-account/queryBalance', query: 'userId=u1',
+    name: 'WalletApi.loadUserAccountBalance', call: () => WalletApi.loadUserAccountBalance('u1'), path: 'front/edu-user-account/queryBalance', query: 'userId=u1',
     reply: { balance: '12.50' }, success: model(UserAccountBean, { balance: '12.50' }), failure: 'fails',
   },
   {
-    name: 'LoginApi.userAccountMoneyChangeList', call: () => LoginApi.userAccountMoneyChangeList('u1'), path: 'front/edu-user-account/detail', query: 'userId=u1',
+    name: 'WalletApi.userAccountMoneyChangeList', call: () => WalletApi.userAccountMoneyChangeList('u1'), path: 'front/edu-user-account/detail', query: 'userId=u1',
     reply: [{ createTime: '2024-03-05 14:07:00', type: 0, amount: 6.0 }], success: listOf(UserAccountRechargeBean, 'type', [0]), failure: 'empty list',
   },
   {
-    name: 'LoginApi.verifyInappResult', call: () => LoginApi.verifyInappResult('u1', 'receipt+=', 'brelmont.com.zenapp6', 't1'), path: 'front/edu-user-account/iosPay',
+    name: 'WalletApi.verifyInappResult', call: () => WalletApi.verifyInappResult('u1', 'receipt+=', 'brelmont.com.zenapp6', 't1'), path: 'front/edu-user-account/iosPay',
     query: 'userId=u1&payload=receipt%2B%3D&transactionId=t1&productId=brelmont.com.zenapp6', success: isTrue, failure: 'ok',
   },
   {

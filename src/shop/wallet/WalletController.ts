@@ -15,6 +15,7 @@ import { ref, shallowRef } from 'vue'
 import type { UserAccountBean } from '../bean/UserAccountBean'
 import type { UserAccountRechargeBean } from '../bean/UserAccountRechargeBean'
 import { RechargeListPage } from '../shopPages'
+import { WalletApi } from '@/shop/api/WalletApi'
 
 /** The store products of the recharge packages, asked for in this order. */
 export const RECHARGE_PRODUCT_IDS = [
@@ -45,9 +46,9 @@ export interface WalletDeps {
 const BUYER_CHOICES: readonly BuyerChoice[] = ['visitor', 'account']
 
 const appDeps: WalletDeps = {
-  loadUserAccountBalance: (u) => LoginApi.loadUserAccountBalance(u),
-  userAccountMoneyChangeList: (u) => LoginApi.userAccountMoneyChangeList(u),
-  verifyInappResult: (u, payload, productId, transactionId) => LoginApi.verifyInappResult(u, payload, productId, transactionId),
+  loadUserAccountBalance: (u) => WalletApi.loadUserAccountBalance(u),
+  userAccountMoneyChangeList: (u) => WalletApi.userAccountMoneyChangeList(u),
+  verifyInappResult: (u, payload, productId, transactionId) => WalletApi.verifyInappResult(u, payload, productId, transactionId),
   store: storePurchase,
   chooseBuyer: async () => {
     const i = await showActionSheet(['游客身份购买', '登录账号购买(推荐)'], { title: '提示', message: '游客身份购买,会为当前设备充值学习币' })

@@ -6,7 +6,6 @@ import { VideoApi } from './VideoApi'
 import { HomeApi } from '@/home/api/HomeApi'
 import { ExamApi } from '@/exam/api/ExamApi'
 import { UserExamApi } from '@/exam/api/UserExamApi'
-import { LoginApi } from '@/account/api/LoginApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isNothing, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
 import { AppHttp } from '@/core/net/AppHttp'
@@ -60,8 +59,8 @@ const rows: CatalogueRow[] = [
     name: 'VideoApi.addVideoCourseIntervalHistory', call: () => VideoApi.addVideoCourseIntervalHistory('101', '5003', '119', 1, 'u1', 119), path: 'front/edu-course-studyhistory/login-past/addStudyhistory', query: '',
     body: { kpointId: '5003', courseId: '101', learningTime: '119', complete: 1, userId: 'u1', intervalTime: 119 }, success: isNothing, failure: 'no value',
   },
-  { name: 'LoginApi.getLastStudyHistory', call: () => LoginApi.getLastStudyHistory('u1', '11'), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1&subjectSecondId=11', reply: { course_id: 123, course_name: '消防' }, success: model(LastStudyInfo, { courseId: 123 }), failure: 'none' },
-  { name: 'LoginApi.getLastStudyHistory without a category', call: () => LoginApi.getLastStudyHistory('u1', ''), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1', reply: { course_id: 7 }, success: model(LastStudyInfo, { courseId: 7 }), failure: 'none' },
+  { name: 'VideoApi.getLastStudyHistory', call: () => VideoApi.getLastStudyHistory('u1', '11'), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1&subjectSecondId=11', reply: { course_id: 123, course_name: '消防' }, success: model(LastStudyInfo, { courseId: 123 }), failure: 'none' },
+  { name: 'VideoApi.getLastStudyHistory without a category', call: () => VideoApi.getLastStudyHistory('u1', ''), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1', reply: { course_id: 7 }, success: model(LastStudyInfo, { courseId: 7 }), failure: 'none' },
   { name: 'getUserCourseList', call: () => UserCourseApi.getUserCourseList('u1', '11', 2, 1), path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', query: 'userId=u1&subjectId=11&current=2&size=10&finishFlag=1', reply: { list: [{ course_id: 101 }] }, success: listOf(UserCourseListBean, 'courseId', [101]), failure: 'fails' },
   { name: 'getUserCourseNote', call: () => CourseNoteApi.getUserCourseNote('u1', 1), path: 'edu-course-note/selectAllCourseNote', query: 'userId=u1&content=&current=1&size=10', reply: { list: [{ id: 5, content: '口诀' }] }, success: listOf(UserCourseNoteBean, 'id', [5]), failure: 'fails' },
   { name: 'ExamApi.insertCourseNote', call: () => ExamApi.insertCourseNote('提、拔、握、压', '101', '5003', 'u1'), path: 'edu-course-note/insertEduCourseNote', query: '', body: { content: '提、拔、握、压', courseId: '101', kpointId: '5003', userId: 'u1' }, success: isResponse(null), failure: 'response' },
@@ -144,8 +143,8 @@ describe('course wrappers, further cases', () => {
     expect(await VideoApi.loadVideoPlayInfo('101')).toBeUndefined()
   })
 
-  it('LoginApi.getLastStudyHistory gives none when the user has studied nothing', async () => {
-    expect(await LoginApi.getLastStudyHistory('u1')).toBeUndefined()
+  it('VideoApi.getLastStudyHistory gives none when the user has studied nothing', async () => {
+    expect(await VideoApi.getLastStudyHistory('u1')).toBeUndefined()
   })
 
   it('VideoApi.loadAliOSSVid hands the no-photo code to the caller', async () => {

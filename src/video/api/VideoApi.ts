@@ -7,6 +7,8 @@ import { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
 import { postForm } from '@/core/api/FormFile'
 import { dataKey, generatorListQuery } from '@/core/api/ListQuery'
 import { debugLog } from '@/base/debugLog'
+import { removeNull } from '@/core/utils/removeNull'
+import { LastStudyInfo } from '@/video/bean/LastStudyInfo'
 
 const post = (path: string, queryParameters?: Record<string, unknown>, data?: unknown) =>
   AppHttp.client.post(path, { queryParameters, data })
@@ -22,6 +24,13 @@ function detailOf(res: HttpResponse): VideoDetailBean | undefined {
 
 /** The video courses: lists, details, play sources, face checks and study reports. */
 export const VideoApi = {
+  /** None when the call failed or the user has studied nothing yet. Empty values are not sent. */
+  async getLastStudyHistory(userId: string, subjectSecondId?: string): Promise<LastStudyInfo | undefined> {
+    const query = removeNull({ userId, subjectSecondId }) ?? {}
+    const res = await AppHttp.client.post('front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', { queryParameters: query })
+    return res.ok && res.data !== undefined && res.data !== null ? LastStudyInfo.fromJson(asMap(res.data, 'data')) : undefined
+  },
+
   /** Fails when the call fails. A row that cannot be read is left out; the rest of the page shows. */
   async loadVideoList(parentId: string, page: number): Promise<VideoItemBean[]> {
     const res = await post('front/edu-course/login-not/getCourses', { ...generatorListQuery(page), typeSubject: 3, parentId, orderName: null })

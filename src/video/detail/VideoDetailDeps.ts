@@ -2,7 +2,6 @@ import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { KeepAwake } from '@capacitor-community/keep-awake'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
-import { LoginApi } from '@/account/api/LoginApi'
 import type { EduUser } from '@/core/bean/EduUser'
 import { showCommonDialog, type CommonDialogOptions } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -19,6 +18,7 @@ import { AccountApi } from '@/account/api/AccountApi'
 import { VideoApi } from '@/video/api/VideoApi'
 import type { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import type { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
+import { ShopCartApi } from '@/shop/api/ShopCartApi'
 
 /** The server calls of the course detail. */
 export interface VideoDetailApi {
@@ -75,7 +75,7 @@ export const appVideoDetailApi: VideoDetailApi = {
   videoPointFaceCheck: (...a) => VideoApi.videoPointFaceCheck(...a),
   insertCourseNote: (...a) => ExamApi.insertCourseNote(...a),
   getLoginUserInfo: (id) => AccountApi.getLoginUserInfo(id),
-  loadCartCount: async (userId) => (await LoginApi.getShoppingCartList(userId))?.data?.length ?? 0,
+  loadCartCount: async (userId) => (await ShopCartApi.loadShopCart(userId))?.data?.length ?? 0,
 }
 
 export const appVideoDetailUi: VideoDetailUi = {

@@ -16,7 +16,7 @@ export interface TabVideoDeps {
 // controller, and its first frame should not wait for the client.
 const appDeps: TabVideoDeps = {
   getLastStudyHistory: async (userId, subjectSecondId) =>
-    (await import('@/account/api/LoginApi')).LoginApi.getLastStudyHistory(userId, subjectSecondId),
+    (await import('@/video/api/VideoApi')).VideoApi.getLastStudyHistory(userId, subjectSecondId),
   pickLevelSubject: async (category, current) =>
     (await import('@/core/category/LevelSubjectDialog')).LevelSubjectDialog.toPage(category, current),
 }
