@@ -104,6 +104,13 @@ describe('paper detail', () => {
     expect(cart.status).toBe(200)
   })
 
+  it('a question of a catalogue paper can be favoured, and a question no paper has cannot', async () => {
+    const fav = (typeId: string) => api('front/edu-favorites/login-past/insertEduFavorites', {}, '10001', { type: 3, typeId, userId: '10001' })
+    // A question id is its paper's id followed by five digits.
+    expect((await fav('800201001')).status).toBe(200)
+    expect(await fav('800299999')).toMatchObject({ status: 500, msg: '收藏的内容不存在' })
+  })
+
   it('an unknown paper is refused', async () => {
     expect((await api(DETAIL, { papperId: '1' })).status).toBe(500)
   })

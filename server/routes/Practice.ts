@@ -413,11 +413,13 @@ function wrongStatistics(ctx: RequestContext): Obj {
 
 export const PracticeRoutes: RouteModule = {
   register(r) {
+    // A question wherever a practice shows it: the template papers' and the catalogue papers'.
     favoriteRows[3] = (fixtures, typeId) => {
-      const found = findQuestion(fixtures, typeId)
+      const found = questionById(fixtures, typeId)
       if (!found) return null
       const q = found.paper.sections[found.s]!.questions[found.k]!
-      return { qst_content: q.qstContent, qst_type: typeOf(found.paper.sections[found.s]!, q), paper_name: found.paper.paperName, subjectIds: [found.paper.subjectSecondId] }
+      const subject = practicePaperHooks.subjectOf(fixtures, found.paper.examExamPaperId) ?? found.paper.subjectSecondId
+      return { qst_content: q.qstContent, qst_type: typeOf(found.paper.sections[found.s]!, q), paper_name: found.paper.paperName, subjectIds: [subject] }
     }
 
     r.api(`${PAST}doExercisePromptly`, (ctx) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { RecordingServer } from '@/test/RecordingServer'
-import { catalogueTable, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
+import { catalogueTable, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
 import { FavoritesType } from '@/user/bean/FavoritesType'
 import { UserCollectedCourseBean } from '@/user/bean/UserCollectedCourseBean'
 import { UserCollectedExamBean } from '@/user/bean/UserCollectedExamBean'
@@ -22,7 +22,7 @@ const listOf = (type: abstract new () => object, values: unknown[], key = 'typeI
 const rows: CatalogueRow[] = [
   { name: 'ExamApi.addFavoritesExam', call: () => ExamApi.addFavoritesExam(FavoritesType.package, '9', '5'), path: INSERT, query: '', body: { type: 4, typeId: '9', userId: '5' }, success: isTrue, failure: 'ok' },
   { name: 'ExamApi.cancelFavorite', call: () => ExamApi.cancelFavorite('9', '5'), path: DELETE, query: 'userId=5&typeId=9', success: isTrue, failure: 'ok' },
-  { name: 'deleteUserCollectedItem', call: () => UserCollectedApi.deleteUserCollectedItem('9', '5'), path: DELETE, query: 'typeId=9&userId=5', success: isTrue, failure: 'ok' },
+  { name: 'deleteUserCollectedItem', call: () => UserCollectedApi.deleteUserCollectedItem('9', '5'), path: DELETE, query: 'typeId=9&userId=5', success: isResponse(null), failure: 'response' },
   {
     name: 'getUserCollectedCourseList', call: () => UserCollectedApi.getUserCollectedCourseList('5', 2, '111'), path: LIST, query: 'type=0&userId=5&current=2&size=10&subjectSecondId=111',
     reply: { list: [{ type_id: 101, course_id: 101, course_name: '理论精讲' }] }, success: listOf(UserCollectedCourseBean, [101]), failure: 'fails',

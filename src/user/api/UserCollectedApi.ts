@@ -1,6 +1,7 @@
 import { generatorListQuery, listUnder } from '@/core/api/ListQuery'
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
+import type { HttpResponse } from '@/core/net/HttpResponse'
 import { removeNull } from '@/core/utils/removeNull'
 import { FavoritesType } from '@/user/bean/FavoritesType'
 import { UserCollectedCourseBean } from '@/user/bean/UserCollectedCourseBean'
@@ -20,9 +21,9 @@ async function collected<T>(kind: FavoritesType, userId: string, page: number, s
 
 /** The favourites pages of the user centre. */
 export const UserCollectedApi = {
-  async deleteUserCollectedItem(typeId: string, userId: string): Promise<boolean> {
-    const res = await AppHttp.client.post('front/edu-favorites/login-past/deleteEduFavorites', { queryParameters: { typeId, userId } })
-    return res.ok
+  /** The whole reply, so a refusal can say why. */
+  deleteUserCollectedItem(typeId: string, userId: string): Promise<HttpResponse> {
+    return AppHttp.client.post('front/edu-favorites/login-past/deleteEduFavorites', { queryParameters: { typeId, userId } })
   },
 
   getUserCollectedCourseList(userId: string, page: number, subjectSecondId?: string): Promise<UserCollectedCourseBean[]> {

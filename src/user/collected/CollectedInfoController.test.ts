@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { BadRequestException } from '@/core/net/HttpException'
+import { HttpResponse } from '@/core/net/HttpResponse'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { FavoritesType } from '../bean/FavoritesType'
@@ -13,7 +15,7 @@ vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToa
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => UserCollectedCourseBean.fromJson({ type_id: from + i }))
 const ids = (c: CollectedInfoController) => c.rows.value.map((r) => (r as UserCollectedCourseBean).typeId)
 
-function services(list: CollectedServices['list'], remove: CollectedServices['remove'] = async () => true): CollectedServices {
+function services(list: CollectedServices['list'], remove: CollectedServices['remove'] = async () => HttpResponse.success(null)): CollectedServices {
   return { list: vi.fn(list), remove: vi.fn(remove), topCategories: async () => [] }
 }
 
@@ -61,22 +63,25 @@ describe('CollectedInfoController', () => {
     expect(showToast).toHaveBeenCalledWith('网络错误')
   })
 
-  it('removes a row only after the server accepted, and a refusal is said', async () => {
-    let accept!: (ok: boolean) => void
-    const remove = vi.fn(() => new Promise<boolean>((r) => { accept = r }))
+  it('removes a row only after the server accepted, and a refusal says why', async () => {
+    let accept!: (res: HttpResponse) => void
+    const remove = vi.fn(() => new Promise<HttpResponse>((r) => { accept = r }))
     const c = await started(0, services(async () => rows(2), remove))
     const first = c.rows.value[0]!
     const deleting = c.deleteCollectedItem(first)
     void c.deleteCollectedItem(first)
     expect(ids(c)).toEqual([1, 2])
-    accept(true)
+    accept(HttpResponse.success(null))
     await deleting
     expect(ids(c)).toEqual([2])
     expect(remove).toHaveBeenCalledTimes(1)
-    remove.mockResolvedValueOnce(false)
+    remove.mockResolvedValueOnce(HttpResponse.failure(new BadRequestException('收藏不存在', 500)))
     await c.deleteCollectedItem(c.rows.value[0]!)
     expect(ids(c)).toEqual([2])
-    expect(showToast).toHaveBeenCalledWith('删除失败')
+    expect(showToast).toHaveBeenCalledWith('删除失败：收藏不存在')
+    remove.mockResolvedValueOnce(HttpResponse.failure(new BadRequestException()))
+    await c.deleteCollectedItem(c.rows.value[0]!)
+    expect(showToast).toHaveBeenLastCalledWith('删除失败')
   })
 
   it('overlapping filter reloads keep only the latest reply', async () => {

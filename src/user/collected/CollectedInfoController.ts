@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { HttpResponse } from '@/core/net/HttpResponse'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
@@ -21,7 +22,7 @@ export type CollectedItem = UserCollectedQuestionBean | UserCollectedExamBean | 
 
 export interface CollectedServices {
   list(kind: FavoritesType, userId: string, page: number, subjectSecondId: string | undefined): Promise<CollectedItem[]>
-  remove(typeId: string, userId: string): Promise<boolean>
+  remove(typeId: string, userId: string): Promise<HttpResponse>
   topCategories(): Promise<CourserCategoryBean[]>
 }
 
@@ -151,9 +152,10 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
     if (id === undefined || this.deleting.value.has(id)) return
     this.deleting.value = new Set([...this.deleting.value, id])
     try {
-      const ok = await this.services.remove(String(id), this.getUserId ?? '')
-      if (ok) this.rows.value = this.rows.value.filter((r) => r !== item)
-      else toast('删除失败')
+      const res = await this.services.remove(String(id), this.getUserId ?? '')
+      const reason = res.error?.givenMessage
+      if (res.ok) this.rows.value = this.rows.value.filter((r) => r !== item)
+      else toast(reason ? `删除失败：${reason}` : '删除失败')
     } catch (e) {
       debugLog('favourite delete failed', e)
       toast('网络错误')

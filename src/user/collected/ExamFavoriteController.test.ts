@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/core/state/ViewState'
+import { HttpResponse } from '@/core/net/HttpResponse'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { FavoritesType } from '../bean/FavoritesType'
@@ -19,7 +20,7 @@ const ids = (c: ExamFavoriteController) => c.shownRows.value.map((r) => (r as Us
 
 async function started(list: CollectedServices['list']) {
   await SPUtil.setCourseCategory(JSON.stringify(category))
-  const s: CollectedServices = { list: vi.fn(list), remove: vi.fn(async () => true), topCategories: async () => [] }
+  const s: CollectedServices = { list: vi.fn(list), remove: vi.fn(async () => HttpResponse.success(null)), topCategories: async () => [] }
   const c = new ExamFavoriteController(s, () => new Date(2026, 11, 27, 12)).init()
   await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
   return { c, s }
