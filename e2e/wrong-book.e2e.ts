@@ -62,7 +62,7 @@ test('a level and subject picked on the book narrow its figures and its practice
   await book.getByRole('button', { name: '去练习' }).click()
   const practice = top(page, '/exam_wrong__practice_page')
   await expect(practice.locator('.practice-pager__page:not([aria-hidden="true"])')).toContainText('塑料安全帽')
-  expect(sent(demo, `${PAST}getMistakeExamQstMap`).at(-1)?.rawQuery).toBe('qstType=1%2C5&subjectSecondId=&subjectId=1112')
+  expect(sent(demo, `${PAST}getMistakeExamQstMap`).at(-1)?.rawQuery).toBe('qstType=1%2C5&subjectSecondId=11&subjectId=1112')
   await practice.getByRole('button', { name: '下一题' }).click()
   await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('wrong-practice-last.png') })
