@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { singleFlight } from './singleFlight'
 
 const QUIET_MS = 500
 
@@ -9,8 +9,10 @@ const QUIET_MS = 500
  */
 export class ThrottleUtil {
   enabled = true
+  // One run out at a time, whichever action a tap asks for.
+  private readonly flight = singleFlight((action: () => Promise<unknown>) => action())
   /** True while a `whileBusy` action runs; a view marks its button with it. */
-  readonly busy = ref(false)
+  readonly busy = this.flight.running
 
   /** Build and call at once for each tap: `throttle.throttle(() => buy())()`. */
   throttle(action: () => void): () => void {
@@ -23,13 +25,7 @@ export class ThrottleUtil {
   }
 
   /** Runs `action` unless one is still running; a dropped tap resolves to undefined at once. */
-  async whileBusy<T>(action: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy.value) return undefined
-    this.busy.value = true
-    try {
-      return await action()
-    } finally {
-      this.busy.value = false
-    }
+  whileBusy<T>(action: () => Promise<T>): Promise<T | undefined> {
+    return this.flight(action) as Promise<T | undefined>
   }
 }
