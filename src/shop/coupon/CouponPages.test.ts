@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { GetRoute, resetNavigator, type Navigator } from '@/core/route/GetRoute'
 import RouteStack from '@/core/route/RouteStack.vue'
 import { ShopCouponListPage } from '../shopPages'
+
+// The first test compiles the pages it opens; on a busy machine that alone can take seconds.
+vi.setConfig({ testTimeout: 20_000 })
 
 const Home = defineComponent({ setup: () => () => h('p', 'home') })
 
