@@ -5,8 +5,8 @@ import { NoteType, type VideoNoteDialogPosition } from './noteDialog'
 export type { VideoNoteDialogPosition } from './noteDialog'
 
 /** The lesson-note card: completes with the text as typed, or with nothing when dismissed. */
-export function showInsetNoteVideoDialog(): Promise<string | undefined> {
-  return showInsetNoteVideoDialog2('center')
+export function showInsetNoteVideoDialog(submit?: (text: string) => Promise<boolean>): Promise<string | undefined> {
+  return showInsetNoteVideoDialog2('center', submit)
 }
 
 /**

@@ -50,4 +50,21 @@ describe('the local-file player', () => {
     expect(w.find('[data-testid="player-position"]').exists()).toBe(false)
     w.unmount()
   })
+
+  it('opens the lesson note as the centre card, not the bar', async () => {
+    const w = mount(LocalVideoPlayPage, { attachTo: document.body })
+    await flushPromises()
+    const layer = w.find('.gesture-layer').element
+    layer.dispatchEvent(pointer('pointerdown', 100, 150))
+    layer.dispatchEvent(pointer('pointerup', 100, 150))
+    await flushPromises()
+    await w.find('.icon.note').trigger('click')
+    await flushPromises()
+    const dialog = document.body.querySelector('[role="dialog"][aria-label="课程笔记"]')
+    expect(dialog?.classList.contains('titled-card')).toBe(true)
+    expect(document.body.querySelector('.note-bar')).toBeNull()
+    document.body.querySelector<HTMLElement>('.titled-mask')?.click()
+    await flushPromises()
+    w.unmount()
+  })
 })
