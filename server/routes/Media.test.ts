@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CHECKPOINT_LESSON, HLS_LESSON } from './Course.ts'
+import { issueCredentials, ossTables } from './Oss.ts'
 import { useDemoServer } from '../testing/useDemoServer.ts'
 
 const demo = useDemoServer()
@@ -23,6 +24,10 @@ async function call(path: string, session: Session, init: { query?: Record<strin
   return (await res.json()) as Envelope
 }
 
+/** A lesson file's address with the credentials in its query, as the web player sends them. */
+const lessonUrl = (sts: { accessKeyId?: string; securityToken?: string }) =>
+  `${demo.url}/media/vod/vid005003.mp4?${new URLSearchParams(sts as Record<string, string>).toString()}`
+
 describe('the demo clip', () => {
   it.each([
     ['whole', undefined, 200, (n: number) => `bytes 0-${n - 1}/${n}`, null],
@@ -31,7 +36,7 @@ describe('the demo clip', () => {
     ['a suffix', 'bytes=-10', 206, (n: number) => `bytes ${n - 10}-${n - 1}/${n}`, 10],
   ])('answers %s', async (_, range, status, contentRange, length) => {
     const whole = (await (await fetch(`${demo.url}/files/video/demo.mp4`)).arrayBuffer()).byteLength
-    const res = await fetch(`${demo.url}/media/vod/vid005003.mp4`, { headers: range ? { range } : {} })
+    const res = await fetch(lessonUrl(issueCredentials(demo.server.state)), { headers: range ? { range } : {} })
     expect(res.status).toBe(status)
     expect(res.headers.get('accept-ranges')).toBe('bytes')
     const body = (await res.arrayBuffer()).byteLength
@@ -39,6 +44,29 @@ describe('the demo clip', () => {
       expect(res.headers.get('content-range')).toContain(contentRange(whole))
       expect(body).toBe(length! < 0 ? whole + length! : length)
     } else expect(body).toBe(whole)
+  })
+
+  it.each([
+    ['no credentials', () => ({})],
+    ['a key alone', () => ({ accessKeyId: issueCredentials(demo.server.state).accessKeyId })],
+    ['a wrong token', () => ({ ...issueCredentials(demo.server.state), securityToken: 'x'.repeat(64) })],
+    ['a key the server never issued', () => ({ accessKeyId: 'STS.made-up', securityToken: 'x' })],
+    ['expired credentials', () => {
+      const c = issueCredentials(demo.server.state)
+      ossTables(demo.server.state).credentials.get(c.accessKeyId)!.expiresAt = Date.now() - 1
+      return c
+    }],
+  ])('refuses a lesson file to a request with %s, ranged or not', async (_, sts) => {
+    for (const headers of [{}, { range: 'bytes=0-99' }] as Record<string, string>[]) {
+      const res = await fetch(lessonUrl(sts()), { headers })
+      expect(res.status).toBe(403)
+      expect(res.headers.get('content-range')).toBeNull()
+    }
+  })
+
+  it('keeps the trial clip and the HLS demo open to anyone', async () => {
+    expect((await fetch(`${demo.url}/files/video/demo.mp4`, { headers: { range: 'bytes=0-9' } })).status).toBe(206)
+    expect((await fetch(`${demo.url}/media/hls/demo.m3u8`)).status).toBe(200)
   })
 
   it('refuses a range past the end and a name that is no video id', async () => {

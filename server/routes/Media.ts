@@ -3,10 +3,13 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../core/DemoServer.ts'
 import type { HandlerResult, RequestContext } from '../core/types.ts'
+import { credentialsValid } from './Oss.ts'
 
 // The demo's media: one ten-second clip (made here with ffmpeg: H.264 baseline and AAC in MP4,
 // and the same cut into an HLS playlist), served for the trial page, every lesson address and
-// every video id, with byte ranges as a video host answers them.
+// every video id, with byte ranges as a video host answers them. A lesson file answers only a
+// request carrying the temporary credentials this server issued ("accessKeyId" and
+// "securityToken" in the query), so it expires with them and needs no cookie or header.
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media', 'video')
 const clip = readFileSync(join(dir, 'demo.mp4'))
@@ -24,8 +27,8 @@ const HLS_FILES = new Map<string, { type: string; body: Buffer }>([
 const notFound = (): HandlerResult => ({ kind: 'raw', httpStatus: 404, contentType: 'text/plain', body: 'not found' })
 
 /** The body or the asked range of it: 206 with Content-Range, or 416 for a range outside it. */
-export function ranged(ctx: RequestContext, body: Buffer, contentType: string): HandlerResult {
-  const base = { 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' }
+export function ranged(ctx: RequestContext, body: Buffer, contentType: string, cacheControl = 'public, max-age=3600'): HandlerResult {
+  const base = { 'accept-ranges': 'bytes', 'cache-control': cacheControl }
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? '').trim())
   if (!range || (range[1] === '' && range[2] === '')) {
     return { kind: 'raw', httpStatus: 200, contentType, body, headers: { ...base, 'content-length': String(body.length) } }
@@ -56,7 +59,11 @@ export const MediaRoutes: RouteModule = {
     // Any video id plays the demo clip; the id only has to look like one.
     r.raw('GET', `${VOD_PATH_PREFIX}*`, (ctx) => {
       const name = ctx.path.slice(VOD_PATH_PREFIX.length)
-      return /^[\w-]{1,64}\.mp4$/.test(name) ? ranged(ctx, clip, 'video/mp4') : notFound()
+      if (!/^[\w-]{1,64}\.mp4$/.test(name)) return notFound()
+      if (!credentialsValid(ctx.state, ctx.query.accessKeyId, ctx.query.securityToken)) {
+        return { kind: 'raw', httpStatus: 403, contentType: 'text/plain', body: '临时凭证无效或已过期', headers: { 'cache-control': 'no-store' } }
+      }
+      return ranged(ctx, clip, 'video/mp4', 'private, max-age=3600')
     })
     r.raw('GET', '/media/hls/*', (ctx) => {
       const file = HLS_FILES.get(ctx.path.slice('/media/hls/'.length))

@@ -63,7 +63,8 @@ export function issueCredentials(state: DemoState): { accessKeyId: string; acces
   return { accessKeyId, accessKeySecret: c.accessKeySecret, securityToken: c.securityToken, expiration: new Date(c.expiresAt).toISOString() }
 }
 
-function credentialsValid(state: DemoState, accessKeyId: string | undefined, securityToken: string | undefined): boolean {
+/** Whether the temporary credentials are ones this server issued and have not expired. */
+export function credentialsValid(state: DemoState, accessKeyId: string | undefined, securityToken: string | undefined): boolean {
   if (!accessKeyId || !securityToken) return false
   const c = ossTables(state).credentials.get(accessKeyId)
   return c !== undefined && c.expiresAt >= Date.now() && safeEqual(c.securityToken, securityToken)

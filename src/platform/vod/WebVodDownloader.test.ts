@@ -44,6 +44,30 @@ describe('WebVodDownloader', () => {
     expect(files.files.get('download/v1_0.mp4')).toEqual(clip)
   })
 
+  it('fetches the first byte and every range with the credentials of the last prepare, never the secret', async () => {
+    const s = server(500)
+    const { d, reports, ended } = downloader(s.fetchFn)
+    await d.prepare({ type: 'download_sts', vid: 'v1', index: 0, accessKeyId: 'k1', accessKeySecret: 'secret', securityToken: 't1' })
+    await d.start({ vid: 'v1', index: 0 })
+    await vi.waitFor(() => expect(reports.at(-1)?.download_progress).toBe('50'))
+    await d.stop({ vid: 'v1', index: 0 })
+    s.release()
+    // The resume is prepared with renewed credentials, and the rest is fetched with them.
+    await d.prepare({ type: 'download_sts', vid: 'v1', index: 0, accessKeyId: 'k2', accessKeySecret: 'secret', securityToken: 't2' })
+    await d.start({ vid: 'v1', index: 0 })
+    await ended()
+    const asked = vi.mocked(s.fetchFn).mock.calls.map(([u, init]) => `${String(u)} ${(init?.headers as Record<string, string>).Range}`)
+    expect(asked).toEqual([
+      '/media/vod/v1.mp4?accessKeyId=k1&securityToken=t1 bytes=0-0',
+      '/media/vod/v1.mp4?accessKeyId=k1&securityToken=t1 bytes=0-249',
+      '/media/vod/v1.mp4?accessKeyId=k1&securityToken=t1 bytes=250-499',
+      '/media/vod/v1.mp4?accessKeyId=k1&securityToken=t1 bytes=500-749',
+      '/media/vod/v1.mp4?accessKeyId=k2&securityToken=t2 bytes=0-0',
+      '/media/vod/v1.mp4?accessKeyId=k2&securityToken=t2 bytes=500-749',
+      '/media/vod/v1.mp4?accessKeyId=k2&securityToken=t2 bytes=750-999',
+    ])
+  })
+
   it('a stop keeps what was saved without an error, and the next start goes on from there', async () => {
     const s = server(500)
     const { d, files, reports, ended } = downloader(s.fetchFn)

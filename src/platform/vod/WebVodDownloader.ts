@@ -4,7 +4,7 @@ import { FilesystemChunkOps } from '@/platform/files/FilesystemChunkOps'
 import { rangeDownload, RangeDownloadError, totalOfContentRange, type ChunkFileOps } from '@/platform/files/rangeDownload'
 import type { VodMediaInfo } from './VodPlayer'
 import type { VodDownloadPrepareArgs, VodDownloadReport, VodDownloaderNative } from './VodDownloader'
-import { vidUrl } from './vidUrl'
+import { vidUrl, withSts } from './vidUrl'
 
 type Track = { vid: string; index: number }
 
@@ -27,6 +27,8 @@ export class WebVodDownloader extends WebPlugin implements VodDownloaderNative {
   private dir = 'download/'
   /** Each download's transfer: aborted by a stop, awaited by the next start so two never write at once. */
   private readonly running = new Map<string, { ctl: AbortController; done: Promise<void> }>()
+  /** Each video's credentials from its last prepare: every start is prepared with fresh ones. */
+  private readonly sts = new Map<string, { accessKeyId?: string; securityToken?: string }>()
   private readonly ops: ChunkFileOps
   private readonly urlOf: (vid: string) => string
   private readonly removeFile: (path: string) => Promise<void>
@@ -36,6 +38,10 @@ export class WebVodDownloader extends WebPlugin implements VodDownloaderNative {
     this.ops = options.ops ?? new FilesystemChunkOps()
     this.urlOf = options.urlOf ?? ((vid) => vidUrl(vid))
     this.removeFile = options.removeFile ?? removeExternal
+  }
+
+  private addressOf(vid: string): string {
+    return withSts(this.urlOf(vid), this.sts.get(vid) ?? {})
   }
 
   private pathOf({ vid, index }: Track): string {
@@ -52,9 +58,10 @@ export class WebVodDownloader extends WebPlugin implements VodDownloaderNative {
 
   /** Asks for the first byte, so a missing lesson fails here and the size is known. */
   async prepare(args: VodDownloadPrepareArgs): Promise<VodMediaInfo> {
+    this.sts.set(args.vid, { accessKeyId: args.accessKeyId, securityToken: args.securityToken })
     let res: Response
     try {
-      res = await (this.options.fetchFn ?? fetch)(this.urlOf(args.vid), { headers: { Range: 'bytes=0-0' }, cache: 'no-store' })
+      res = await (this.options.fetchFn ?? fetch)(this.addressOf(args.vid), { headers: { Range: 'bytes=0-0' }, cache: 'no-store' })
     } catch (e) {
       throw new Error('网络连接失败，无法下载', { cause: e })
     }
@@ -83,7 +90,7 @@ export class WebVodDownloader extends WebPlugin implements VodDownloaderNative {
     let last = -1
     try {
       await rangeDownload({
-        url: this.urlOf(t.vid), path, ops: this.ops, signal: ctl.signal, chunkSize: this.options.chunkSize, fetchFn: this.options.fetchFn,
+        url: this.addressOf(t.vid), path, ops: this.ops, signal: ctl.signal, chunkSize: this.options.chunkSize, fetchFn: this.options.fetchFn,
         onProgress: (saved, total) => {
           if (!total) return
           const pct = Math.min(100, Math.floor((saved * 100) / total))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VodPlayerEvent } from './VodNative'
 import { WebVodEngine } from './WebVodEngine'
-import { vidUrl } from './vidUrl'
+import { vidUrl, withSts } from './vidUrl'
 
 /** The parts of a <video> the engine uses; the test plays the browser's part by firing events. */
 class FakeVideo extends EventTarget {
@@ -135,12 +135,20 @@ describe('the browser player', () => {
     expect(video.src).toBe('')
   })
 
-  it('plays a video id from the address template, without the credentials', async () => {
+  it('plays a video id from the address template with the key and token, never the secret', async () => {
     const e = engine()
-    e.setVidSts({ vid: 'vid 5', region: 'cn-shanghai', accessKeyId: 'ak', accessKeySecret: 's', securityToken: 't' })
+    e.setVidSts({ vid: 'vid 5', region: 'cn-shanghai', accessKeyId: 'STS.a+b', accessKeySecret: 'the-secret', securityToken: 't/=' })
     await e.prepare()
-    expect(video.src).toBe('/media/vod/vid 5.mp4')
+    expect(video.src).toBe('/media/vod/vid 5.mp4?accessKeyId=STS.a%2Bb&securityToken=t%2F%3D')
+    expect(video.src).not.toContain('the-secret')
     expect(vidUrl('vid 5', '/media/vod/{vid}.mp4')).toBe('/media/vod/vid%205.mp4')
+  })
+
+  it.each([
+    ['no credentials', '/v.mp4', {}, '/v.mp4'],
+    ['an address with a query', '/v.mp4?x=1', { accessKeyId: 'k', securityToken: 't' }, '/v.mp4?x=1&accessKeyId=k&securityToken=t'],
+  ])('puts the credentials on %s', (_, url, sts, expected) => {
+    expect(withSts(url, sts)).toBe(expected)
   })
 
   it('says nothing more once released', async () => {

@@ -1,5 +1,6 @@
 import { VodInfoCode, VodPlayerState, type VodMediaInfo, type VodScaleMode, type VodVidStsSource } from './VodPlayer'
 import type { VodPlayerEvent } from './VodNative'
+import { withSts } from './vidUrl'
 
 type Emit = (e: VodPlayerEvent) => void
 
@@ -106,8 +107,7 @@ export class WebVodEngine {
   }
 
   setVidSts(source: VodVidStsSource): void {
-    // The credentials stay with the caller: the browser fetches the address without them.
-    this.setUrl(this.options.vidUrl(source.vid))
+    this.setUrl(withSts(this.options.vidUrl(source.vid), source))
   }
 
   async prepare(): Promise<void> {
