@@ -270,9 +270,8 @@ test.describe('third-party binding', () => {
     await dialogButtons(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('绑定成功')).toBeVisible()
     await expect(wechat).toContainText('已绑定')
-    // WeChat ties the account by its union id.
-    const bind = demo.server.log.filter((r) => r.path === 'front/edu-user/bindThird').at(-1)
-    expect(bind?.rawQuery).toContain('openID=wx-union-demo-bound')
+    // WeChat ties the account by its union id (the request log hides it, the account keeps it).
+    expect(demo.server.state.users.get('10001')?.weixinOpenId).toBe('wx-union-demo-bound')
 
     await qq.click()
     await dialogButtons(page).getByRole('button', { name: '确定' }).click()

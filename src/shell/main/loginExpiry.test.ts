@@ -44,6 +44,16 @@ async function quiet(): Promise<void> {
   for (let i = 0; i < 5; i++) await AppHttp.client.post('barrier')
 }
 
+/** Round trips until nothing new was asked during them; a storm never settles. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    const before = asked.length
+    await quiet()
+    if (asked.length === before) return
+  }
+  throw new Error(`still asking after 20 rounds (${asked.length} requests)`)
+}
+
 it('an expiry sets off no storm: each open screen asks at most once more, the profile not at all', async () => {
   await SPUtil.setUserBean(JSON.stringify({ eduUser: { userId: 'u1', userName: 'zhang' }, token: 't' }))
   await SPUtil.setUserLogin()
@@ -58,7 +68,8 @@ it('an expiry sets off no storm: each open screen asks at most once more, the pr
     new LiveDetailController('r1').init(),
   ])!
   await vi.waitFor(() => expect(SPUtil.getUserLogin()).toBe(false))
-  await quiet()
+  // A busy machine may deliver a reload late; wait until the asking has stopped.
+  await settle()
 
   const count = (path: string) => asked.filter((p) => p === path).length
   expect(count('front/edu-user/login-past/getEduUser')).toBe(1)
