@@ -24,6 +24,11 @@ async function openOrders(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).click()
 }
 
+/** The unpaid order just made; the demo user also has an older unpaid one. */
+function freshUnpaidCard(page: Page) {
+  return page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true').filter({ hasNotText: 'CY202406010002' })
+}
+
 test('a course from the cart is paid with Alipay once and shows under "已支付"', async ({ page, demo }) => {
   await signedInOnVideoTab(page, demo)
   await visible(page, COURSE).click()
@@ -69,9 +74,7 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
   await expect(visible(page, '立即购买')).toBeVisible()
   await back(page)
   await openOrders(page, '未支付')
-  // The newest order comes first; the demo user also has an older unpaid one.
-  const cards = page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true')
-  const fresh = cards.filter({ hasNotText: 'CY202406010002' })
+  const fresh = freshUnpaidCard(page)
   await expect(fresh).toHaveCount(1)
   await expect(fresh).toContainText(COURSE)
   await page.screenshot({ path: test.info().outputPath('shop1-unpaid.png') })
@@ -96,8 +99,7 @@ test('a payment the server never confirmed says so and stays; the order waits un
   await expect(visible(page, '立即购买')).toBeVisible()
   await back(page)
   await openOrders(page, '未支付')
-  const cards = page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true')
-  const fresh = cards.filter({ hasNotText: 'CY202406010002' })
+  const fresh = freshUnpaidCard(page)
   await expect(fresh).toHaveCount(1)
   await expect(fresh).toContainText('待支付')
   await fresh.getByRole('button', { name: '取消订单' }).click()
