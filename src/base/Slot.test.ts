@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { asyncSlot, resetSlots, slot } from './Slot'
 
 describe('slot', () => {
@@ -37,5 +37,68 @@ describe('slot', () => {
     await expect(s.get()).rejects.toThrow('offline')
     expect(await s.get()).toBe(2)
     expect(await s.get()).toBe(2)
+  })
+
+  describe('an async slot during its load', () => {
+    // Loads that finish when the test says so, in the order they were asked for.
+    function controlledLoads<T>() {
+      const pending: { resolve: (v: T) => void; reject: (e: Error) => void }[] = []
+      const make = vi.fn(() => new Promise<T>((resolve, reject) => { pending.push({ resolve, reject }) }))
+      return { make, pending }
+    }
+
+    it('gives every caller of one load the same value and loads once', async () => {
+      const { make, pending } = controlledLoads<{ n: number }>()
+      const s = asyncSlot(make)
+      const a = s.get()
+      const b = s.get()
+      pending[0].resolve({ n: 1 })
+      expect(await a).toBe(await b)
+      expect(await s.get()).toBe(await a)
+      expect(make).toHaveBeenCalledOnce()
+    })
+
+    it('hands one failure to every caller of the failed load, and the next caller loads again', async () => {
+      const { make, pending } = controlledLoads<string>()
+      const s = asyncSlot(make)
+      const a = s.get()
+      const b = s.get()
+      pending[0].reject(new Error('offline'))
+      await expect(a).rejects.toThrow('offline')
+      await expect(b).rejects.toThrow('offline')
+      const c = s.get()
+      pending[1].resolve('loaded')
+      expect(await c).toBe('loaded')
+      expect(make).toHaveBeenCalledTimes(2)
+    })
+
+    it('turns a make that throws at once into a failed load', async () => {
+      const s = asyncSlot<string>(() => { throw new Error('no code') })
+      await expect(s.get()).rejects.toThrow('no code')
+    })
+
+    it('is forgotten by resetSlots: the next caller loads anew, and the late old load does not take the place', async () => {
+      const { make, pending } = controlledLoads<string>()
+      const s = asyncSlot(make)
+      const old = s.get()
+      resetSlots()
+      const fresh = s.get()
+      expect(make).toHaveBeenCalledTimes(2)
+      pending[1].resolve('fresh')
+      pending[0].resolve('old')
+      expect(await old).toBe('old')
+      expect(await fresh).toBe('fresh')
+      expect(await s.get()).toBe('fresh')
+    })
+
+    it('lets a value put in place while it loads win, for the waiting callers too', async () => {
+      const { make, pending } = controlledLoads<string>()
+      const s = asyncSlot(make)
+      const waiting = s.get()
+      s.set('fake')
+      pending[0].resolve('loaded')
+      expect(await waiting).toBe('fake')
+      expect(await s.get()).toBe('fake')
+    })
   })
 })

@@ -32,15 +32,29 @@ export function slot<T>(make: () => T): Slot<T> {
 
 export function asyncSlot<T>(make: () => Promise<T>): AsyncSlot<T> {
   let current: { value: T } | null = null
+  // Callers that come while the value loads share that one load; a failed load is forgotten, so
+  // the next caller asks again.
+  let loading: Promise<T> | null = null
   const s: AsyncSlot<T> = {
-    async get() {
-      if (current) return current.value
-      const value = await make()
-      current ??= { value }
-      return current.value
+    get() {
+      if (current) return Promise.resolve(current.value)
+      if (loading) return loading
+      const load: Promise<T> = new Promise<T>((resolve) => resolve(make())).then(
+        (value) => {
+          if (loading === load) { loading = null; current = { value } }
+          // A value put in place while this one loaded wins.
+          return current ? current.value : value
+        },
+        (e: unknown) => {
+          if (loading === load) loading = null
+          throw e
+        },
+      )
+      loading = load
+      return load
     },
-    set: (value) => { current = value === null ? null : { value } },
-    reset: () => { current = null },
+    set: (value) => { current = value === null ? null : { value }; loading = null },
+    reset: () => { current = null; loading = null },
   }
   all.add(s)
   return s
