@@ -50,11 +50,14 @@ describe('slot', () => {
     it('gives every caller of one load the same value and loads once', async () => {
       const { make, pending } = controlledLoads<{ n: number }>()
       const s = asyncSlot(make)
+      expect(s.peek()).toBeNull()
       const a = s.get()
+      expect(s.peek()).toBe(a)
       const b = s.get()
       pending[0].resolve({ n: 1 })
       expect(await a).toBe(await b)
       expect(await s.get()).toBe(await a)
+      expect(await s.peek()).toBe(await a)
       expect(make).toHaveBeenCalledOnce()
     })
 
@@ -66,6 +69,7 @@ describe('slot', () => {
       pending[0].reject(new Error('offline'))
       await expect(a).rejects.toThrow('offline')
       await expect(b).rejects.toThrow('offline')
+      expect(s.peek()).toBeNull()
       const c = s.get()
       pending[1].resolve('loaded')
       expect(await c).toBe('loaded')

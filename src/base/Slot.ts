@@ -13,6 +13,8 @@ export interface Slot<T> {
 /** A slot whose value is made asynchronously (its code loaded on first use). */
 export interface AsyncSlot<T> {
   get(): Promise<T>
+  /** The value or the load in flight, without starting one; null before the first use. */
+  peek(): Promise<T> | null
   set(value: T | null): void
   reset(): void
 }
@@ -53,6 +55,7 @@ export function asyncSlot<T>(make: () => Promise<T>): AsyncSlot<T> {
       loading = load
       return load
     },
+    peek: () => (current ? Promise.resolve(current.value) : loading),
     set: (value) => { current = value === null ? null : { value }; loading = null },
     reset: () => { current = null; loading = null },
   }

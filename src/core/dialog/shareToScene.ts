@@ -2,28 +2,14 @@ import logoUrl from '@/assets/images/logo.png'
 import { shareToQQ, shareWebPageToWechat } from './ShareActions'
 import { ShareSceneType } from './ShareSceneType'
 import { fetchBlob } from '@/platform/files/fetchBlob'
+import { asyncSlot } from '@/base/Slot'
 
 export const SHARE_DESCRIPTION = '澄岳网校'
 
-let thumb: Promise<Uint8Array> | null = null
+const thumb = asyncSlot(async () => new Uint8Array(await (await fetchBlob(logoUrl)).arrayBuffer()))
 
 /** The app logo's bytes, the WeChat thumbnail; loaded once (again after a failure). */
-export function loadShareThumb(): Promise<Uint8Array> {
-  if (thumb === null) {
-    thumb = fetchBlob(logoUrl)
-      .then(async (blob) => new Uint8Array(await blob.arrayBuffer()))
-      .catch((e: unknown) => {
-        thumb = null
-        throw e
-      })
-  }
-  return thumb
-}
-
-/** Forgets the loaded thumbnail; for tests. */
-export function resetShareThumb(): void {
-  thumb = null
-}
+export const loadShareThumb = (): Promise<Uint8Array> => thumb.get()
 
 /** Shares a web page: to QQ with its title and link only, to WeChat with the description and logo too. */
 export async function shareToScene(scene: ShareSceneType, title: string, link: string): Promise<void> {

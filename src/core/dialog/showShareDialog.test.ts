@@ -4,7 +4,6 @@ import { defineComponent } from 'vue'
 import { showToast } from 'vant'
 import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
 import { resetShareActions, setShareActions, type QQShare, type ShareActionsImpl, type WechatWebPageShare } from './ShareActions'
-import { resetShareThumb } from './shareToScene'
 import { showShareDialog } from './showShareDialog'
 
 // Vant's style sheets cannot be loaded by Node.
@@ -42,7 +41,6 @@ beforeEach(() => {
   void nav.push(Page, undefined, { name: '/video_detail_page' })
   fake = new FakeShareActions()
   setShareActions(fake)
-  resetShareThumb()
   vi.stubGlobal('fetch', vi.fn(async () => new Response(LOGO)))
 })
 

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { AppSettings } from '@/base/AppSettings'
-import { slot } from '@/base/Slot'
+import { asyncSlot, slot } from '@/base/Slot'
 
 /** The channel contract of the native object-storage uploader: text keys, text values. */
 export interface AliossNative {
@@ -20,10 +20,8 @@ export interface AliossNative {
 export const ossSignHeaders = slot<() => Record<string, string>>(() => () => ({}))
 
 // The browser side holds the endpoint and credentials, so calls made while it loads must share one instance.
-let web: Promise<AliossNative> | null = null
-export const aliossNative = registerPlugin<AliossNative>('alioss_plugin', {
-  web: () => (web ??= import('./AliossWeb').then((m) => new m.AliossWeb())),
-})
+const web = asyncSlot(() => import('./AliossWeb').then((m): AliossNative => new m.AliossWeb()))
+export const aliossNative = registerPlugin<AliossNative>('alioss_plugin', { web: () => web.get() })
 
 /** The app's bridge to the object-storage uploader; it keeps no state of its own. */
 export class AliossPlugin {

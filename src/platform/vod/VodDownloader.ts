@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { asyncSlot } from '@/base/Slot'
 import type { VodMediaInfo } from './VodPlayer'
 
 /**
@@ -34,7 +35,5 @@ export interface VodDownloaderNative {
   addListener(eventName: 'download', listener: (report: VodDownloadReport) => void): Promise<PluginListenerHandle>
 }
 
-let web: Promise<VodDownloaderNative> | null = null
-export const vodDownloaderNative = registerPlugin<VodDownloaderNative>('AliyunVodDownloader', {
-  web: () => (web ??= import('./WebVodDownloader').then((m) => new m.WebVodDownloader())),
-})
+const web = asyncSlot(() => import('./WebVodDownloader').then((m): VodDownloaderNative => new m.WebVodDownloader()))
+export const vodDownloaderNative = registerPlugin<VodDownloaderNative>('AliyunVodDownloader', { web: () => web.get() })

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { asyncSlot } from '@/base/Slot'
 import type { VodMediaInfo, VodScaleMode, VodSeekMode, VodVidStsSource } from './VodPlayer'
 
 type Id = { playerId: string }
@@ -42,12 +43,8 @@ export interface VodNative {
 
 // The browser side plays on a <video> element; it and hls.js load only when a player is made.
 // One instance for every caller: calls made while it loads must not each make their own.
-let web: Promise<VodNative> | null = null
-function webSide(): Promise<VodNative> {
-  // A load that failed (offline) is tried again at the next call.
-  web ??= import('./WebVodPlugin').then((m) => new m.WebVodPlugin()).catch((e: unknown) => { web = null; throw e })
-  return web
-}
+const web = asyncSlot(() => import('./WebVodPlugin').then((m): VodNative => new m.WebVodPlugin()))
+const webSide = (): Promise<VodNative> => web.get()
 export const vodNative = registerPlugin<VodNative>('AliyunVodPlayer', { web: webSide })
 
 /** Loads the browser's player code now, while the network is there, for a screen that plays offline. */

@@ -3,6 +3,7 @@ import { sqlDatabaseOpener } from '@/platform/sqlite/sqlDatabases'
 import { DOWNLOAD_COLUMNS, type DownloadRow } from './CustomDownloaderModel'
 import type { DownloadCourseModel } from './DownloadCourseModel'
 import { debugLog } from '@/base/debugLog'
+import { asyncSlot } from '@/base/Slot'
 
 export const DOWNLOAD_DB_NAME = 'AliyunPlayerDownload.db'
 
@@ -24,10 +25,16 @@ function columnsOf(row: Partial<DownloadRow>): (typeof DOWNLOAD_COLUMNS)[number]
   return DOWNLOAD_COLUMNS.filter((c) => c in row)
 }
 
+// A failed open may be tried again by the next page.
+const database = asyncSlot(async () => {
+  const opener = await sqlDatabaseOpener()
+  debugLog(`aliyun : dbPath = ${opener.directory}/${DOWNLOAD_DB_NAME}`)
+  return opener.open({ name: DOWNLOAD_DB_NAME, version: 1, onCreate: CREATE_STATEMENTS })
+})
+
 /** The downloads database: which lessons of which course each user downloaded, and where they lie. */
 export class DBUtils {
   private static _instance: DBUtils | null = null
-  private static _dataBase: Promise<SqlDatabase> | null = null
 
   static get instance(): DBUtils {
     DBUtils._instance ??= new DBUtils()
@@ -36,26 +43,16 @@ export class DBUtils {
 
   /** Opens the database (creating its tables on a fresh install); again while open, the same one. */
   static openDB(): Promise<SqlDatabase> {
-    if (!DBUtils._dataBase) {
-      const opening = sqlDatabaseOpener().then((opener) => {
-        debugLog(`aliyun : dbPath = ${opener.directory}/${DOWNLOAD_DB_NAME}`)
-        return opener.open({ name: DOWNLOAD_DB_NAME, version: 1, onCreate: CREATE_STATEMENTS })
-      })
-      DBUtils._dataBase = opening
-      // A failed open may be tried again by the next page.
-      opening.catch(() => { if (DBUtils._dataBase === opening) DBUtils._dataBase = null })
-    }
-    return DBUtils._dataBase
+    return database.get()
   }
 
   static resetForTest(): void {
     DBUtils._instance = null
-    DBUtils._dataBase = null
+    database.reset()
   }
 
   private db(): Promise<SqlDatabase> {
-    if (!DBUtils._dataBase) return Promise.reject(new Error('the downloads database is not open'))
-    return DBUtils._dataBase
+    return database.peek() ?? Promise.reject(new Error('the downloads database is not open'))
   }
 
   /** Writes the course row unless this user already has one for the course, in one statement. */
