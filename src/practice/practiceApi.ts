@@ -4,8 +4,8 @@ import type { Subscription } from '@/core/event/EventBus'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { AppHttp } from '@/core/net/AppHttp'
-import { ExamApi } from '@/exam/api/ExamApi'
-import { ExamQuestions } from '@/exam/bean/ExamQuestions'
+import { PracticeApi } from '@/practice/api/PracticeApi'
+import { ExamQuestions } from '@/practice/bean/ExamQuestions'
 import { asMap } from '@/core/bean/JsonReader'
 import { sendAddFavorite, sendCancelFavorite } from '@/user/api/FavoriteApi'
 import { FavoritesType } from '@/user/bean/FavoritesType'
@@ -18,7 +18,7 @@ function favoriteQuestion(add: boolean, questionId: string, userId: string): Pro
 }
 
 function sendPost(p: PendingPost): Promise<HttpResponse> {
-  if (p.kind === 'wrongBook') return ExamApi.deleteWrongExam(p.examQuestionRecordIds, p.isRight)
+  if (p.kind === 'wrongBook') return PracticeApi.deleteWrongExam(p.examQuestionRecordIds, p.isRight)
   return AppHttp.client.post('front/exam-exam-paper/login-past/doOneExercise', { data: p.body })
 }
 
@@ -54,27 +54,27 @@ function questionOf(res: HttpResponse): ExamQuestions | undefined {
 /** The practice engine over the exam endpoints. */
 export function practiceDeps(): PracticeDeps {
   return {
-    loadQuestionsData: (paperId, ruleId) => ExamApi.loadQuestionsData(paperId, ruleId),
-    loadContinueExam: (id) => ExamApi.loadContinueExam(id),
-    loadWrongAnalysis: (id) => ExamApi.loadWrongAnalysis(id),
-    chapterExercise: (id) => ExamApi.chapterExercise(id),
+    loadQuestionsData: (paperId, ruleId) => PracticeApi.loadQuestionsData(paperId, ruleId),
+    loadContinueExam: (id) => PracticeApi.loadContinueExam(id),
+    loadWrongAnalysis: (id) => PracticeApi.loadWrongAnalysis(id),
+    chapterExercise: (id) => PracticeApi.chapterExercise(id),
     async loadErrorList2(qstType, subjectSecondId, subjectId) {
-      const res = await ExamApi.loadErrorList2(qstType, subjectSecondId, subjectId)
+      const res = await PracticeApi.loadErrorList2(qstType, subjectSecondId, subjectId)
       if (!res.ok || res.data === null || res.data === undefined) return undefined
       if (!Array.isArray(res.data)) throw new Error('wrong-question group is not a list')
       return res.data.map((q) => ExamQuestions.fromJson(asMap(q, 'question')))
     },
     async getQuestionDetail(qstId) {
-      return questionOf(await ExamApi.getQuestionDetail(qstId))
+      return questionOf(await PracticeApi.getQuestionDetail(qstId))
     },
     favoriteQuestion,
-    submitPager: (id, paperId, testTime) => ExamApi.submitPager(id, paperId, testTime),
-    doNextTime: (id, testTime) => ExamApi.doNextTime(id, testTime),
+    submitPager: (id, paperId, testTime) => PracticeApi.submitPager(id, paperId, testTime),
+    doNextTime: (id, testTime) => PracticeApi.doNextTime(id, testTime),
     queue: practiceQueue,
   }
 }
 
 /** The endpoints the practice's dialogs call. */
 export const practiceApi = {
-  insertExamErrorCheck: ExamApi.insertExamErrorCheck,
+  insertExamErrorCheck: PracticeApi.insertExamErrorCheck,
 }

@@ -3,7 +3,6 @@ import { asMap, objList } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { generatorListQuery, listUnder } from '@/core/api/ListQuery'
 import { UserExamBean } from '@/exam/bean/UserExamBean'
-import { UserErrorBean } from '@/practice/bean/UserErrorBean'
 
 /** The user's exam records. */
 export const UserExamApi = {
@@ -16,14 +15,6 @@ export const UserExamApi = {
     const nodes = res.data
     const first = asMap(Array.isArray(nodes) ? nodes[0] : undefined, 'data[0]')
     return objList(first, 'sysSubjects', CourserCategoryBean.fromJson) ?? []
-  },
-
-  /** The wrong-question book's statistics; fails when the call fails. "subjectId" goes last, only when set. */
-  async loadUserExamErrorGroupList2(subjectSecondId: string, subjectId?: string): Promise<UserErrorBean> {
-    const query: Record<string, unknown> = { subjectSecondId }
-    if (subjectId !== undefined && subjectId !== '') query.subjectId = subjectId
-    const res = await AppHttp.client.post('front/exam-exam-paper/login-past/getMistakeExamCountGroupByQstType', { queryParameters: query })
-    return UserErrorBean.fromJson(res.data)
   },
 
   /** A page of the user's attempt records (`recordStatus` 1 unfinished, 2 finished, 3 all); fails when the call fails. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/core/state/ViewState'
-import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { ExamResultReportController, type ExamResultReportDeps } from './ExamResultReportController'
 import { PUBLISH_LATER_TEXT } from './reportRules'
 

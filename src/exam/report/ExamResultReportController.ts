@@ -6,7 +6,7 @@ import { ExamReportEvent } from '@/core/event/AppEvents'
 import { debugLog } from '@/base/debugLog'
 import { toast } from '@/core/dialog/toasts'
 import { ExamApi } from '@/exam/api/ExamApi'
-import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import type { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { PUBLISH_LATER_TEXT, delayLookAnswer, lookAnswerTime, mayShowAnalysis } from './reportRules'
 
 export interface ReportAnswerCardArgs { paperId: string; recordId: string }

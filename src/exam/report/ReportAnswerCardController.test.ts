@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/core/state/ViewState'
-import { ExamQuestions } from '@/exam/bean/ExamQuestions'
-import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { ExamQuestions } from '@/practice/bean/ExamQuestions'
+import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { QuestionApiType } from '@/practice/QuestionApiType'
 import { ReportAnswerCardController, reportCellLook, type ReportAnswerCardDeps } from './ReportAnswerCardController'
 

@@ -2,9 +2,9 @@ import { ref, shallowRef } from 'vue'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
-import { ExamApi } from '@/exam/api/ExamApi'
-import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
-import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { PracticeApi } from '@/practice/api/PracticeApi'
+import type { ExamQuestions } from '@/practice/bean/ExamQuestions'
+import type { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { AnswerCardController, type CardSection } from '@/practice/card/AnswerCardController'
 import type { IndexPage } from '@/practice/card/AnswerCardParams'
 import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
@@ -26,7 +26,7 @@ export interface ReportAnswerCardDeps {
 }
 
 const appDeps: ReportAnswerCardDeps = {
-  loadAnswerSheet: (recordId, paperId) => ExamApi.loadAnswerSheet(recordId, paperId),
+  loadAnswerSheet: (recordId, paperId) => PracticeApi.loadAnswerSheet(recordId, paperId),
   toPractice: (params) => void ExamPracticePage.toPage(params),
 }
 

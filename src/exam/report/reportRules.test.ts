@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { analysisNumber, attemptSeconds, barHeight, chartDate, mayShowAnalysis, scoreLabel, timeUse } from './reportRules'
 
 describe('timeUse', () => {

@@ -1,5 +1,5 @@
 import { parseDateTime } from '@/core/utils/TimeUtils'
-import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import type { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 
 export const PUBLISH_LATER_TEXT = '全部考生考试结束后,才可以查看答案和解析'
 

@@ -12,6 +12,10 @@ export const ExamNoteApi = {
     return listUnder(await AppHttp.client.post('front/exam-exam-paper/login-past/myExamNote', { queryParameters: query }), UserExamNoteBean.fromJson)
   },
 
+  insertNote(noteContent: string, qstId: string, userId: string): Promise<HttpResponse> {
+    return AppHttp.client.post('front/exam-exam-paper/login-past/saveOrupdateExamNote', { data: { examNoteId: '', noteContent, qstId, userId } })
+  },
+
   deleteUserExamNote(examNoteId: string): Promise<HttpResponse> {
     return AppHttp.client.post('front/exam-exam-paper/login-past/deleteNote', { queryParameters: { examNoteId } })
   },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { ViewState } from '@/core/state/ViewState'
-import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import type { AnswerCardParams, IndexPage } from './AnswerCardParams'
 import { AnswerCardController } from './AnswerCardController'
 

@@ -3,10 +3,10 @@ import type { HttpResponse } from '@/core/net/HttpResponse'
 import { navigator } from '@/core/route/GetRoute'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
-import { ExamApi } from '@/exam/api/ExamApi'
-import type { ExamPagerMiddles } from '@/exam/bean/ExamPagerMiddles'
-import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
-import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { PracticeApi } from '@/practice/api/PracticeApi'
+import type { ExamPagerMiddles } from '@/practice/bean/ExamPagerMiddles'
+import type { ExamQuestions } from '@/practice/bean/ExamQuestions'
+import type { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { questionTypeOf } from '../QuestionType'
 import type { AnswerCardParams, IndexPage } from './AnswerCardParams'
 import { debugLog } from '@/base/debugLog'
@@ -37,7 +37,7 @@ export class AnswerCardController extends Controller {
   readonly indexPages: IndexPage[] = []
   readonly sections = shallowRef<CardSection[]>([])
 
-  constructor(private readonly args?: AnswerCardParams, private readonly deps: AnswerCardDeps = ExamApi) {
+  constructor(private readonly args?: AnswerCardParams, private readonly deps: AnswerCardDeps = PracticeApi) {
     super()
   }
 

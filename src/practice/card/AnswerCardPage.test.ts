@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { resetRegistry, registry } from '@/core/state/Registry'
-import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { ExamPracticeController } from '../controller/ExamPracticeController'
 import AnswerCardPage from './AnswerCardPage.vue'
 
@@ -23,8 +23,8 @@ vi.mock('@/core/route/GetRoute', async (original) => {
   }
 })
 vi.mock('@/core/dialog/toasts', () => ({ toast: h.toast, showLoading: () => {}, hideLoading: () => {} }))
-vi.mock('@/exam/api/ExamApi', () => ({
-  ExamApi: {
+vi.mock('@/practice/api/PracticeApi', () => ({
+  PracticeApi: {
     loadAnswerSheet: async () => ExamQuestionsBeans.fromJson({ examQuestionsList: [] }),
     redoExam: h.redoExam,
     submitPager: h.submitPager,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
+import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { QuestionApiType } from '../QuestionApiType'
 import { QuestionType } from '../QuestionType'
 import { initPageIndexInfoArray } from './practiceLayout'

@@ -1,9 +1,9 @@
 import { QuestionApiType } from '../QuestionApiType'
 import { inputQuestionTypeOf, QuestionType, QuestionTypeError, questionTypeOf } from '../QuestionType'
 import type { PageIndexInfo } from './PageIndexInfo'
-import { ExamOptionses } from '@/exam/bean/ExamOptionses'
-import type { ExamQuestionsBeans } from '@/exam/bean/ExamQuestionsBeans'
-import type { ExamQuestions } from '@/exam/bean/ExamQuestions'
+import { ExamOptionses } from '@/practice/bean/ExamOptionses'
+import type { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
+import type { ExamQuestions } from '@/practice/bean/ExamQuestions'
 import { UserAnswerData } from './UserAnswerData'
 import { debugLog } from '@/base/debugLog'
 

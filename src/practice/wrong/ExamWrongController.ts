@@ -5,7 +5,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
-import { UserExamApi } from '@/exam/api/UserExamApi'
+import { PracticeApi } from '@/practice/api/PracticeApi'
 import type { LevelSubjectPair } from '@/exam/filter/showSubjectDialog2'
 import type { UserErrorBean } from '../bean/UserErrorBean'
 import { WRONG_BOOK_ATTEMPT } from '../controller/AnswerPostQueue'
@@ -28,7 +28,7 @@ export interface ExamWrongDeps {
 }
 
 const appDeps: ExamWrongDeps = {
-  loadStatistics: (subjectSecondId, subjectId) => UserExamApi.loadUserExamErrorGroupList2(subjectSecondId, subjectId),
+  loadStatistics: (subjectSecondId, subjectId) => PracticeApi.loadUserExamErrorGroupList2(subjectSecondId, subjectId),
   practise: (qstType, subjectSecondId, subjectId) => WrongPracticePage.toPage(qstType, subjectSecondId, subjectId),
   reportsSettled: () => practiceQueue().flush(WRONG_BOOK_ATTEMPT),
   showLoading: () => showLoading(),

@@ -1,5 +1,5 @@
 import { any, anyText, asMap, int, obj, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
-import { ExamPaperRule } from './ExamPaperRule'
+import { ExamPaperRule } from '@/exam/bean/ExamPaperRule'
 
 /** One attempt at a paper. */
 export class ExamExampagerRecord {

@@ -1,9 +1,9 @@
 import { any, asMap, bool, int, num, obj, objList, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
-import { ChartInfo } from './ChartInfo'
+import { ChartInfo } from '@/exam/bean/ChartInfo'
 import { ExamExampagerRecord } from './ExamExampagerRecord'
 import { ExamPagerMiddles } from './ExamPagerMiddles'
-import { ExamPaperRule } from './ExamPaperRule'
-import { QuestionScoreInfo } from './QuestionScoreInfo'
+import { ExamPaperRule } from '@/exam/bean/ExamPaperRule'
+import { QuestionScoreInfo } from '@/exam/bean/QuestionScoreInfo'
 
 /** A paper as one attempt sees it: sections, questions, stored answers, the attempt and its result. */
 export class ExamQuestionsBeans {
