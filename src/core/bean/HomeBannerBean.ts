@@ -1,10 +1,9 @@
-import { orNull, type JsonMap } from './JsonReader'
+import { kind, model } from './JsonModel'
 
 /** A home banner; built by the banner request from each element's "imagesUrl". */
-export class HomeBannerBean {
-  constructor(public imagesUrl?: string) {}
-
-  toJson(): JsonMap {
-    return { imagesUrl: orNull(this.imagesUrl) }
+export class HomeBannerBean extends model({ imagesUrl: kind.str }) {
+  constructor(imagesUrl?: string) {
+    super()
+    this.imagesUrl = imagesUrl
   }
 }

@@ -1,23 +1,14 @@
 import { EduUser } from './EduUser'
-import { asMap, obj, orNull, str, type JsonMap } from './JsonReader'
+import { kind, model, readModel } from './JsonModel'
+
+const loginUserFields = {
+  eduUser: kind.model(EduUser.fromJson).whenPresent(),
+  token: kind.str,
+}
 
 /** The signed-in user record {eduUser, token}, kept on the device under "user_info". */
-export class LoginUserBean {
-  eduUser?: EduUser
-  token?: string
-
+export class LoginUserBean extends model(loginUserFields) {
   static fromJson(json: unknown): LoginUserBean {
-    const m = asMap(json, 'user record')
-    const b = new LoginUserBean()
-    b.eduUser = obj(m, 'eduUser', EduUser.fromJson)
-    b.token = str(m, 'token')
-    return b
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    if (this.eduUser !== undefined) out.eduUser = this.eduUser.toJson()
-    out.token = orNull(this.token)
-    return out
+    return readModel(new LoginUserBean(), json, 'user record')
   }
 }
