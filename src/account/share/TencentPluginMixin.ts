@@ -1,8 +1,8 @@
 import { slot } from '@/base/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { qqResponseMap, type QqResponse, type QqSdk } from '@/platform/qq/QqSdk'
-import { closeWithHost } from './hostScope'
-import { notInstalled, SENT, type SdkOutcome } from './SdkOutcome'
+import { closeWithHost } from '@/core/sdk/hostScope'
+import { notInstalled, SENT, type SdkOutcome } from '@/core/sdk/SdkOutcome'
 import { debugLog, traced } from '@/base/debugLog'
 
 /** What a host screen does with QQ's sign-in answers; a hook it leaves out does nothing. */

@@ -3,8 +3,8 @@ import { UserOrderBean } from '@/shop/bean/UserOrderBean'
 import { OrderApi } from './OrderApi'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
-import { GoodsParams } from '@/account/bean/pay/GoodsParams'
-import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import { GoodsParams } from '@/shop/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 
 const request = new PayOrderRequestParams('u1', 'wxpay', [new GoodsParams('101', 'COURSE'), new GoodsParams('11', 'CHAPTEREXERCISES')])
 const wxOrder = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1718000000', sign: 's1' }

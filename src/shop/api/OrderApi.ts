@@ -1,4 +1,4 @@
-import type { PayChannel, PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import type { PayChannel, PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { decodeList } from '@/core/api/ListQuery'

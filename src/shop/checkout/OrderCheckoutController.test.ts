@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PAYMENT_UNCONFIRMED, type PayApi } from '@/account/share/PayApi'
+import { PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { HttpException } from '@/core/net/HttpException'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'

@@ -1,11 +1,11 @@
 import { ref, shallowRef } from 'vue'
-import { GoodsParams } from '@/account/bean/pay/GoodsParams'
-import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import { GoodsParams } from '@/shop/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import { toast } from '@/core/dialog/toasts'
-import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
-import { PAYMENT_UNCONFIRMED, type PayApi } from '@/account/share/PayApi'
-import { orderFailedText, type SdkOutcome } from '@/account/share/SdkOutcome'
-import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
+import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
+import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { BaseController } from '@/core/state/BaseController'
 import { debugLog } from '@/base/debugLog'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
@@ -73,7 +73,7 @@ export class OrderCheckoutController extends BaseController {
   readonly priceFailed = ref(false)
   readonly paying = ref(false)
   private alipay!: AlipayPluginMixin
-  private wechat!: WechatPluginMixin
+  private wechat!: WechatPayMixin
 
   constructor(
     readonly goodsList: readonly CheckoutGoods[],
@@ -85,7 +85,7 @@ export class OrderCheckoutController extends BaseController {
   protected override onInit(): void {
     // The order stays unpaid on the server: the page stays for another try.
     const onPaymentUnconfirmed = () => this.deps.toast(PAYMENT_UNCONFIRMED)
-    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
+    this.wechat = useWechatPay({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
     this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
     void this.loadCouponListData()
     void this.reloadCurrentSubmitPrice()

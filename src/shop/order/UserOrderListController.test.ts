@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { PayApi } from '@/account/share/PayApi'
+import type { PayApi } from '@/shop/pay/PayApi'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { IndicatorResult } from '@/core/state/RefreshController'

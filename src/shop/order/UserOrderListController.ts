@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/core/dialog/toasts'
-import { useAlipayPlugin, type AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
-import { PAYMENT_UNCONFIRMED, type PayApi } from '@/account/share/PayApi'
-import { orderFailedText, type SdkOutcome } from '@/account/share/SdkOutcome'
-import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
+import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
+import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { BaseController } from '@/core/state/BaseController'
@@ -51,7 +51,7 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
   readonly orders = shallowRef<UserOrderBean[]>([])
   readonly busy = ref(false)
   private alipay!: AlipayPluginMixin
-  private wechat!: WechatPluginMixin
+  private wechat!: WechatPayMixin
 
   constructor(
     readonly filter: string,
@@ -61,7 +61,7 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
 
   protected override onInit(): void {
     const onPaymentUnconfirmed = () => this.deps.toast(PAYMENT_UNCONFIRMED)
-    this.wechat = useWechatPlugin({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
+    this.wechat = useWechatPay({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
     this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { NOT_SENT, refused, SENT, type SdkOutcome } from '@/account/share/SdkOutcome'
+import type { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
+import { NOT_SENT, refused, SENT, type SdkOutcome } from '@/core/sdk/SdkOutcome'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { SPUtil } from '@/core/storage/SPUtil'
 import type { AlipayResult } from '@/platform/alipay/AlipaySdk'

@@ -1,11 +1,11 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/core/dialog/toasts'
-import { GoodsParams } from '@/account/bean/pay/GoodsParams'
-import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
-import { AlipayPluginMixin } from '@/account/share/AlipayPluginMixin'
-import { PAYMENT_UNCONFIRMED } from '@/account/share/PayApi'
-import { orderFailedText, type SdkOutcome } from '@/account/share/SdkOutcome'
-import { WechatPluginMixin } from '@/account/share/WechatPluginMixin'
+import { GoodsParams } from '@/shop/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
+import { AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
+import { orderFailedText, PAYMENT_UNCONFIRMED } from '@/shop/pay/PayApi'
+import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
@@ -47,7 +47,7 @@ export interface ChapterVipOrderDeps {
   updateCurrentOrderPrice(userId: string, goods: readonly OrderGoods[]): Promise<ShopOrderConfimBean>
   loadConfimOrderCouponsData(userId: string, goods: readonly OrderGoods[]): Promise<UserCouponBean[]>
   alipay(hooks: { onAlipayCallback(r: AlipayResult): void; onPaymentUnconfirmed(): void }): Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
-  wechat(hooks: { onWechatPayResponse(r: WechatPayResponse): void; onPaymentUnconfirmed(): void }): Pick<WechatPluginMixin, 'startWechatPay' | 'close'>
+  wechat(hooks: { onWechatPayResponse(r: WechatPayResponse): void; onPaymentUnconfirmed(): void }): Pick<WechatPayMixin, 'startWechatPay' | 'close'>
   popUntil(route: string): void
   toast(text: string): void
 }
@@ -56,7 +56,7 @@ const appDeps: ChapterVipOrderDeps = {
   updateCurrentOrderPrice: (u, g) => CheckoutApi.updateCurrentOrderPrice(u, g),
   loadConfimOrderCouponsData: (u, g) => CheckoutApi.loadConfimOrderCouponsData(u, g),
   alipay: (hooks) => new AlipayPluginMixin(hooks),
-  wechat: (hooks) => new WechatPluginMixin(hooks),
+  wechat: (hooks) => new WechatPayMixin(hooks),
   popUntil: (r) => GetRoute.popUntil(r),
   toast,
 }
@@ -71,7 +71,7 @@ export class ChapterVIPOrderConfirmController extends BaseController {
   /** True from a tap on "确认支付" until the payment has been handed over, so one tap makes one order. */
   readonly paying = ref(false)
   private alipay!: Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
-  private wechat!: Pick<WechatPluginMixin, 'startWechatPay' | 'close'>
+  private wechat!: Pick<WechatPayMixin, 'startWechatPay' | 'close'>
 
   constructor(readonly subjectList: readonly CourserCategoryBean[], private readonly deps: ChapterVipOrderDeps = appDeps) {
     super()

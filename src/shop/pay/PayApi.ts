@@ -1,5 +1,5 @@
 import { debugLog } from '@/base/debugLog'
-import type { PayChannel, PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import type { PayChannel, PayOrderRequestParams } from './PayOrderRequestParams'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { OrderApi } from '@/shop/api/OrderApi'
 
@@ -12,6 +12,11 @@ export interface PayApi {
 
 /** A payment app reported success the server has not confirmed: the order waits for payment. */
 export const PAYMENT_UNCONFIRMED = '支付未确认，订单仍为待支付，可重新支付或在“我的订单”中查看'
+
+/** What a pay screen says of a payment request that was not handed over. */
+export function orderFailedText(outcome: { message?: string }): string {
+  return outcome.message ? `下单失败：${outcome.message}` : '下单失败，请重试'
+}
 
 // The mixins take the calls as a parameter so their tests can script the replies.
 export const defaultPayApi: PayApi = OrderApi

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { GoodsParams } from '@/account/bean/pay/GoodsParams'
-import { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import { GoodsParams } from '@/shop/pay/GoodsParams'
+import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'

@@ -1,11 +1,11 @@
-import type { PayOrderRequestParams } from '@/account/bean/pay/PayOrderRequestParams'
+import type { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { alipaySdk } from '@/platform/alipay/AlipayHandle'
 import { alipayOrderNo } from '@/platform/alipay/alipayOrderNo'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
-import { closeWithHost } from './hostScope'
+import { closeWithHost } from '@/core/sdk/hostScope'
 import { confirmedPaid, defaultPayApi, type PayApi } from './PayApi'
-import { NOT_SENT, refused, SENT, type SdkOutcome } from './SdkOutcome'
+import { NOT_SENT, refused, SENT, type SdkOutcome } from '@/core/sdk/SdkOutcome'
 
 export interface AlipayPluginHooks {
   /** Alipay's result map: "resultStatus" "9000" when paid, "memo" its message. */

@@ -13,14 +13,12 @@ export type SdkOutcome =
 export const SENT: SdkOutcome = { kind: 'sent' }
 export const NOT_SENT: SdkOutcome = { kind: 'notSent' }
 
+/** Said by WeChat's sign-in and its payment alike. */
+export const WECHAT_NOT_INSTALLED = '未安装微信'
+
 /** A payment request the server refused, with its reason. */
 export function refused(message: string | undefined): SdkOutcome {
   return message ? { kind: 'notSent', message } : NOT_SENT
-}
-
-/** What a pay screen says of a payment request that was not handed over. */
-export function orderFailedText(outcome: { message?: string }): string {
-  return outcome.message ? `下单失败：${outcome.message}` : '下单失败，请重试'
 }
 
 export function notInstalled(text: string): SdkOutcome {
