@@ -91,4 +91,41 @@ describe('Pager', () => {
     replies[0]!.open([1]); await r
     expect([p.rows.value, p.viewState.value]).toEqual([[], ViewState.loading])
   })
+
+  it('a reload says how it ended; with keepView a failure leaves the view to the caller', async () => {
+    const { fetch, replies } = held()
+    const p = new Pager(fetch, 'rows')
+    const stale = p.reload()
+    const failed = p.reload({ clear: true, keepView: true })
+    replies[1]!.fail(new Error('offline'))
+    replies[0]!.open([1])
+    expect([await stale, await failed]).toEqual(['stale', 'failed'])
+    expect([p.rows.value, p.viewState.value]).toEqual([[], ViewState.loading])
+    const landed = p.reload(); replies[2]!.open([3])
+    expect(await landed).toBe('landed')
+  })
+
+  it('a list that draws its own empty body stays a success when empty', async () => {
+    const p = new Pager(vi.fn().mockResolvedValueOnce([]).mockResolvedValueOnce([5]), 'rows', { listDrawsEmpty: true })
+    await p.reload()
+    expect(p.viewState.value).toBe(ViewState.success)
+    await p.reload()
+    p.remove(5)
+    expect(p.viewState.value).toBe(ViewState.success)
+  })
+
+  it('ends the list by what the server sent: a page of unreadable rows is passed, not asked again', async () => {
+    const sentOf = new Map<readonly unknown[], number>()
+    const sentPage = (rows: number[], sent: number) => { sentOf.set(rows, sent); return rows }
+    const fetch = vi.fn<(n: number) => Promise<number[]>>()
+      .mockResolvedValueOnce(sentPage(page(0, 9), 10)).mockResolvedValueOnce(sentPage([], 10)).mockResolvedValueOnce(sentPage([20], 3))
+    const p = new Pager(fetch, 'rows', { pageSize: 10, sent: (rows) => sentOf.get(rows) ?? rows.length })
+    await p.reload()
+    expect(p.refreshController.footer.value).toBe('idle')
+    await p.loadMore()
+    expect([p.page, p.refreshController.footer.value]).toEqual([2, 'idle'])
+    await p.loadMore()
+    expect(fetch.mock.calls.map((a) => a[0])).toEqual([1, 2, 3])
+    expect([p.rows.value.length, p.refreshController.footer.value]).toEqual([10, 'noMore'])
+  })
 })

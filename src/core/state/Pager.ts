@@ -9,7 +9,17 @@ export interface PagerOptions {
   pageSize?: number
   /** Besides the header's mark, what a failed pull-down tells (a toast). */
   onRefreshFailed?: () => void
+  /**
+   * How many rows the server sent in a page, where some may not have been read into rows;
+   * a page ends the list by what was sent.
+   */
+  sent?: (page: readonly unknown[]) => number
+  /** The list draws its own empty body under a header that stays, so an empty list is a success. */
+  listDrawsEmpty?: boolean
 }
+
+/** How a reload ended: its page landed, it failed, or a newer round replaced it. */
+export type ReloadOutcome = 'landed' | 'failed' | 'stale'
 
 /**
  * One list, page by page. A reload (first load, retry, new filter) or a pull-down starts a new
@@ -32,19 +42,23 @@ export class Pager<T> {
 
   /**
    * Page 1 again, in place of the rows; a failure shows the error view with its retry.
-   * `loading` shows the loading view meanwhile, `clear` empties the rows at once.
+   * `loading` shows the loading view meanwhile, `clear` empties the rows at once; with
+   * `keepView` a failure leaves the view as it is, for the caller to say so its own way.
    */
-  async reload({ clear = false, loading = false } = {}): Promise<void> {
+  async reload({ clear = false, loading = false, keepView = false } = {}): Promise<ReloadOutcome> {
     const isLatest = this.begin()
     if (clear) this.rows.value = []
     if (loading) this.viewState.value = ViewState.loading
     try {
       const list = await this.fetch(1)
-      if (!isLatest()) return
+      if (!isLatest()) return 'stale'
       this.land(list)
+      return 'landed'
     } catch (e) {
       debugLog(`${this.what}: page 1 failed`, e)
-      if (isLatest()) this.viewState.value = ViewState.error
+      if (!isLatest()) return 'stale'
+      if (!keepView) this.viewState.value = ViewState.error
+      return 'failed'
     }
   }
 
@@ -71,7 +85,7 @@ export class Pager<T> {
     try {
       const list = await this.fetch(next)
       if (!isLatest()) return
-      if (list.length > 0) {
+      if (list.length > 0 || !this.ends(list)) {
         this.page = next
         this.rows.value = [...this.rows.value, ...list]
       }
@@ -85,7 +99,12 @@ export class Pager<T> {
   /** Takes one row out, where it stands. */
   remove(row: T): void {
     this.rows.value = this.rows.value.filter((r) => r !== row)
-    if (this.rows.value.length === 0) this.viewState.value = ViewState.empty
+    if (this.rows.value.length === 0) this.viewState.value = this.emptyState()
+  }
+
+  /** Puts one row in place of another (an order now cancelled). */
+  replace(row: T, by: T): void {
+    this.rows.value = this.rows.value.map((r) => (r === row ? by : r))
   }
 
   /** Drops every reply still on its way (the screen closed). */
@@ -101,13 +120,18 @@ export class Pager<T> {
 
   private ends(list: T[]): boolean {
     const size = this.options.pageSize
-    return list.length === 0 || (size !== undefined && list.length < size)
+    const sent = this.options.sent?.(list) ?? list.length
+    return sent === 0 || (size !== undefined && sent < size)
   }
 
   private land(list: T[]): void {
     this.page = 1
     this.rows.value = list
     if (list.length > 0 && this.ends(list)) this.refreshController.finishLoad(IndicatorResult.noMore)
-    this.viewState.value = list.length > 0 ? ViewState.success : ViewState.empty
+    this.viewState.value = list.length > 0 ? ViewState.success : this.emptyState()
+  }
+
+  private emptyState(): ViewState {
+    return this.options.listDrawsEmpty ? ViewState.success : ViewState.empty
   }
 }

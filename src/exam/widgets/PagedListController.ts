@@ -26,8 +26,8 @@ export class PagedListController<T> extends Controller {
   }
 
   /** The first page, with the loading view meanwhile. */
-  loadData(): Promise<void> {
-    return this.pager.reload({ loading: true })
+  async loadData(): Promise<void> {
+    await this.pager.reload({ loading: true })
   }
 
   loadMoreData(): Promise<void> {

@@ -37,7 +37,7 @@ export class UserNoteTabController<T> extends BaseController {
     void this.pager.reload()
   }
 
-  retry(): Promise<void> { return this.pager.reload() }
+  async retry(): Promise<void> { await this.pager.reload() }
   onRefresh(): Promise<void> { return this.pager.refresh() }
   onLoading(): Promise<void> { return this.pager.loadMore() }
 

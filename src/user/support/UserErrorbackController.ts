@@ -49,7 +49,7 @@ export class UserErrorbackController extends BaseController {
     this.pager.stop()
   }
 
-  loadErrorbackListData(): Promise<void> { return this.pager.reload({ loading: true }) }
+  async loadErrorbackListData(): Promise<void> { await this.pager.reload({ loading: true }) }
   onRefresh(): Promise<void> { return this.pager.refresh() }
   onLoading(): Promise<void> { return this.pager.loadMore() }
 

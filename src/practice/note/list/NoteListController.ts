@@ -51,8 +51,8 @@ export class NoteListController extends BaseController {
     return this.deps.courseNotes(this.getUserId ?? '', page)
   }
 
-  initExamListData(): Promise<void> { return this.exam.reload() }
-  initVideoListData(): Promise<void> { return this.course.reload() }
+  async initExamListData(): Promise<void> { await this.exam.reload() }
+  async initVideoListData(): Promise<void> { await this.course.reload() }
   onExamLoading(): Promise<void> { return this.exam.loadMore() }
   onVideoLoading(): Promise<void> { return this.course.loadMore() }
 
