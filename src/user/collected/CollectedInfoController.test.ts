@@ -100,6 +100,18 @@ describe('CollectedInfoController', () => {
     expect(ids(c)).toEqual([50])
   })
 
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline')), '网络错误'],
+    ['finds nothing', () => Promise.resolve([]), undefined],
+  ])('a filter reload that %s leaves an empty list under the header', async (_n, reply, said) => {
+    const list = vi.fn<CollectedServices['list']>().mockResolvedValueOnce(rows(10)).mockImplementationOnce(reply)
+    const c = await started(3, services(list))
+    await c.setTwoLevelSubject(CourserCategoryBean.fromJson({ subjectId: '111' }))
+    expect([ids(c), c.viewState.value]).toEqual([[], ViewState.success])
+    if (said) expect(showToast).toHaveBeenCalledWith(said)
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+
   it('a new level forgets the chosen subject', async () => {
     const c = await started(3, services(async () => []))
     const level = CourserCategoryBean.fromJson({ subjectId: '111', sysSubjects: [{ subjectId: '1111' }] })

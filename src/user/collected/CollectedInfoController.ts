@@ -2,8 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
-import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
-import { IndicatorResult } from '@/core/state/RefreshController'
+import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
@@ -46,15 +45,19 @@ export function collectedId(item: CollectedItem): number | undefined {
 }
 
 /**
- * One kind of favourites, page by page, narrowed by level and subject. Every reload is numbered and
- * only the latest one's reply lands, so overlapping reloads never mix their rows.
+ * One kind of favourites, page by page, narrowed by level and subject. Only the latest reload's
+ * reply lands, so overlapping reloads never mix their rows.
  */
-export class CollectedInfoController extends ListViewLoadDataMixin(BaseController) {
-  readonly viewState = ref(ViewState.loading)
+export class CollectedInfoController extends BaseController {
   readonly kind: CollectedKind
   readonly title = ref('收藏')
   readonly rowPicture = ref('')
-  readonly rows = shallowRef<CollectedItem[]>([])
+  readonly pager = new Pager<CollectedItem>((page) => this.fetch(page), 'favourites', {
+    pageSize: 10,
+    onRefreshFailed: () => toast('网络错误'),
+    // The filter header stays above an empty list.
+    listDrawsEmpty: true,
+  })
   /** The rows in the order the list shows them. */
   readonly shownRows = computed(() => this.arrange(this.rows.value))
   /** Ids whose delete is on its way, so one row asks once. */
@@ -64,7 +67,6 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
   filterId: string | undefined
   readonly level = shallowRef<CourserCategoryBean | undefined>(undefined)
   readonly subject = shallowRef<CourserCategoryBean | undefined>(undefined)
-  private generation = 0
 
   constructor(type: number | undefined, private readonly services: CollectedServices = appServices) {
     super()
@@ -72,8 +74,16 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
     this.title.value = this.kind.label
   }
 
+  get viewState() { return this.pager.viewState }
+  get rows() { return this.pager.rows }
+  get refreshController() { return this.pager.refreshController }
+
   protected override onInit(): void {
     void this.loadInitData()
+  }
+
+  protected override onClose(): void {
+    this.pager.stop()
   }
 
   /** The filter a first load starts with: the stored category's level. */
@@ -90,61 +100,18 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
     return this.services.list(this.kind.favorite, this.getUserId ?? '', page, this.filterId)
   }
 
-  /** Rows of a reply; a page shorter than a full one ends the list. */
-  private landed(list: CollectedItem[]): void {
-    this.refreshController.footer.value = list.length < this.pageSize ? 'noMore' : 'idle'
-  }
-
   async loadInitData(): Promise<void> {
     this.category = SPUtil.getCourseCategory()
     this.filterId = this.initialFilter(this.category)
-    const gen = ++this.generation
-    try {
-      const top = await this.services.topCategories().catch((e: unknown) => { debugLog('favourites: categories failed', e); return [] })
-      const match = top.filter((t) => t.subjectId !== undefined && t.subjectId === this.category?.subjectId).pop()
-      this.rowPicture.value = SubjectIconHelp.getCategoryListIcon(match?.subjectName)
-      this.page = 1
-      const list = await this.fetch(1)
-      if (gen !== this.generation) return
-      this.rows.value = list
-      this.landed(list)
-      this.viewState.value = ViewState.success
-    } catch (e) {
-      debugLog('favourites first load failed', e)
-      if (gen === this.generation) this.viewState.value = ViewState.error
-    }
+    this.viewState.value = ViewState.loading
+    const top = await this.services.topCategories().catch((e: unknown) => { debugLog('favourites: categories failed', e); return [] })
+    const match = top.filter((t) => t.subjectId !== undefined && t.subjectId === this.category?.subjectId).pop()
+    this.rowPicture.value = SubjectIconHelp.getCategoryListIcon(match?.subjectName)
+    await this.pager.reload()
   }
 
-  async onRefresh(): Promise<void> {
-    const gen = ++this.generation
-    try {
-      const list = await this.fetch(1)
-      if (gen !== this.generation) return
-      this.page = 1
-      this.rows.value = list
-      this.refreshController.finishRefresh(IndicatorResult.success)
-      this.landed(list)
-    } catch (e) {
-      debugLog('favourites refresh failed', e)
-      if (gen !== this.generation) return
-      this.refreshController.finishRefresh(IndicatorResult.fail)
-      toast('网络错误')
-    }
-  }
-
-  async onLoading(): Promise<void> {
-    const gen = this.generation
-    try {
-      const list = await this.fetch(this.page + 1)
-      if (gen !== this.generation) return
-      this.page += 1
-      this.rows.value = [...this.rows.value, ...list]
-      this.refreshController.finishLoad(list.length < this.pageSize ? IndicatorResult.noMore : IndicatorResult.success)
-    } catch (e) {
-      debugLog('favourites load-more failed', e)
-      if (gen === this.generation) this.refreshController.finishLoad(IndicatorResult.fail)
-    }
-  }
+  onRefresh(): Promise<void> { return this.pager.refresh() }
+  onLoading(): Promise<void> { return this.pager.loadMore() }
 
   /** The row leaves the list only once the server has removed the favourite. */
   async deleteCollectedItem(item: CollectedItem): Promise<void> {
@@ -154,7 +121,7 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
     try {
       const res = await this.services.remove(String(id), this.getUserId ?? '')
       const reason = res.error?.givenMessage
-      if (res.ok) this.rows.value = this.rows.value.filter((r) => r !== item)
+      if (res.ok) this.pager.remove(item)
       else toast(reason ? `删除失败：${reason}` : '删除失败')
     } catch (e) {
       debugLog('favourite delete failed', e)
@@ -187,22 +154,13 @@ export class CollectedInfoController extends ListViewLoadDataMixin(BaseControlle
     return this.onResetData()
   }
 
-  /** Page 1 again under the new filter, behind the loading overlay. */
+  /** Page 1 again under the new filter, behind the loading overlay; the view stays as it is. */
   protected async onResetData(): Promise<void> {
-    const gen = ++this.generation
-    this.rows.value = []
     showLoading()
-    try {
-      const list = await this.fetch(1)
-      if (gen !== this.generation) return
-      this.page = 1
-      this.rows.value = list
-      this.landed(list)
-    } catch (e) {
-      debugLog('favourites filter reload failed', e)
-      if (gen === this.generation) toast('网络错误')
-    } finally {
-      if (gen === this.generation) hideLoading()
-    }
+    const outcome = await this.pager.reload({ clear: true, keepView: true })
+    // A newer filter's reload owns the overlay now.
+    if (outcome === 'stale') return
+    if (outcome === 'failed') toast('网络错误')
+    hideLoading()
   }
 }
