@@ -1,11 +1,9 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
-import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
-import { IndicatorResult } from '@/core/state/RefreshController'
+import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { debugLog } from '@/base/debugLog'
 import { UserCourseApi } from '@/user/api/UserCourseApi'
 import type { UserCourseListBean } from '../bean/UserCourseListBean'
 
@@ -30,57 +28,38 @@ export function studyProgressText(course: UserCourseListBean): string {
 }
 
 /** One tab of "我的课程": its courses page by page; the view state is decided by the first load only. */
-export class UserCourseListController extends ListViewLoadDataMixin(BaseController) {
+export class UserCourseListController extends BaseController {
   readonly viewState = ref(ViewState.loading)
-  readonly courses = shallowRef<UserCourseListBean[]>([])
+  // Later pulls change only the rows: an emptied list stays a list that can be pulled again.
+  readonly pager = new Pager<UserCourseListBean>((page) => this.fetch(page), 'my courses', {
+    listDrawsEmpty: true,
+    onRefreshFailed: () => toast('网络错误'),
+  })
 
   constructor(readonly finishFlag: FinishFlag, private readonly load: UserCourseLoader = appLoader) { super() }
 
+  get courses() { return this.pager.rows }
+  get refreshController() { return this.pager.refreshController }
+
   protected override onInit(): void {
     void this.initData()
+  }
+
+  protected override onClose(): void {
+    this.pager.stop()
   }
 
   private fetch(page: number): Promise<UserCourseListBean[]> {
     return this.load(this.getUserId ?? '', SPUtil.getCourseCategory()?.subjectId ?? '', page, this.finishFlag)
   }
 
+  /** No rows or a failure: the empty view. */
   async initData(): Promise<void> {
-    this.page = 1
-    try {
-      const list = await this.fetch(1)
-      this.courses.value = list
-      this.viewState.value = list.length > 0 ? ViewState.success : ViewState.empty
-    } catch (e) {
-      debugLog('my courses load failed', e)
-      this.viewState.value = ViewState.empty
-    }
+    const outcome = await this.pager.reload()
+    if (outcome === 'stale') return
+    this.viewState.value = outcome === 'landed' && this.courses.value.length > 0 ? ViewState.success : ViewState.empty
   }
 
-  async onRefresh(): Promise<void> {
-    try {
-      this.courses.value = await this.fetch(1)
-      this.page = 1
-      this.refreshController.finishRefresh(IndicatorResult.success)
-    } catch (e) {
-      // The rows already shown stay.
-      debugLog('my courses refresh failed', e)
-      this.refreshController.finishRefresh(IndicatorResult.fail)
-      toast('网络错误')
-    }
-  }
-
-  async onLoading(): Promise<void> {
-    let list: UserCourseListBean[]
-    try {
-      list = await this.fetch(this.page + 1)
-    } catch (e) {
-      debugLog('my courses load-more failed', e)
-      this.refreshController.finishLoad(IndicatorResult.fail)
-      return
-    }
-    if (list.length === 0) { this.refreshController.finishLoad(IndicatorResult.noMore); return }
-    this.page += 1
-    this.courses.value = [...this.courses.value, ...list]
-    this.refreshController.finishLoad(IndicatorResult.success)
-  }
+  onRefresh(): Promise<void> { return this.pager.refresh() }
+  onLoading(): Promise<void> { return this.pager.loadMore() }
 }
