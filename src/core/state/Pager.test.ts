@@ -114,6 +114,16 @@ describe('Pager', () => {
     expect(p.viewState.value).toBe(ViewState.success)
   })
 
+  it.each([
+    ['replaces the rows by default', {}, []],
+    ['keeps them where an empty page may be a failed request', { emptyRefreshKeeps: true }, [1, 2]],
+  ])('an empty pull-down %s', async (_n, options, shown) => {
+    const p = new Pager(vi.fn().mockResolvedValueOnce([1, 2]).mockResolvedValueOnce([]), 'rows', options)
+    await p.reload()
+    await p.refresh()
+    expect([p.rows.value, p.refreshController.refreshResult.value]).toEqual([shown, IndicatorResult.success])
+  })
+
   it('ends the list by what the server sent: a page of unreadable rows is passed, not asked again', async () => {
     const sentOf = new Map<readonly unknown[], number>()
     const sentPage = (rows: number[], sent: number) => { sentOf.set(rows, sent); return rows }

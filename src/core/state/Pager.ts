@@ -14,6 +14,8 @@ export interface PagerOptions {
    * a page ends the list by what was sent.
    */
   sent?: (page: readonly unknown[]) => number
+  /** A failed request reads as an empty page here, so an empty pull-down keeps the rows shown. */
+  emptyRefreshKeeps?: boolean
   /** The list draws its own empty body under a header that stays, so an empty list is a success. */
   listDrawsEmpty?: boolean
 }
@@ -68,7 +70,7 @@ export class Pager<T> {
     try {
       const list = await this.fetch(1)
       if (!isLatest()) return
-      this.land(list)
+      if (list.length > 0 || !this.options.emptyRefreshKeeps) this.land(list)
       this.refreshController.finishRefresh(IndicatorResult.success)
     } catch (e) {
       debugLog(`${this.what}: refresh failed`, e)
