@@ -95,6 +95,19 @@ describe('TabLiveController', () => {
     expect(c.refreshController.refreshResult.value).toBe('success')
   })
 
+  it('a category change while the first page is out shows only the new category\'s rooms', async () => {
+    const replies: Array<(rows: LiveRoomPage) => void> = []
+    const c = new TabLiveController({ loadLiveListData: () => new Promise((r) => replies.push(r)) }).init()
+    c.onCourseChange(category('12'))
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[1]!(rooms(3, 71))
+    replies[0]!(rooms(3, 1))
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
+    await Promise.resolve()
+    expect([c.featured.value?.id, ids(c)]).toEqual(['71', ['72', '73']])
+    c.close()
+  })
+
   it('reloads on another category, clearing the list\'s end, and not on the same one', async () => {
     const { c, load } = await make([rooms(3), rooms(2, 61)])
     c.refreshController.finishLoad('noMore' as never)
