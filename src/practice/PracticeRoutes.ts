@@ -1,7 +1,7 @@
 import { GetRoute, navigator } from '@/core/route/GetRoute'
 import type { AnswerCardParams, AnswerCardPopAction } from './card/AnswerCardParams'
-import type { ExamPracticePageParams } from './ExamPracticePageParams'
-import { QuestionApiType } from './QuestionApiType'
+import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 
 /** The practice and exam screen. */
 export const ExamPracticePage = {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { ExamChapterBean } from '@/exam/bean/ExamChapterBean'
-import { QuestionApiType } from '@/practice/QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { ChapterListController, type ChapterListDeps } from './ChapterListController'
 import { chapterProgress } from './chapterProgress'
 

@@ -5,9 +5,9 @@ import { ExamApi } from '@/exam/api/ExamApi'
 import { ChapterVIPSubjectSelectPage } from '@/exam/chapter/vip/chapterVipRoutes'
 import type { ExamChapterBean } from '@/exam/bean/ExamChapterBean'
 import { SubjectTabsController, type PickSubject } from '@/exam/widgets/SubjectTabsController'
-import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
+import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
 import { ExamPracticePage } from '@/practice/PracticeRoutes'
-import { QuestionApiType } from '@/practice/QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { debugLog } from '@/base/debugLog'
 
 export interface ChapterListDeps {

@@ -7,7 +7,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { ExamDetailBean } from '@/exam/bean/ExamDetailBean'
 import { TimingState } from '@/exam/bean/TimingState'
-import { QuestionApiType } from '@/practice/QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { ExamDetailController, type ExamDetailDeps } from './ExamDetailController'
 
 type Json = Record<string, unknown>

@@ -3,7 +3,7 @@ import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { ExamReportEvent } from '@/core/event/AppEvents'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { UserExamBean } from '@/exam/bean/UserExamBean'
-import { QuestionApiType } from '@/practice/QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { UserExamController, type UserExamDeps } from './UserExamController'
 import { cardButtons, EXAM_OVER_TEXT, EXAM_TIME_UNREADABLE_TEXT, PUBLISH_LATER_TEXT } from './recordRules'
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ViewState } from '@/core/state/ViewState'
 import { ExamQuestions } from '@/practice/bean/ExamQuestions'
 import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
-import { QuestionApiType } from '@/practice/QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { ReportAnswerCardController, reportCellLook, type ReportAnswerCardDeps } from './ReportAnswerCardController'
 
 const sheet = () => ExamQuestionsBeans.fromJson({

@@ -5,11 +5,10 @@ import { debugLog } from '@/base/debugLog'
 import { PracticeApi } from '@/practice/api/PracticeApi'
 import type { ExamQuestions } from '@/practice/bean/ExamQuestions'
 import type { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
-import { AnswerCardController, type CardSection } from '@/practice/card/AnswerCardController'
-import type { IndexPage } from '@/practice/card/AnswerCardParams'
-import type { ExamPracticePageParams } from '@/practice/ExamPracticePageParams'
+import { cardSections, handlerAnswerSheetData, type CardSection, type IndexPage } from '@/practice/bean/AnswerSheet'
+import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
 import { ExamPracticePage } from '@/practice/PracticeRoutes'
-import { QuestionApiType } from '@/practice/QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import type { ReportAnswerCardArgs } from './ExamResultReportController'
 
 export type ReportCellLook = 'todo' | 'right' | 'wrong'
@@ -51,9 +50,9 @@ export class ReportAnswerCardController extends Controller {
       if (this.isClosed) return
       if (!sheet) { this.viewState.value = ViewState.empty; return }
       this.indexPages.length = 0
-      AnswerCardController.handlerAnswerSheetData(sheet, this.indexPages, false)
+      handlerAnswerSheetData(sheet, this.indexPages, false)
       this.data.value = sheet
-      this.sections.value = AnswerCardController.cardSections(sheet)
+      this.sections.value = cardSections(sheet)
       this.viewState.value = ViewState.success
     } catch (e) {
       debugLog('report card: the answer sheet did not load', e)

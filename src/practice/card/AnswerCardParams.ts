@@ -17,8 +17,3 @@ export interface AnswerCardPopAction {
   index: number
   isRedo: boolean
 }
-
-/** The 1-based practice page on which a cell's question is shown. */
-export interface IndexPage {
-  pageNumber: number
-}

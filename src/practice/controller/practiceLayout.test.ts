@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
-import { QuestionApiType } from '../QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { QuestionType } from '../QuestionType'
 import { initPageIndexInfoArray } from './practiceLayout'
 

@@ -1,4 +1,4 @@
-import { QuestionApiType } from '../QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { inputQuestionTypeOf, QuestionType, QuestionTypeError, questionTypeOf } from '../QuestionType'
 import type { PageIndexInfo } from './PageIndexInfo'
 import { ExamOptionses } from '@/practice/bean/ExamOptionses'

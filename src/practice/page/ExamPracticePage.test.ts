@@ -12,8 +12,8 @@ import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import AnswerCardPage from '../card/AnswerCardPage.vue'
 import { AnswerPostQueue } from '../controller/AnswerPostQueue'
 import { ExamPracticeController, type PracticeDeps } from '../controller/ExamPracticeController'
-import type { ExamPracticePageParams } from '../ExamPracticePageParams'
-import { QuestionApiType } from '../QuestionApiType'
+import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import ExamPracticePage from './ExamPracticePage.vue'
 
 // The practice screen with its real controller and the real answer card on the real navigator;

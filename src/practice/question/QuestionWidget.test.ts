@@ -6,7 +6,7 @@ import { registry } from '@/core/state/Registry'
 import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import { AnswerPostQueue } from '../controller/AnswerPostQueue'
 import { ExamPracticeController, type PracticeDeps } from '../controller/ExamPracticeController'
-import { QuestionApiType } from '../QuestionApiType'
+import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import QuestionWidget from './QuestionWidget.vue'
 import { ExamHelp } from './ExamHelp'
 
