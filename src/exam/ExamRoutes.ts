@@ -1,4 +1,4 @@
-import { GetRoute } from '@/core/route/GetRoute'
+import { GetRoute, navigator } from '@/core/route/GetRoute'
 
 export interface ExamInfoRouteArgs { id?: string; pageName?: string }
 export interface ExamListRouteArgs { topSubjectName?: string; examRuleName: string; examRuleId?: string }
@@ -25,5 +25,29 @@ export const ExamListPage = {
 export const ChapterListPage = {
   to(examRuleId: string): Promise<unknown> {
     return GetRoute.to('/exam_chapter_list_page', { examRuleId } satisfies ChapterListRouteArgs)
+  },
+}
+
+/** The routes a result report returns to when it is left. */
+const reportHomes = new Set(['/exam_info_page', '/user_exam_page', '/exam_chapter_list_page', '/main'])
+
+export interface ResultReportArgs { recordId: string; paperId: string }
+
+export const ExamResultReportPage = {
+  /** Opens the report of a handed-in attempt; returns at once. */
+  toPage(paperId: string, recordId: string): void {
+    const args: ResultReportArgs = { recordId, paperId }
+    void GetRoute.to('/exam_result_report_page', args)
+  },
+  /**
+   * Closes the practice (and whatever stands on it) back to where it was started, and opens the
+   * report there. Started from nowhere known, the report stands on a fresh main page instead.
+   */
+  offNamedUntil(paperId: string, recordId: string): Promise<unknown> {
+    const isHome = (name: string | undefined) => name !== undefined && reportHomes.has(name)
+    if (navigator().stack.some((r) => r.kind === 'page' && isHome(r.name))) GetRoute.popUntil(isHome)
+    else void GetRoute.offAll('/main')
+    const args: ResultReportArgs = { recordId, paperId }
+    return GetRoute.to('/exam_result_report_page', args)
   },
 }

@@ -1,4 +1,4 @@
-import { GetRoute, navigator } from '@/core/route/GetRoute'
+import { GetRoute } from '@/core/route/GetRoute'
 import type { AnswerCardParams, AnswerCardPopAction } from './card/AnswerCardParams'
 import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
 import { QuestionApiType } from '@/practice/bean/QuestionApiType'
@@ -58,29 +58,5 @@ export const AnswerCardPage = {
   /** Resolves with the page to show or the redo; undefined when the card was simply left. */
   toPage(params: AnswerCardParams): Promise<AnswerCardPopAction | undefined> {
     return GetRoute.to('/exam_practice_card_page', params)
-  },
-}
-
-/** The routes a result report returns to when it is left. */
-const reportHomes = new Set(['/exam_info_page', '/user_exam_page', '/exam_chapter_list_page', '/main'])
-
-export interface ResultReportArgs { recordId: string; paperId: string }
-
-export const ExamResultReportPage = {
-  /** Opens the report of a handed-in attempt; returns at once. */
-  toPage(paperId: string, recordId: string): void {
-    const args: ResultReportArgs = { recordId, paperId }
-    void GetRoute.to('/exam_result_report_page', args)
-  },
-  /**
-   * Closes the practice (and whatever stands on it) back to where it was started, and opens the
-   * report there. Started from nowhere known, the report stands on a fresh main page instead.
-   */
-  offNamedUntil(paperId: string, recordId: string): Promise<unknown> {
-    const isHome = (name: string | undefined) => name !== undefined && reportHomes.has(name)
-    if (navigator().stack.some((r) => r.kind === 'page' && isHome(r.name))) GetRoute.popUntil(isHome)
-    else void GetRoute.offAll('/main')
-    const args: ResultReportArgs = { recordId, paperId }
-    return GetRoute.to('/exam_result_report_page', args)
   },
 }

@@ -31,7 +31,7 @@ vi.mock('@/practice/api/PracticeApi', () => ({
   },
 }))
 vi.mock('../dialog/submitExamDialog', () => ({ submitExamDialog: async () => true }))
-vi.mock('../PracticeRoutes', () => ({ ExamResultReportPage: { offNamedUntil: h.toReport } }))
+vi.mock('@/exam/ExamRoutes', () => ({ ExamResultReportPage: { offNamedUntil: h.toReport } }))
 
 const refused = () => HttpResponse.failure({ message: '服务器忙' } as never)
 const accepted = () => HttpResponse.success({})

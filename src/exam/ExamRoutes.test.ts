@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetNavigator, type Navigator, type RouteEntry } from '@/core/route/GetRoute'
-import { ExamResultReportPage } from './PracticeRoutes'
+import { ExamResultReportPage } from './ExamRoutes'
 
 const page = () => Promise.resolve({ default: { render: () => null } })
 const names = ['/', '/main', '/exam_info_page', '/user_exam_page', '/exam_list_page', '/exam_practice_page', '/exam_practice_card_page', '/exam_result_report_page', '/course_category_page']
