@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
+import { HomeTabChangeEvent } from '@/core/event/AppEvents'
+import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
+import RouteStack from '@/core/route/RouteStack.vue'
+import type { RouteEntry } from '@/core/route/RouteRecord'
+import { registry } from '@/core/state/Registry'
+import { HomeController, type HomeDeps } from './HomeController'
+import TabHomePage from './TabHomePage.vue'
+
+// The home tab as the main page shows it, over a home controller with two banners.
+const deps: HomeDeps = {
+  loadHomeBannerList: async () => [new HomeBannerBean('a.jpg'), new HomeBannerBean('b.jpg')],
+  loadHomeCourseList: async () => [],
+  loadInformationPageList: async () => [],
+  loadHomeLiveData: async () => [],
+  isHuaWeiDevice: async () => false,
+}
+const table: RouteEntry[] = [
+  { name: '/main', page: () => Promise.resolve({ default: TabHomePage }) },
+  { name: '/search', page: () => Promise.resolve({ default: defineComponent({ setup: () => () => h('p', '搜索') }) }) },
+]
+
+let nav: Navigator
+let stack: VueWrapper
+
+beforeEach(async () => {
+  registry().put(HomeController, new HomeController(deps)).init()
+  nav = resetNavigator()
+  stack = mount(RouteStack, { props: { pages: () => table, initialRoute: '/main' }, global: { stubs: { CategorySearchBar: true } } })
+  await settle()
+})
+afterEach(() => stack.unmount())
+
+async function settle(): Promise<void> {
+  await nav.idle()
+  await flushPromises()
+  await nextTick()
+}
+
+/** Whether the banner carousel turns by itself (every 3000 ms) right now. */
+const turning = () => stack.findComponent({ name: 'van-swipe' }).props('autoplay') === 3000
+const body = () => stack.find('.tab-home__body')
+
+type Step = [string, () => unknown, boolean]
+const tab = (i: number): Step => [`tab ${i} current`, () => HomeTabChangeEvent.fire(i), i === 0]
+
+describe('the home carousel', () => {
+  it.each<[string, Step[]]>([
+    ['turns only while the home tab is current', [tab(1), tab(0), tab(4), tab(0)]],
+    ['stops while a page covers the main page and turns again when it is popped', [
+      ['search opened', () => { void nav.to('/search') }, false],
+      ['search closed', () => nav.back(), true],
+    ]],
+    ['a page opened and closed over another tab does not start it', [
+      tab(3),
+      ['a page opened', () => { void nav.to('/search') }, false],
+      ['the page closed', () => nav.back(), false],
+      tab(0),
+    ]],
+    ['stops while a finger is down on the content, also when the press ends in a cancel', [
+      ['finger down', () => body().trigger('pointerdown'), false],
+      ['finger up', () => body().trigger('pointerup'), true],
+      ['finger down', () => body().trigger('pointerdown'), false],
+      ['press cancelled', () => body().trigger('pointercancel'), true],
+    ]],
+  ])('%s', async (_t, steps) => {
+    expect(turning()).toBe(true)
+    for (const [what, act, on] of steps) {
+      await act()
+      await settle()
+      expect({ what, turning: turning() }).toEqual({ what, turning: on })
+    }
+  })
+})
