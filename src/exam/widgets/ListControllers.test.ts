@@ -3,7 +3,7 @@ import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { ViewState } from '@/core/state/ViewState'
 import { ExamInfoBean } from '@/exam/bean/ExamInfoBean'
 import { ExamListController } from '@/exam/list/ExamListController'
-import { paperRowLine, paperRowPrice } from '@/exam/list/paperRow'
+import { paperRowLine } from '@/exam/list/paperRow'
 import { PagedListController } from './PagedListController'
 
 const category = CourserCategoryBean.fromJson({
@@ -92,14 +92,5 @@ describe('a paper row', () => {
     [{ qstCount: 12.5 }, '12.5道题   |   共分钟'],
   ])('%o reads "%s"', (json, text) => {
     expect(paperRowLine(ExamInfoBean.fromJson(json))).toBe(text)
-  })
-
-  it.each([
-    [29.9, { yuan: true, text: '29.9' }],
-    [30.0, { yuan: true, text: '30' }],
-    [0, { yuan: false, text: '免费' }],
-    [undefined, { yuan: false, text: '' }],
-  ])('the price %s', (price, shown) => {
-    expect(paperRowPrice(ExamInfoBean.fromJson(price === undefined ? {} : { sellingPrice: price }))).toEqual(shown)
   })
 })

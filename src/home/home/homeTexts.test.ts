@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { VideoItemType } from '@/video/bean/VideoItemType'
-import { coursePriceText, dateStringCovert, homeCardItemType } from './homeTexts'
+import { dateStringCovert, homeCardItemType } from './homeTexts'
 
 describe('home card texts', () => {
-  it.each([
-    [0, { sign: '', amount: '免费' }],
-    [99.0, { sign: '¥', amount: '99' }],
-    [12.5, { sign: '¥', amount: '12.5' }],
-    [undefined, { sign: '', amount: '' }],
-  ])('price %s', (price, expected) => {
-    expect(coursePriceText(price)).toEqual(expected)
-  })
-
   it.each([
     ['2024-03-05 10:00:00', '03-05'],
     ['2024-11-25 23:59:59', '11-25'],

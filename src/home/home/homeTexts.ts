@@ -1,11 +1,5 @@
 import { parseDateTime } from '@/core/utils/TimeUtils'
 import { VideoItemType } from '@/video/bean/VideoItemType'
-import { Utils } from '@/core/utils/Utils'
-
-/** A card's price: "¥" and a gap only for a price above zero ("¥ 99"), otherwise "免费" or nothing. */
-export function coursePriceText(price: number | undefined): { sign: string; amount: string } {
-  return { sign: price !== undefined && price > 0 ? '¥' : '', amount: Utils.formatPrice(price) }
-}
 
 /** An article's publishing day, "03-05"; empty when absent or unreadable. */
 export function dateStringCovert(publishTime: string | undefined): string {
