@@ -188,8 +188,8 @@ test.describe('chapter practice', () => {
     await expect(select.getByTestId('vip-total')).toHaveText('0.3')
     await expect(select.getByText('2科')).toBeVisible()
     await page.screenshot({ path: test.info().outputPath('shop2-vip-select.png') })
-    // A double tap opens one order page.
-    await select.getByRole('button', { name: '立即开通' }).dblclick()
+    // Two taps in one task, before the loading overlay or a redraw can stop the second: one order page.
+    await select.getByRole('button', { name: '立即开通' }).evaluate((el: HTMLElement) => { el.click(); el.click() })
     const order = top(page, '/chapter_vip_subject_confirm_order_page')
     await expect(order.getByTestId('vip-order-total')).toHaveText('0.3')
     await expect(page.locator('[data-route="/chapter_vip_subject_confirm_order_page"]')).toHaveCount(1)
@@ -201,9 +201,10 @@ test.describe('chapter practice', () => {
     await expect(top(page, '/shop_Coupon_page_info').locator('.shop-coupon__card')).toHaveCount(4)
     await top(page, '/shop_Coupon_page_info').getByRole('button', { name: '返回' }).click()
     await expect(order.getByTestId('vip-order-total')).toHaveText('0.3')
-    await order.getByRole('button', { name: '确认支付' }).dblclick()
+    await order.getByRole('button', { name: '确认支付' }).evaluate((el: HTMLElement) => { el.click(); el.click() })
     const list = top(page, '/exam_chapter_list_page')
     await expect(list).toBeVisible()
+    expect(demo.server.log.filter((r) => r.path === 'front/edu-orders/login-past/appPay').length).toBe(1)
     await expect(page.locator('[data-route="/chapter_vip_subject_select_page"]')).toHaveCount(0)
     await list.getByRole('button', { name: '练习第一节 燃烧基础知识' }).click()
     await expect(top(page, '/exam_practice_page')).toBeVisible()

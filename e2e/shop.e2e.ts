@@ -43,8 +43,8 @@ test('a course from the cart is paid with Alipay once and shows under "已支付
   await expect(visible(page, '有2张可用')).toBeVisible()
   await expect(page.locator('.route-page:not(.route-page--hidden) .checkout__sum b')).not.toHaveText('¥0')
   await page.screenshot({ path: test.info().outputPath('shop1-confirm.png') })
-  const pay = page.getByRole('button', { name: '确认支付' })
-  await pay.dblclick()
+  // Two taps in one task, before the loading overlay or a redraw can stop the second.
+  await page.getByRole('button', { name: '确认支付' }).evaluate((el: HTMLElement) => { el.click(); el.click() })
   // Paid: back on the cart, which the server says is empty now.
   await expect(visible(page, '去结算')).toBeVisible()
   await expect(visible(page, COURSE)).toHaveCount(0)
