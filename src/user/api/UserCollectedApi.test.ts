@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
-import { FavoritesType } from '@/user/bean/FavoritesType'
+import { FavoritesType } from '@/core/favorite/FavoritesType'
 import { UserCollectedCourseBean } from '@/user/bean/UserCollectedCourseBean'
 import { UserCollectedExamBean } from '@/user/bean/UserCollectedExamBean'
 import { UserCollectedQuestionBean } from '@/user/bean/UserCollectedQuestionBean'

@@ -1,4 +1,4 @@
-import { FavoritesType } from '../bean/FavoritesType'
+import { FavoritesType } from '@/core/favorite/FavoritesType'
 
 export interface CollectedKind {
   /** The number the pages pass around; the server's favourite type. */

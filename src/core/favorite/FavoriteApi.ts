@@ -1,6 +1,6 @@
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import type { FavoritesType } from '@/user/bean/FavoritesType'
+import type { FavoritesType } from './FavoritesType'
 
 const INSERT = 'front/edu-favorites/login-past/insertEduFavorites'
 const DELETE = 'front/edu-favorites/login-past/deleteEduFavorites'
