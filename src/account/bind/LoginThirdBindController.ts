@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { SmsCountdown } from '@/account/code/SmsCountdown'
 import { hideKeyboard, toast } from '@/core/dialog/toasts'
-import { LoginUtil } from '@/account/LoginUtil'
+import { LoginUtil } from '@/core/service/LoginUtil'
 import { AccountApi } from '@/account/api/AccountApi'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import type { HttpResponse } from '@/core/net/HttpResponse'

@@ -3,7 +3,7 @@ import { showLoginProtocolDialog } from '@/account/agreement/showLoginProtocolDi
 import { ImageCode } from '@/account/code/ImageCode'
 import { SmsCountdown } from '@/account/code/SmsCountdown'
 import { hideKeyboard, hideLoading, showLoading, toast } from '@/core/dialog/toasts'
-import { LoginUtil } from '@/account/LoginUtil'
+import { LoginUtil } from '@/core/service/LoginUtil'
 import { useTencentPlugin, type TencentPluginMixin } from '@/account/share/TencentPluginMixin'
 import { useWechatPlugin, type WechatPluginMixin } from '@/account/share/WechatPluginMixin'
 import { AccountApi } from '@/account/api/AccountApi'

@@ -1,4 +1,4 @@
-import { LoginUtil } from '@/account/LoginUtil'
+import { LoginUtil } from '@/core/service/LoginUtil'
 import { LoginApi } from '@/account/api/LoginApi'
 import { toast } from '@/core/dialog/toasts'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
