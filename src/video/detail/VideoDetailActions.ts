@@ -1,6 +1,6 @@
 import type { Ref, ShallowRef } from 'vue'
 import { toast } from '@/core/dialog/toasts'
-import { generatorShareVideoDetailPageUrl } from '@/account/share/ShareLinks'
+import { generatorShareVideoDetailPageUrl } from '@/core/dialog/ShareLinks'
 import { showShareDialog } from '@/core/dialog/showShareDialog'
 import { BadRequestException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
