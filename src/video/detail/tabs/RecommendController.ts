@@ -1,7 +1,7 @@
-import { debugLog } from '@/base/debugLog'
-import { ref, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { Controller } from '@/core/state/Controller'
-import { RefreshController, IndicatorResult } from '@/core/state/RefreshController'
+import { Pager } from '@/core/state/Pager'
+import { ViewState } from '@/core/state/ViewState'
 import type { HomeCourseBean } from '@/core/bean/HomeCourseBean'
 import { HomeApi } from '@/home/api/HomeApi'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
@@ -10,44 +10,27 @@ export type LoadRecommendPage = (parentId: string, page: number) => Promise<Home
 
 /** Four courses a page of the selected category, more at the end of the list. */
 export class RecommendController extends Controller {
-  readonly loading = ref(true)
-  readonly list = shallowRef<HomeCourseBean[]>([])
-  readonly refreshController = new RefreshController()
-  page = 1
+  readonly pager = new Pager<HomeCourseBean>((page) => this.load(this.categoryId() ?? '', page), 'recommendations')
+  /** Until the first page is in; a failed one shows the empty view like an empty one. */
+  readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
 
   constructor(
     private readonly load: LoadRecommendPage = (parentId, pageNum) => HomeApi.loadHomeCourseList(parentId, { pageNum }),
     private readonly categoryId: () => string | undefined = () => CourseSubjectService.instance.selected.value?.subjectId,
   ) { super() }
 
+  get list() { return this.pager.rows }
+  get refreshController() { return this.pager.refreshController }
+  /** The last page loaded. */
+  get page(): number { return this.pager.page }
+
   protected override async onReady(): Promise<void> {
-    try {
-      const rows = await this.load(this.categoryId() ?? '', 1)
-      if (!this.isClosed && rows.length > 0) this.list.value = rows
-    } catch (e) {
-      debugLog('recommendations failed', e)
-    } finally {
-      if (!this.isClosed) this.loading.value = false
-    }
+    await this.pager.reload()
   }
 
-  async loadMore(): Promise<void> {
-    let result: IndicatorResult
-    try {
-      const rows = await this.load(this.categoryId() ?? '', this.page + 1)
-      if (this.isClosed) return
-      if (rows.length > 0) {
-        this.list.value = [...this.list.value, ...rows]
-        this.page++
-        result = IndicatorResult.success
-      } else {
-        result = IndicatorResult.noMore
-      }
-    } catch (e) {
-      if (this.isClosed) return
-      debugLog('recommendations page failed', e)
-      result = IndicatorResult.fail
-    }
-    this.refreshController.finishLoad(result)
+  protected override onClose(): void {
+    this.pager.stop()
   }
+
+  loadMore(): Promise<void> { return this.pager.loadMore() }
 }
