@@ -53,4 +53,13 @@ describe('the message list', () => {
     expect(deps.batchUpdateMsgAlRead).toHaveBeenCalledTimes(1)
     expect(c.refreshController.refreshResult.value).toBe('success')
   })
+
+  it('a failed pull keeps the messages shown and marks the pull failed', async () => {
+    const load = vi.fn<() => Promise<HomeNoticeBean[]>>().mockResolvedValueOnce([notice(1)]).mockRejectedValueOnce(new Error('offline'))
+    const { c } = make({ loadNotice: load })
+    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
+    await c._refreshList()
+    expect(c.notices.value.map((n) => n.type)).toEqual([1])
+    expect(c.refreshController.refreshResult.value).toBe('fail')
+  })
 })

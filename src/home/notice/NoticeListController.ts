@@ -1,8 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import type { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
 import { NoticeEvent } from '@/core/event/AppEvents'
 import { Controller } from '@/core/state/Controller'
-import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
+import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
 import { MessageApi } from '../api/MessageApi'
@@ -27,41 +27,42 @@ export function noticeLabel(type: number | undefined): string {
 
 /** The message list: loading it marks the user's messages read. */
 export class NoticeListController extends Controller {
+  /** Decided by the first load; a pull changes only the rows. */
   readonly viewState = ref(ViewState.loading)
-  readonly notices = shallowRef<HomeNoticeBean[]>([])
-  readonly refreshController = new RefreshController()
+  // One page holds every message; the list asks for no more.
+  readonly pager = new Pager<HomeNoticeBean>(() => this.deps.loadNotice(), 'the message list', { listDrawsEmpty: true })
 
   constructor(private readonly deps: NoticeDeps = appDeps) { super() }
+
+  get notices() { return this.pager.rows }
+  get refreshController() { return this.pager.refreshController }
 
   protected override onInit(): void {
     void this._loadData()
   }
 
+  protected override onClose(): void {
+    this.pager.stop()
+  }
+
   async _loadData(): Promise<void> {
+    const outcome = await this.pager.reload()
+    if (outcome === 'stale') return
+    if (outcome === 'failed') { this.viewState.value = ViewState.error; return }
     try {
-      const list = await this.deps.loadNotice()
       // A failed list reads as empty: the messages are marked read only once the user saw some.
-      if (list.length) {
+      if (this.notices.value.length) {
         await this.deps.batchUpdateMsgAlRead()
         NoticeEvent.fire()
       }
-      if (this.isClosed) return
-      this.notices.value = [...this.notices.value, ...list]
-      this.viewState.value = this.notices.value.length ? ViewState.success : ViewState.empty
     } catch (e) {
-      debugLog('the message list failed', e)
-      this.viewState.value = ViewState.error
+      debugLog('marking the messages read failed', e)
+      if (!this.isClosed) this.viewState.value = ViewState.error
+      return
     }
+    if (this.isClosed) return
+    this.viewState.value = this.notices.value.length ? ViewState.success : ViewState.empty
   }
 
-  async _refreshList(): Promise<void> {
-    this.notices.value = []
-    try {
-      this.notices.value = await this.deps.loadNotice()
-      this.refreshController.finishRefresh(IndicatorResult.success)
-    } catch (e) {
-      debugLog('the message refresh failed', e)
-      this.refreshController.finishRefresh(IndicatorResult.fail)
-    }
-  }
+  _refreshList(): Promise<void> { return this.pager.refresh() }
 }
