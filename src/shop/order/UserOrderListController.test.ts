@@ -50,6 +50,21 @@ describe('an order tab', () => {
     expect(c.orders.value).toHaveLength(2)
   })
 
+  it('an unreadable page is asked for again; an unreadable first page says the list failed', async () => {
+    const load = vi.fn<OrderListDeps['load']>().mockResolvedValueOnce([order('1', 'init')]).mockRejectedValueOnce(new Error('bad row'))
+      .mockResolvedValueOnce([order('2', 'init')])
+    const { c } = make('init', { load })
+    await flush()
+    await c.onLoading()
+    expect(c.refreshController.footer.value).toBe('failed')
+    await c.onLoading()
+    expect(load.mock.calls.map((a) => a[2])).toEqual([1, 2, 2])
+    expect(c.orders.value.map((o) => o.orderId)).toEqual(['1', '2'])
+    const { c: broken } = make('', { load: vi.fn().mockRejectedValue(new Error('bad row')) })
+    await flush()
+    expect([broken.firstLoad.value, broken.failed.value]).toEqual([false, true])
+  })
+
   it.each(['init', ''])('a cancel in the tab "%s" redraws the card at once as "已取消" with "删除订单", keeps it there and tells the other tabs', async (filter) => {
     const { c, deps, changed } = make(filter)
     const w = mount(UserOrderListWidget, { props: { c, subjectIcon: () => '' } })

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
 import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
@@ -7,8 +7,8 @@ import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { BaseController } from '@/core/state/BaseController'
-import { ListViewLoadDataMixin } from '@/core/state/ListViewLoadDataMixin'
-import { IndicatorResult } from '@/core/state/RefreshController'
+import { Pager } from '@/core/state/Pager'
+import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
@@ -46,9 +46,11 @@ const appDeps: OrderListDeps = {
  * page, with cancel, delete and pay again. `changed` is called after this tab changed an order,
  * so the other tabs reload.
  */
-export class UserOrderListController extends ListViewLoadDataMixin(BaseController) {
-  readonly firstLoad = ref(true)
-  readonly orders = shallowRef<UserOrderBean[]>([])
+export class UserOrderListController extends BaseController {
+  readonly pager = new Pager<UserOrderBean>((page) => this.deps.load(this.uid, this.filter, page), 'the order list')
+  readonly firstLoad = computed(() => this.pager.viewState.value === ViewState.loading)
+  /** The list could not be loaded at all; its empty view says so. */
+  readonly failed = computed(() => this.pager.viewState.value === ViewState.error)
   readonly busy = ref(false)
   private alipay!: AlipayPluginMixin
   private wechat!: WechatPayMixin
@@ -59,10 +61,17 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
     private readonly deps: OrderListDeps = appDeps,
   ) { super() }
 
+  get orders() { return this.pager.rows }
+  get refreshController() { return this.pager.refreshController }
+
   protected override onInit(): void {
     const onPaymentUnconfirmed = () => this.deps.toast(PAYMENT_UNCONFIRMED)
     this.wechat = useWechatPay({ onWechatPayResponse: (r) => this.onWechatPayResponse(r), onPaymentUnconfirmed }, this.deps.wechatSdk, this.deps.payApi)
     this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
+  }
+
+  protected override onClose(): void {
+    this.pager.stop()
   }
 
   private shown = false
@@ -81,39 +90,9 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
 
   private get uid(): string { return this.deps.userId() ?? '' }
 
-  private async fetch(page: number): Promise<UserOrderBean[]> {
-    try {
-      return await this.deps.load(this.uid, this.filter, page)
-    } catch (e) {
-      debugLog('the order list failed', e)
-      return []
-    }
-  }
-
-  async initData(): Promise<void> {
-    this.page = 1
-    const list = await this.fetch(1)
-    if (this.isClosed) return
-    this.orders.value = list
-    this.firstLoad.value = false
-  }
-
-  async onRefresh(): Promise<void> {
-    this.page = 1
-    const list = await this.fetch(1)
-    if (this.isClosed) return
-    this.orders.value = list
-    this.refreshController.finishRefresh(IndicatorResult.success)
-  }
-
-  async onLoading(): Promise<void> {
-    this.page += 1
-    const list = await this.fetch(this.page)
-    if (this.isClosed) return
-    if (list.length === 0) { this.refreshController.finishLoad(IndicatorResult.noMore); return }
-    this.orders.value = [...this.orders.value, ...list]
-    this.refreshController.finishLoad(IndicatorResult.success)
-  }
+  async initData(): Promise<void> { await this.pager.reload() }
+  onRefresh(): Promise<void> { return this.pager.refresh() }
+  onLoading(): Promise<void> { return this.pager.loadMore() }
 
   async cancelUserOrder(order: UserOrderBean): Promise<void> {
     if ((await this.deps.confirm('确定取消支付!')) !== true) return
@@ -123,7 +102,7 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
     // A new record, so its card redraws as cancelled; under "未支付" it stays until the next
     // refresh, and the other tabs reload their copies.
     const cancelled = UserOrderBean.fromJson({ ...order.toJson(), states: 'cancel' })
-    this.orders.value = this.orders.value.map((o) => (o === order ? cancelled : o))
+    this.pager.replace(order, cancelled)
     this.changed()
   }
 
@@ -132,7 +111,7 @@ export class UserOrderListController extends ListViewLoadDataMixin(BaseControlle
     const res = await this.deps.remove(order.orderId ?? '', this.uid)
     if (this.isClosed) return
     if (!res.ok) { this.deps.toast(res.error?.message ?? ''); return }
-    this.orders.value = this.orders.value.filter((o) => o !== order)
+    this.pager.remove(order)
     this.changed()
   }
 
