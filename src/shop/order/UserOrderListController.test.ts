@@ -106,6 +106,13 @@ describe('an order tab', () => {
     expect(changed).toHaveBeenCalled()
   })
 
+  it('a second "付款" tap while the first hand-over is out sends nothing more', async () => {
+    const { c, payApi } = make('init')
+    await flush()
+    await Promise.all([c.rePayUserOrder(c.orders.value[0]!), c.rePayUserOrder(c.orders.value[0]!)])
+    expect(payApi.userAndroidOrderRepay).toHaveBeenCalledTimes(1)
+  })
+
   it('"开具发票" opens the application with the order\'s id and amount, then every tab shows the new state', async () => {
     const { c, deps, changed } = make('success', { load: vi.fn(async () => [UserOrderBean.fromJson({ orderId: '7', states: 'success', invoice: '0' })]) })
     await flush()

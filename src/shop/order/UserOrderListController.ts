@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
 import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
@@ -10,6 +10,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
+import { singleFlight } from '@/core/utils/singleFlight'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { OrderApi } from '@/shop/api/OrderApi'
@@ -51,7 +52,6 @@ export class UserOrderListController extends BaseController {
   readonly firstLoad = computed(() => this.pager.viewState.value === ViewState.loading)
   /** The list could not be loaded at all; its empty view says so. */
   readonly failed = computed(() => this.pager.viewState.value === ViewState.error)
-  readonly busy = ref(false)
   private alipay!: AlipayPluginMixin
   private wechat!: WechatPayMixin
 
@@ -124,25 +124,22 @@ export class UserOrderListController extends BaseController {
   }
 
   /** "付款": the order is paid again with the kind it was made with. */
-  async rePayUserOrder(order: UserOrderBean): Promise<void> {
+  /** "付款": the order is paid again with the kind it was made with; one hand-over at a time. */
+  readonly rePayUserOrder = singleFlight(async (order: UserOrderBean): Promise<void> => {
     const kind = order.description
     if (kind === 'iospay') { this.deps.toast('请返回iOS客户端支付'); return }
     if (kind !== 'wxpay' && kind !== 'alipay') return
-    if (this.busy.value) return
-    this.busy.value = true
     let outcome: SdkOutcome
     try {
       outcome = kind === 'wxpay' ? await this.wechat.repayWechatPay(order.orderNo ?? '', this.uid) : await this.alipay.repayAliPau(order.orderNo ?? '', this.uid)
     } catch (e) {
       debugLog('the pay-again request failed', e)
       outcome = { kind: 'notSent' }
-    } finally {
-      this.busy.value = false
     }
     if (this.isClosed) return
     if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
     else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
-  }
+  })
 
   onAlipayCallback(result: AlipayResult): void {
     if (alipayPaid(result)) this.paid()
