@@ -114,6 +114,16 @@ describe('Pager', () => {
     expect(p.viewState.value).toBe(ViewState.success)
   })
 
+  it('a pull-down that starts the list over empties it at once, and a failure leaves it empty', async () => {
+    const { fetch, replies } = held()
+    const p = new Pager(fetch, 'rows')
+    const r = p.reload(); replies[0]!.open([1]); await r
+    const pull = p.refresh({ clear: true })
+    expect(p.rows.value).toEqual([])
+    replies[1]!.fail(new Error('offline')); await pull
+    expect([p.rows.value, p.refreshController.refreshResult.value]).toEqual([[], IndicatorResult.fail])
+  })
+
   it.each([
     ['replaces the rows by default', {}, []],
     ['keeps them where an empty page may be a failed request', { emptyRefreshKeeps: true }, [1, 2]],

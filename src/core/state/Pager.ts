@@ -64,9 +64,13 @@ export class Pager<T> {
     }
   }
 
-  /** The pull-down: page 1 in place of the rows; a failure keeps them and says so in the header. */
-  async refresh(): Promise<void> {
+  /**
+   * The pull-down: page 1 in place of the rows; a failure keeps them and says so in the header.
+   * `clear` empties the rows at once, where a pull starts the list over.
+   */
+  async refresh({ clear = false } = {}): Promise<void> {
     const isLatest = this.begin()
+    if (clear) this.rows.value = []
     try {
       const list = await this.fetch(1)
       if (!isLatest()) return
