@@ -95,7 +95,7 @@ describe('the record lists', () => {
     await settle()
     expect(deps.loadLevels).toHaveBeenCalledWith('11')
     expect(c.levelList.value.map((l) => l.subjectName)).toEqual(['初级'])
-    void c.allList.init()
+    void c.initList(c.allList)
     expect(deps.loadList).toHaveBeenLastCalledWith('10001', 3, '11', undefined, 1)
     const level = c.levelList.value[0]!
     c.onSubjectDataChange(level, level.sysSubjects![0]!)
@@ -108,7 +108,7 @@ describe('the record lists', () => {
   it('without a stored category filters by an empty category and offers no levels', async () => {
     const { c, deps } = setUp({}, null)
     await settle()
-    void c.allList.init()
+    void c.initList(c.allList)
     expect(deps.loadLevels).not.toHaveBeenCalled()
     expect(vi.mocked(deps.loadList).mock.calls[0]?.[2]).toBe('')
     expect(c.levelList.value).toEqual([])
@@ -116,9 +116,9 @@ describe('the record lists', () => {
 
   it('overlapping reloads keep the latest reply only, and drop a load-more of the list before them', async () => {
     const { c, answer, ids } = setUp()
-    void c.allList.init()
+    void c.initList(c.allList)
     await answer(3, 1, [1, 2])
-    const more = c.allList.more()
+    const more = c.allList.loadMore()
     void c.reloadListData()
     void c.reloadListData()
     await answer(3, 1, [5, 6], 'last')
@@ -143,7 +143,7 @@ describe('the record lists', () => {
     expect(deps.hideLoading).toHaveBeenCalledTimes(1)
     // A tab first shown after the reload keeps its rows rather than asking again.
     await answer(1, 1, [3])
-    await c.unFinishList.init()
+    await c.initList(c.unFinishList)
     expect(ids(c.unFinishList)).toEqual([3])
     expect(calls).toHaveLength(0)
     c.close()
@@ -152,18 +152,31 @@ describe('the record lists', () => {
     expect(calls).toHaveLength(0)
   })
 
+  it('a second reload after a tab switch takes the overlay down once its own tab has landed', async () => {
+    const { c, deps, answer } = setUp()
+    void c.reloadListData()
+    c.currentTabIndex.value = 1
+    void c.reloadListData()
+    await answer(3, 1, [1], 'first')
+    await answer(3, 1, [2])
+    expect(deps.hideLoading).not.toHaveBeenCalled()
+    await answer(1, 1, [3], 'first')
+    await answer(1, 1, [4])
+    expect([vi.mocked(deps.showLoading).mock.calls.length, vi.mocked(deps.hideLoading).mock.calls.length]).toEqual([2, 1])
+  })
+
   it('load-more: an empty page ends the list, a short one does not, a failure keeps the page', async () => {
     const { c, calls, answer, ids } = setUp()
-    void c.finishList.init()
+    void c.initList(c.finishList)
     await answer(2, 1, [1])
-    void c.finishList.more()
+    void c.finishList.loadMore()
     await answer(2, 2, [2, 3, 4])
     expect(c.finishList.refreshController.footer.value).toBe('idle')
-    void c.finishList.more()
+    void c.finishList.loadMore()
     calls.pop()!.reject(new Error('offline'))
     await settle()
     expect(c.finishList.refreshController.footer.value).toBe('failed')
-    void c.finishList.more()
+    void c.finishList.loadMore()
     expect(calls[0]?.page).toBe(3)
     await answer(2, 3, [])
     expect(c.finishList.refreshController.footer.value).toBe('noMore')
@@ -172,9 +185,9 @@ describe('the record lists', () => {
 
   it('a failed refresh says so and leaves the list empty', async () => {
     const { c, calls, answer, ids } = setUp()
-    void c.allList.init()
+    void c.initList(c.allList)
     await answer(3, 1, [1])
-    void c.allList.refresh()
+    void c.allList.refresh({ clear: true })
     calls.pop()!.reject(new Error('offline'))
     await settle()
     expect(c.allList.refreshController.refreshResult.value).toBe('fail')

@@ -4,7 +4,7 @@ import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import { ExamReportEvent } from '@/core/event/AppEvents'
 import { useEvent } from '@/core/event/EventMixins'
 import { BaseController } from '@/core/state/BaseController'
-import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
+import { Pager } from '@/core/state/Pager'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
@@ -24,7 +24,7 @@ export const SUBJECT_LABEL = '选择科目'
 /** `recordStatus` of the three tabs, in their order: all, unfinished, finished. */
 export const TAB_STATUSES = [3, 1, 2] as const
 
-interface Overlay { show(): void; hide(): void }
+type RecordPager = Pager<UserExamBean>
 
 export interface UserExamDeps {
   category(): CourserCategoryBean | undefined
@@ -55,82 +55,6 @@ const appDeps: UserExamDeps = {
   toReport: (paperId, recordId) => void ExamResultReportPage.toPage(paperId, recordId),
 }
 
-/**
- * The rows of one tab. Every page-1 load is numbered; only the latest one's reply lands and a
- * load-more started before it is dropped, so overlapping reloads never add a page twice.
- */
-export class ExamRecordList {
-  page = 1
-  readonly rows = shallowRef<UserExamBean[]>([])
-  readonly refreshController = new RefreshController()
-  /** Page 1 was asked for (by the tab's first build or by a reload). */
-  started = false
-  private readonly rounds = latest()
-  /** The overlay a reload put up; the latest load takes it down. */
-  private overlay: Overlay | undefined
-
-  constructor(readonly recordStatus: number, private readonly fetch: (status: number, page: number) => Promise<UserExamBean[]>) {}
-
-  /** Page 1; `landed` runs only when no newer page-1 load started meanwhile. */
-  private async firstPage(what: string, landed: (ok: boolean) => void): Promise<void> {
-    const isLatest = this.rounds.next()
-    this.started = true
-    let ok = false
-    try {
-      const rows = await this.fetch(this.recordStatus, 1)
-      if (!isLatest()) return
-      this.rows.value = rows
-      this.page = 1
-      ok = true
-    } catch (e) {
-      debugLog(`exam records ${this.recordStatus}: ${what} failed`, e)
-    }
-    if (!isLatest()) return
-    this.overlay?.hide()
-    this.overlay = undefined
-    landed(ok)
-  }
-
-  /** The tab's first build; a reload that came first has filled it already. */
-  init(): Promise<void> {
-    if (this.started) return Promise.resolve()
-    return this.firstPage('first page', () => {})
-  }
-
-  refresh(): Promise<void> {
-    this.rows.value = []
-    return this.firstPage('refresh', (ok) => this.refreshController.finishRefresh(ok ? IndicatorResult.success : IndicatorResult.fail))
-  }
-
-  /** Starts the list over; the overlay shows only for the tab in view. */
-  reload(overlay: Overlay | undefined): Promise<void> {
-    this.rows.value = []
-    this.refreshController.resetFooter()
-    if (overlay) {
-      overlay.show()
-      this.overlay = overlay
-    }
-    return this.firstPage('reload', () => {})
-  }
-
-  /** An empty page ends the list until the next refresh; a short one does not. */
-  async more(): Promise<void> {
-    const isLatest = this.rounds.current()
-    try {
-      const rows = await this.fetch(this.recordStatus, this.page + 1)
-      // Started over meanwhile: this page belongs to the old list.
-      if (!isLatest()) { this.refreshController.finishLoad(IndicatorResult.success); return }
-      if (rows.length === 0) { this.refreshController.finishLoad(IndicatorResult.noMore); return }
-      this.page += 1
-      this.rows.value = [...this.rows.value, ...rows]
-      this.refreshController.finishLoad(IndicatorResult.success)
-    } catch (e) {
-      debugLog(`exam records ${this.recordStatus}: page ${this.page + 1} failed`, e)
-      this.refreshController.finishLoad(isLatest() ? IndicatorResult.fail : IndicatorResult.success)
-    }
-  }
-}
-
 /** "我的题库": the user's attempts in three tabs, narrowed by level and subject. */
 export class UserExamController extends BaseController {
   /** The stored category's id; none without one. */
@@ -142,24 +66,41 @@ export class UserExamController extends BaseController {
   readonly selectedSubject = shallowRef<CourserCategoryBean | undefined>(undefined)
   readonly levelLabel = ref(LEVEL_LABEL)
   readonly subjectLabel = ref(SUBJECT_LABEL)
-  readonly allList: ExamRecordList
-  readonly unFinishList: ExamRecordList
-  readonly finishList: ExamRecordList
+  /** The rows of each tab; only an empty page ends one, a short one does not. */
+  readonly allList: RecordPager
+  readonly unFinishList: RecordPager
+  readonly finishList: RecordPager
+  /** Lists whose page 1 was asked for (by the tab's first build or by a reload). */
+  private readonly started = new Set<RecordPager>()
+  // Each reload puts the overlay up again; only the latest one takes it down.
+  private readonly reloads = latest()
 
   constructor(private readonly deps: UserExamDeps = appDeps) {
     super()
-    const fetch = (status: number, page: number) =>
-      this.deps.loadList(this.getUserId ?? '', status, this.subjectSecondId ?? '', this.subjectId, page)
-    ;[this.allList, this.unFinishList, this.finishList] = TAB_STATUSES.map((s) => new ExamRecordList(s, fetch)) as [ExamRecordList, ExamRecordList, ExamRecordList]
+    const pagerOf = (status: number) => new Pager<UserExamBean>((page) =>
+      this.deps.loadList(this.getUserId ?? '', status, this.subjectSecondId ?? '', this.subjectId, page), `exam records ${status}`)
+    ;[this.allList, this.unFinishList, this.finishList] = TAB_STATUSES.map(pagerOf) as [RecordPager, RecordPager, RecordPager]
   }
 
   /** The lists in tab order. */
-  get lists(): readonly ExamRecordList[] {
+  get lists(): readonly RecordPager[] {
     return [this.allList, this.unFinishList, this.finishList]
+  }
+
+  /** A tab's first build; a reload that came first has filled it already. */
+  async initList(list: RecordPager): Promise<void> {
+    if (this.started.has(list)) return
+    this.started.add(list)
+    await list.reload()
   }
 
   protected override onInit(): void {
     void this.loadCourseList()
+  }
+
+  protected override onClose(): void {
+    for (const list of this.lists) list.stop()
+    this.reloads.drop()
   }
 
   protected override onReady(): void {
@@ -179,9 +120,15 @@ export class UserExamController extends BaseController {
   }
 
   /** Every list back to page 1; all three at once, the overlay over the tab in view. */
-  reloadListData(): Promise<void> {
-    const overlay: Overlay = { show: () => this.deps.showLoading(), hide: () => this.deps.hideLoading() }
-    return Promise.all(this.lists.map((l, i) => l.reload(i === this.currentTabIndex.value ? overlay : undefined))).then(() => undefined)
+  async reloadListData(): Promise<void> {
+    const isLatest = this.reloads.next()
+    const shown = this.lists[this.currentTabIndex.value]
+    this.deps.showLoading()
+    await Promise.all(this.lists.map(async (list) => {
+      this.started.add(list)
+      const outcome = await list.reload({ clear: true })
+      if (list === shown && outcome !== 'stale' && isLatest()) this.deps.hideLoading()
+    }))
   }
 
   onSubjectDataChange(level: CourserCategoryBean, subject: CourserCategoryBean): void {
