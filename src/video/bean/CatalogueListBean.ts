@@ -1,22 +1,26 @@
-import { asMap, bool, int, obj, objList, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel, type JsonModel } from '@/core/bean/JsonModel'
 import { VideoPlayHistory } from './VideoPlayHistory'
 
-/** One catalogue node: a chapter, a section or a lesson. A node without a children list is a lesson. */
-export class CatalogueListBean {
-  kpointId?: string
-  courseId?: string
-  name?: string
-  parentId?: string
-  addTime?: string
-  sort?: number
-  isFree?: boolean
-  videoId?: string
-  kpointType?: number
-  playHistory?: VideoPlayHistory
-  children?: CatalogueListBean[]
+const catalogueFields = {
+  kpointId: kind.str,
+  courseId: kind.str,
+  name: kind.str,
+  parentId: kind.str,
+  addTime: kind.str,
+  sort: kind.int,
+  isFree: kind.bool,
+  videoId: kind.str,
+  kpointType: kind.int,
+  playHistory: kind.model(VideoPlayHistory.fromJson).key('eduCourseMiddleStudyhistory').readOnly(),
+  children: kind.models((j): JsonModel => CatalogueListBean.fromJson(j)).key('eduCourseKpoints').whenPresent(),
   /** Lesson duration in whole seconds, as digits. */
-  lengthTime?: string
+  lengthTime: kind.str.readOnly(),
+}
 
+/** One catalogue node: a chapter, a section or a lesson. A node without a children list is a lesson. */
+export class CatalogueListBean extends model(catalogueFields) {
+  // The table cannot name its own class; the field is typed here.
+  declare children?: CatalogueListBean[]
   // Screen-side state, never read from or written to JSON.
   isExpanded = false
   downloadIndex = 0
@@ -24,36 +28,6 @@ export class CatalogueListBean {
   downloadModel: unknown = undefined
 
   static fromJson(json: unknown): CatalogueListBean {
-    const m = asMap(json, 'CatalogueListBean')
-    const c = new CatalogueListBean()
-    c.kpointId = str(m, 'kpointId')
-    c.courseId = str(m, 'courseId')
-    c.name = str(m, 'name')
-    c.parentId = str(m, 'parentId')
-    c.addTime = str(m, 'addTime')
-    c.sort = int(m, 'sort')
-    c.isFree = bool(m, 'isFree')
-    c.videoId = str(m, 'videoId')
-    c.kpointType = int(m, 'kpointType')
-    c.playHistory = obj(m, 'eduCourseMiddleStudyhistory', VideoPlayHistory.fromJson)
-    c.children = objList(m, 'eduCourseKpoints', CatalogueListBean.fromJson)
-    c.lengthTime = str(m, 'lengthTime')
-    return c
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      kpointId: orNull(this.kpointId),
-      courseId: orNull(this.courseId),
-      name: orNull(this.name),
-      parentId: orNull(this.parentId),
-      addTime: orNull(this.addTime),
-      sort: orNull(this.sort),
-      isFree: orNull(this.isFree),
-      videoId: orNull(this.videoId),
-      kpointType: orNull(this.kpointType),
-    }
-    if (this.children) out.eduCourseKpoints = this.children.map((c) => c.toJson())
-    return out
+    return readModel(new CatalogueListBean(), json, 'CatalogueListBean')
   }
 }

@@ -1,35 +1,27 @@
-import { asMap, bool, int, objList, orNull, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel, type JsonModel } from '@/core/bean/JsonModel'
 import { CatalogueListBean } from './CatalogueListBean'
 import { VideoItemBean } from './VideoItemBean'
 
-/** The detail of one course or package, read from the "eduCourse" of the detail reply. */
-export class VideoDetailBean extends VideoItemBean {
+// Neither the catalogue nor a package's courses are written back.
+const videoDetailFields = {
   /** Top nodes are chapters. */
-  catalogue?: CatalogueListBean[]
+  catalogue: kind.models(CatalogueListBean.fromJson).key('eduCourseKpoint').readOnly(),
   /** A package's courses. */
-  packageCourses?: VideoDetailBean[]
-  isFavorites?: boolean = false
+  packageCourses: kind.models((j): JsonModel => VideoDetailBean.fromJson(j)).key('eduCourses').readOnly(),
+  isFavorites: kind.bool,
   /** 1: chapters of sections of lessons; otherwise chapters of lessons; exactly 0 also allows downloads. */
-  courseType?: number = 0
+  courseType: kind.int,
+}
 
-  static override fromJson(json: unknown): VideoDetailBean {
-    const m = asMap(json, 'VideoDetailBean')
-    const d = new VideoDetailBean()
-    d.readItem(m)
-    d.catalogue = objList(m, 'eduCourseKpoint', CatalogueListBean.fromJson)
-    d.packageCourses = objList(m, 'eduCourses', VideoDetailBean.fromJson)
-    d.isFavorites = bool(m, 'isFavorites')
-    d.courseType = int(m, 'courseType')
-    return d
-  }
+/** The detail of one course or package, read from the "eduCourse" of the detail reply. */
+export class VideoDetailBean extends model(videoDetailFields, VideoItemBean) {
+  // A detail made by the app starts as not collected, of chapters of lessons; a reply without them leaves them unset.
+  // The table cannot name its own class; the field is typed here.
+  declare packageCourses?: VideoDetailBean[]
+  override isFavorites?: boolean = false
+  override courseType?: number = 0
 
-  /** The scalar keys only; neither the catalogue nor a package's courses are written. */
-  override toJson(): JsonMap {
-    return {
-      courseId: orNull(this.courseId),
-      ...this.itemJsonTail(),
-      isFavorites: orNull(this.isFavorites),
-      courseType: orNull(this.courseType),
-    }
+  static fromJson(json: unknown): VideoDetailBean {
+    return readModel(new VideoDetailBean(), json, 'VideoDetailBean')
   }
 }

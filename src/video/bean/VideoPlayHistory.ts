@@ -1,50 +1,32 @@
-import { asMap, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 import { VideoPlayState } from './VideoPlayState'
 
-/** The study record of one lesson. */
-export class VideoPlayHistory {
-  midStudyhistoryId?: string
-  studyhistoryId?: string
-  courseId?: string
-  kpointId?: string
-  createTime?: string
-  updateTime?: string
-  userId?: string
+const playHistoryFields = {
+  midStudyhistoryId: kind.str,
+  studyhistoryId: kind.str,
+  courseId: kind.str,
+  kpointId: kind.str,
+  createTime: kind.str,
+  updateTime: kind.str,
+  userId: kind.str,
   /** Studied position in whole seconds, as digits. */
-  learningTime?: string
+  learningTime: kind.str,
+  /** The state's index as text: "0", "1" or "2". */
+  complete: kind.str,
+}
 
-  /** `complete` is the state's index as text: "0", "1" or "2". */
-  constructor(public complete?: string) {}
+/** The study record of one lesson. */
+export class VideoPlayHistory extends model(playHistoryFields) {
+  constructor(complete?: string) {
+    super()
+    this.complete = complete
+  }
 
   static fromJson(json: unknown): VideoPlayHistory {
-    const m = asMap(json, 'VideoPlayHistory')
-    const h = new VideoPlayHistory(str(m, 'complete'))
-    h.midStudyhistoryId = str(m, 'midStudyhistoryId')
-    h.studyhistoryId = str(m, 'studyhistoryId')
-    h.courseId = str(m, 'courseId')
-    h.kpointId = str(m, 'kpointId')
-    h.createTime = str(m, 'createTime')
-    h.updateTime = str(m, 'updateTime')
-    h.userId = str(m, 'userId')
-    h.learningTime = str(m, 'learningTime')
-    return h
+    return readModel(new VideoPlayHistory(), json, 'VideoPlayHistory')
   }
 
   get playState(): VideoPlayState | undefined {
     return VideoPlayState.fromIndexText(this.complete)
-  }
-
-  toJson(): JsonMap {
-    return {
-      midStudyhistoryId: orNull(this.midStudyhistoryId),
-      studyhistoryId: orNull(this.studyhistoryId),
-      courseId: orNull(this.courseId),
-      kpointId: orNull(this.kpointId),
-      createTime: orNull(this.createTime),
-      updateTime: orNull(this.updateTime),
-      userId: orNull(this.userId),
-      learningTime: orNull(this.learningTime),
-      complete: orNull(this.complete),
-    }
   }
 }
