@@ -1,4 +1,5 @@
-import { any, anyText, asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+import { any } from '@/core/bean/JsonReader'
 
 /** A room's state: 0 not started, 1 live now, 2 ended. */
 export const LiveStatus = { notStarted: 0, live: 1, ended: 2 } as const
@@ -12,143 +13,84 @@ function textOf(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
 }
 
+const liveRoomFields = {
+  // Read to check its kind only; the room is known by `id`.
+  roomId: kind.str.checkOnly(),
+  streamer: kind.any,
+  adminKey: kind.any,
+  subscribeViewCount: kind.int,
+  playBackCurrent: kind.any,
+  pushUrl: kind.str,
+  /** The room's id on the school's server; empty when none was sent. */
+  id: kind.custom((m, key) => textOf(any(m, key))).or(''),
+  /** 1: a replay can be watched. */
+  isPlayBack: kind.int,
+  logo: kind.str,
+  realBogusBuyCount: kind.int,
+  pageViewCount: kind.int,
+  /** The number 1: bought or unlocked; the number 0: not. Anything else is neither. */
+  isBuy: kind.any,
+  subjectId: kind.int,
+  bogusViewFactor: kind.int,
+  notice: kind.any,
+  /** The description, HTML. */
+  context: kind.str,
+  updateUser: kind.any,
+  currentPrice: kind.any,
+  /** `currentPrice` as the server wrote it (99 and 99.0 differ); not a key of its own. */
+  currentPriceText: kind.anyText.key('currentPrice').readOnly(),
+  bogusViewCount: kind.int,
+  isAvaliable: kind.int,
+  playBackPrice: kind.any,
+  isFavorites: kind.any,
+  loginUser: kind.any,
+  reserveSum: kind.int,
+  watchSum: kind.int,
+  userKey: kind.any,
+  subjectSecondName: kind.str,
+  createUser: kind.str,
+  subscribeCount: kind.int,
+  size: kind.any,
+  subscribeFactor: kind.int,
+  roomPwd: kind.str,
+  sort: kind.int,
+  subjectSecondId: kind.int,
+  name: kind.str,
+  /** The room's id at the live-class service. */
+  liveId: kind.any,
+  streamerKey: kind.any,
+  playBackUrl: kind.str,
+  sourcePrice: kind.any,
+  streamerName: kind.any,
+  bogusBuyFactor: kind.any,
+  chargeType: kind.int,
+  beginTime: kind.str,
+  subjectName: kind.str,
+  liveStatus: kind.int,
+  startTime: kind.any,
+  updateTime: kind.any,
+  liveUrl: kind.str,
+  endTime: kind.any,
+  timestamp: kind.str,
+  isRollCall: kind.int,
+  coursewareUrl: kind.str,
+  createTime: kind.str,
+  isReserve: kind.any,
+  noticeTime: kind.int,
+  ifManage: kind.any,
+  current: kind.any,
+  bogusBuyCount: kind.int,
+  /** 2: the replay plays inside the app; anything else in the SDK's own screen. */
+  scenes: kind.int.readOnly(),
+}
+
 /**
  * A live room as every live endpoint sends it. Fields the app never reads are held so that
  * `toJson` gives back what came in; `roomId`, `roomMangers` and `scenes` are not written back.
  */
-export class LiveListBean {
-  streamer?: unknown
-  adminKey?: unknown
-  subscribeViewCount?: number
-  playBackCurrent?: unknown
-  pushUrl?: string
-  /** The room's id on the school's server; empty when none was sent. */
-  id = ''
-  /** 1: a replay can be watched. */
-  isPlayBack?: number
-  logo?: string
-  realBogusBuyCount?: number
-  pageViewCount?: number
-  /** The number 1: bought or unlocked; the number 0: not. Anything else is neither. */
-  isBuy?: unknown
-  subjectId?: number
-  bogusViewFactor?: number
-  notice?: unknown
-  /** The description, HTML. */
-  context?: string
-  updateUser?: unknown
-  currentPrice?: unknown
-  /** `currentPrice` as the server wrote it (99 and 99.0 differ); not a key of its own. */
-  currentPriceText?: string
-  bogusViewCount?: number
-  isAvaliable?: number
-  playBackPrice?: unknown
-  isFavorites?: unknown
-  loginUser?: unknown
-  reserveSum?: number
-  watchSum?: number
-  userKey?: unknown
-  subjectSecondName?: string
-  createUser?: string
-  subscribeCount?: number
-  size?: unknown
-  subscribeFactor?: number
-  roomPwd?: string
-  sort?: number
-  subjectSecondId?: number
-  name?: string
-  /** The room's id at the live-class service. */
-  liveId?: unknown
-  streamerKey?: unknown
-  playBackUrl?: string
-  sourcePrice?: unknown
-  streamerName?: unknown
-  bogusBuyFactor?: unknown
-  chargeType?: number
-  beginTime?: string
-  subjectName?: string
-  liveStatus?: number
-  startTime?: unknown
-  updateTime?: unknown
-  liveUrl?: string
-  endTime?: unknown
-  timestamp?: string
-  isRollCall?: number
-  coursewareUrl?: string
-  createTime?: string
-  isReserve?: unknown
-  noticeTime?: number
-  ifManage?: unknown
-  current?: unknown
-  bogusBuyCount?: number
-  /** 2: the replay plays inside the app; anything else in the SDK's own screen. */
-  scenes?: number
-
+export class LiveListBean extends model(liveRoomFields) {
   static fromJson(json: unknown): LiveListBean {
-    const m = asMap(json, 'live room')
-    const b = new LiveListBean()
-    // Read to check its kind only; the room is known by `id`.
-    str(m, 'roomId')
-    b.streamer = any(m, 'streamer')
-    b.adminKey = any(m, 'adminKey')
-    b.subscribeViewCount = int(m, 'subscribeViewCount')
-    b.playBackCurrent = any(m, 'playBackCurrent')
-    b.pushUrl = str(m, 'pushUrl')
-    b.id = textOf(any(m, 'id'))
-    b.isPlayBack = int(m, 'isPlayBack')
-    b.logo = str(m, 'logo')
-    b.realBogusBuyCount = int(m, 'realBogusBuyCount')
-    b.pageViewCount = int(m, 'pageViewCount')
-    b.isBuy = any(m, 'isBuy')
-    b.subjectId = int(m, 'subjectId')
-    b.bogusViewFactor = int(m, 'bogusViewFactor')
-    b.notice = any(m, 'notice')
-    b.context = str(m, 'context')
-    b.updateUser = any(m, 'updateUser')
-    b.currentPrice = any(m, 'currentPrice')
-    b.currentPriceText = anyText(m, 'currentPrice')
-    b.bogusViewCount = int(m, 'bogusViewCount')
-    b.isAvaliable = int(m, 'isAvaliable')
-    b.playBackPrice = any(m, 'playBackPrice')
-    b.isFavorites = any(m, 'isFavorites')
-    b.loginUser = any(m, 'loginUser')
-    b.reserveSum = int(m, 'reserveSum')
-    b.watchSum = int(m, 'watchSum')
-    b.userKey = any(m, 'userKey')
-    b.subjectSecondName = str(m, 'subjectSecondName')
-    b.createUser = str(m, 'createUser')
-    b.subscribeCount = int(m, 'subscribeCount')
-    b.size = any(m, 'size')
-    b.subscribeFactor = int(m, 'subscribeFactor')
-    b.roomPwd = str(m, 'roomPwd')
-    b.sort = int(m, 'sort')
-    b.subjectSecondId = int(m, 'subjectSecondId')
-    b.name = str(m, 'name')
-    b.liveId = any(m, 'liveId')
-    b.streamerKey = any(m, 'streamerKey')
-    b.playBackUrl = str(m, 'playBackUrl')
-    b.sourcePrice = any(m, 'sourcePrice')
-    b.streamerName = any(m, 'streamerName')
-    b.bogusBuyFactor = any(m, 'bogusBuyFactor')
-    b.chargeType = int(m, 'chargeType')
-    b.beginTime = str(m, 'beginTime')
-    b.subjectName = str(m, 'subjectName')
-    b.liveStatus = int(m, 'liveStatus')
-    b.startTime = any(m, 'startTime')
-    b.updateTime = any(m, 'updateTime')
-    b.liveUrl = str(m, 'liveUrl')
-    b.endTime = any(m, 'endTime')
-    b.timestamp = str(m, 'timestamp')
-    b.isRollCall = int(m, 'isRollCall')
-    b.coursewareUrl = str(m, 'coursewareUrl')
-    b.createTime = str(m, 'createTime')
-    b.isReserve = any(m, 'isReserve')
-    b.noticeTime = int(m, 'noticeTime')
-    b.ifManage = any(m, 'ifManage')
-    b.current = any(m, 'current')
-    b.bogusBuyCount = int(m, 'bogusBuyCount')
-    b.scenes = int(m, 'scenes')
-    return b
+    return readModel(new LiveListBean(), json, 'live room')
   }
 
   /** The user holds an SMS reminder for the room. */
@@ -163,67 +105,5 @@ export class LiveListBean {
   /** The room's id at the live service as text; empty when none was sent. */
   get liveIdText(): string {
     return textOf(this.liveId)
-  }
-
-  toJson(): JsonMap {
-    return {
-      streamer: orNull(this.streamer),
-      adminKey: orNull(this.adminKey),
-      subscribeViewCount: orNull(this.subscribeViewCount),
-      playBackCurrent: orNull(this.playBackCurrent),
-      pushUrl: orNull(this.pushUrl),
-      id: this.id,
-      isPlayBack: orNull(this.isPlayBack),
-      logo: orNull(this.logo),
-      realBogusBuyCount: orNull(this.realBogusBuyCount),
-      pageViewCount: orNull(this.pageViewCount),
-      isBuy: orNull(this.isBuy),
-      subjectId: orNull(this.subjectId),
-      bogusViewFactor: orNull(this.bogusViewFactor),
-      notice: orNull(this.notice),
-      context: orNull(this.context),
-      updateUser: orNull(this.updateUser),
-      currentPrice: orNull(this.currentPrice),
-      bogusViewCount: orNull(this.bogusViewCount),
-      isAvaliable: orNull(this.isAvaliable),
-      playBackPrice: orNull(this.playBackPrice),
-      isFavorites: orNull(this.isFavorites),
-      loginUser: orNull(this.loginUser),
-      reserveSum: orNull(this.reserveSum),
-      watchSum: orNull(this.watchSum),
-      userKey: orNull(this.userKey),
-      subjectSecondName: orNull(this.subjectSecondName),
-      createUser: orNull(this.createUser),
-      subscribeCount: orNull(this.subscribeCount),
-      size: orNull(this.size),
-      subscribeFactor: orNull(this.subscribeFactor),
-      roomPwd: orNull(this.roomPwd),
-      sort: orNull(this.sort),
-      subjectSecondId: orNull(this.subjectSecondId),
-      name: orNull(this.name),
-      liveId: orNull(this.liveId),
-      streamerKey: orNull(this.streamerKey),
-      playBackUrl: orNull(this.playBackUrl),
-      sourcePrice: orNull(this.sourcePrice),
-      streamerName: orNull(this.streamerName),
-      bogusBuyFactor: orNull(this.bogusBuyFactor),
-      chargeType: orNull(this.chargeType),
-      beginTime: orNull(this.beginTime),
-      subjectName: orNull(this.subjectName),
-      liveStatus: orNull(this.liveStatus),
-      startTime: orNull(this.startTime),
-      updateTime: orNull(this.updateTime),
-      liveUrl: orNull(this.liveUrl),
-      endTime: orNull(this.endTime),
-      timestamp: orNull(this.timestamp),
-      isRollCall: orNull(this.isRollCall),
-      coursewareUrl: orNull(this.coursewareUrl),
-      createTime: orNull(this.createTime),
-      isReserve: orNull(this.isReserve),
-      noticeTime: orNull(this.noticeTime),
-      ifManage: orNull(this.ifManage),
-      current: orNull(this.current),
-      bogusBuyCount: orNull(this.bogusBuyCount),
-    }
   }
 }

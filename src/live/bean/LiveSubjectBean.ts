@@ -1,19 +1,8 @@
-import { asMap, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 
 /** A subject under which the user has live rooms: one tab of "我的直播". */
-export class LiveSubjectBean {
-  subjectName?: string
-  subjectId?: string
-
+export class LiveSubjectBean extends model({ subjectName: kind.str, subjectId: kind.str }) {
   static fromJson(json: unknown): LiveSubjectBean {
-    const m = asMap(json, 'live subject')
-    const b = new LiveSubjectBean()
-    b.subjectName = str(m, 'subjectName')
-    b.subjectId = str(m, 'subjectId')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return { subjectName: orNull(this.subjectName), subjectId: orNull(this.subjectId) }
+    return readModel(new LiveSubjectBean(), json, 'live subject')
   }
 }

@@ -1,15 +1,14 @@
-import { asMap, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 
 /** The replay room's title and HTML description. */
-export class RoomInfo {
-  constructor(public title?: string, public description?: string) {}
-
-  static fromJson(json: unknown): RoomInfo {
-    const m = asMap(json, 'room info')
-    return new RoomInfo(str(m, 'title'), str(m, 'description'))
+export class RoomInfo extends model({ title: kind.str, description: kind.str }) {
+  constructor(title?: string, description?: string) {
+    super()
+    this.title = title
+    this.description = description
   }
 
-  toJson(): JsonMap {
-    return { title: orNull(this.title), description: orNull(this.description) }
+  static fromJson(json: unknown): RoomInfo {
+    return readModel(new RoomInfo(), json, 'room info')
   }
 }
