@@ -1,36 +1,24 @@
-import { asMap, JsonDecodeError, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+import { JsonDecodeError } from '@/core/bean/JsonReader'
 
 /** "one" asks for the first check of a lesson; a whole number for the check at a point of it. */
 export type ScanCheckNum = 'one' | number
 
+const scanFields = {
+  userId: kind.str,
+  courseId: kind.str,
+  kpointId: kind.str,
+  num: kind.custom((m, key): ScanCheckNum | undefined => {
+    const v = m[key] ?? undefined
+    if (v !== undefined && v !== 'one' && !Number.isInteger(v)) throw new JsonDecodeError(key, '"one" or integer', v)
+    return v as ScanCheckNum | undefined
+  }),
+  timeNode: kind.str,
+}
+
 /** The payload of a face-check QR code shown by the web site's course page. */
-export class UserAuthScanBean {
-  userId?: string
-  courseId?: string
-  kpointId?: string
-  num?: ScanCheckNum
-  timeNode?: string
-
+export class UserAuthScanBean extends model(scanFields) {
   static fromJson(json: unknown): UserAuthScanBean {
-    const m = asMap(json, 'UserAuthScanBean')
-    const b = new UserAuthScanBean()
-    b.userId = str(m, 'userId')
-    b.courseId = str(m, 'courseId')
-    b.kpointId = str(m, 'kpointId')
-    const num = m.num ?? undefined
-    if (num !== undefined && num !== 'one' && !Number.isInteger(num)) throw new JsonDecodeError('num', '"one" or integer', num)
-    b.num = num as ScanCheckNum | undefined
-    b.timeNode = str(m, 'timeNode')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return {
-      userId: orNull(this.userId),
-      courseId: orNull(this.courseId),
-      kpointId: orNull(this.kpointId),
-      num: orNull(this.num),
-      timeNode: orNull(this.timeNode),
-    }
+    return readModel(new UserAuthScanBean(), json, 'UserAuthScanBean')
   }
 }

@@ -1,23 +1,16 @@
-import { asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const questionFavouriteFields = {
+  /** The question's id: opens it and deletes the favourite. */
+  typeId: kind.int.key('type_id'),
+  /** The stem, HTML or plain text. */
+  qstContent: kind.str.key('qst_content'),
+  createTime: kind.str.key('create_time'),
+}
 
 /** A favourite question. */
-export class UserCollectedQuestionBean {
-  /** The question's id: opens it and deletes the favourite. */
-  typeId?: number
-  /** The stem, HTML or plain text. */
-  qstContent?: string
-  createTime?: string
-
+export class UserCollectedQuestionBean extends model(questionFavouriteFields) {
   static fromJson(json: unknown): UserCollectedQuestionBean {
-    const m = asMap(json, 'UserCollectedQuestionBean')
-    const b = new UserCollectedQuestionBean()
-    b.typeId = int(m, 'type_id')
-    b.qstContent = str(m, 'qst_content')
-    b.createTime = str(m, 'create_time')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return { type_id: orNull(this.typeId), qst_content: orNull(this.qstContent), create_time: orNull(this.createTime) }
+    return readModel(new UserCollectedQuestionBean(), json, 'UserCollectedQuestionBean')
   }
 }

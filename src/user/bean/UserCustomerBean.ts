@@ -1,20 +1,14 @@
-import { asMap, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const customerFields = {
+  /** Object key of the service QR picture in object storage. */
+  onlineImageUrl: kind.str,
+  phone: kind.str,
+}
 
 /** The customer-centre contacts from the site profile. */
-export class UserCustomerBean {
-  /** Object key of the service QR picture in object storage. */
-  onlineImageUrl?: string
-  phone?: string
-
+export class UserCustomerBean extends model(customerFields) {
   static fromJson(json: unknown): UserCustomerBean {
-    const m = asMap(json, 'UserCustomerBean')
-    const b = new UserCustomerBean()
-    b.onlineImageUrl = str(m, 'onlineImageUrl')
-    b.phone = str(m, 'phone')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return { onlineImageUrl: orNull(this.onlineImageUrl), phone: orNull(this.phone) }
+    return readModel(new UserCustomerBean(), json, 'UserCustomerBean')
   }
 }

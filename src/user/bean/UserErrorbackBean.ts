@@ -1,38 +1,19 @@
-import { asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const errorReportFields = {
+  questionId: kind.int.key('question_id'),
+  content: kind.str,
+  papperName: kind.str.key('papper_name'),
+  replyContent: kind.str.key('reply_content'),
+  replyTime: kind.str.key('reply_time'),
+  createTime: kind.str.key('create_time'),
+  /** 0 being handled, any other value handled. */
+  checkType: kind.int.key('check_type'),
+}
 
 /** One of the user's question error reports. */
-export class UserErrorbackBean {
-  questionId?: number
-  content?: string
-  papperName?: string
-  replyContent?: string
-  replyTime?: string
-  createTime?: string
-  /** 0 being handled, any other value handled. */
-  checkType?: number
-
+export class UserErrorbackBean extends model(errorReportFields) {
   static fromJson(json: unknown): UserErrorbackBean {
-    const m = asMap(json, 'UserErrorbackBean')
-    const b = new UserErrorbackBean()
-    b.questionId = int(m, 'question_id')
-    b.content = str(m, 'content')
-    b.papperName = str(m, 'papper_name')
-    b.replyContent = str(m, 'reply_content')
-    b.replyTime = str(m, 'reply_time')
-    b.createTime = str(m, 'create_time')
-    b.checkType = int(m, 'check_type')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return {
-      question_id: orNull(this.questionId),
-      content: orNull(this.content),
-      papper_name: orNull(this.papperName),
-      reply_content: orNull(this.replyContent),
-      reply_time: orNull(this.replyTime),
-      create_time: orNull(this.createTime),
-      check_type: orNull(this.checkType),
-    }
+    return readModel(new UserErrorbackBean(), json, 'UserErrorbackBean')
   }
 }
