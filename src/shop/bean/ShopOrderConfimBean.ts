@@ -1,22 +1,15 @@
-import { asMap, int, num, orNull, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const priceFields = {
+  /** The amount to pay. */
+  presentPrice: kind.num,
+  discountAmount: kind.int,
+  originalPrice: kind.num,
+}
 
 /** The server-computed price of the goods on a confirmation page. */
-export class ShopOrderConfimBean {
-  /** The amount to pay. */
-  presentPrice?: number
-  discountAmount?: number
-  originalPrice?: number
-
+export class ShopOrderConfimBean extends model(priceFields) {
   static fromJson(json: unknown): ShopOrderConfimBean {
-    const m = asMap(json, 'ShopOrderConfimBean')
-    const b = new ShopOrderConfimBean()
-    b.presentPrice = num(m, 'presentPrice')
-    b.discountAmount = int(m, 'discountAmount')
-    b.originalPrice = num(m, 'originalPrice')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return { presentPrice: orNull(this.presentPrice), discountAmount: orNull(this.discountAmount), originalPrice: orNull(this.originalPrice) }
+    return readModel(new ShopOrderConfimBean(), json, 'ShopOrderConfimBean')
   }
 }

@@ -1,32 +1,17 @@
-import { any, asMap, int, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const walletRecordFields = {
+  /** A date-time such as 2024-03-05 14:07:00. */
+  createTime: kind.str,
+  balance: kind.any,
+  description: kind.str,
+  type: kind.int,
+  amount: kind.num,
+}
 
 /** One record of the wallet: a recharge (type 0) or a spending. */
-export class UserAccountRechargeBean {
-  /** A date-time such as 2024-03-05 14:07:00. */
-  createTime?: string
-  balance?: unknown
-  description?: string
-  type?: number
-  amount?: number
-
+export class UserAccountRechargeBean extends model(walletRecordFields) {
   static fromJson(json: unknown): UserAccountRechargeBean {
-    const m = asMap(json, 'UserAccountRechargeBean')
-    const b = new UserAccountRechargeBean()
-    b.createTime = str(m, 'createTime')
-    b.balance = any(m, 'balance')
-    b.description = str(m, 'description')
-    b.type = int(m, 'type')
-    b.amount = num(m, 'amount')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return {
-      createTime: orNull(this.createTime),
-      balance: orNull(this.balance),
-      description: orNull(this.description),
-      type: orNull(this.type),
-      amount: orNull(this.amount),
-    }
+    return readModel(new UserAccountRechargeBean(), json, 'UserAccountRechargeBean')
   }
 }

@@ -1,47 +1,28 @@
-import { asMap, num, objList, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
-import { softRead } from './softRead'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 import { UserOrderContentBean } from './UserOrderContentBean'
 
-/** One of the user's orders. */
-export class UserOrderBean {
-  orderAmount?: number
+// A field of another kind than expected is left unset instead of failing the order, so one odd
+// field cannot hide a whole order list.
+const text = kind.str.soft()
+
+const orderFields = {
+  orderAmount: kind.num.soft(),
   /** "success" paid, "init" waiting for payment, "cancel" cancelled; anything else refunded. */
-  states?: string
+  states: text,
   /** Absent when the reply has no list; the card treats that as empty. */
-  content?: UserOrderContentBean[]
+  content: kind.models(UserOrderContentBean.fromJson).soft(),
   /** "0" lets a paid order be deleted. */
-  invoice?: string
-  orderNo?: string
-  orderId?: string
+  invoice: text,
+  orderNo: text,
+  orderId: text,
+  payType: text,
   /** How the order is paid again: "wxpay", "alipay" or "iospay". */
-  description?: string
-  payType?: string
+  description: text,
+}
 
+/** One of the user's orders. */
+export class UserOrderBean extends model(orderFields) {
   static fromJson(json: unknown): UserOrderBean {
-    const m = asMap(json, 'UserOrderBean')
-    const b = new UserOrderBean()
-    const text = (k: string) => softRead(() => str(m, k))
-    b.orderAmount = softRead(() => num(m, 'orderAmount'))
-    b.states = text('states')
-    b.content = softRead(() => objList(m, 'content', UserOrderContentBean.fromJson))
-    b.invoice = text('invoice')
-    b.orderNo = text('orderNo')
-    b.orderId = text('orderId')
-    b.description = text('description')
-    b.payType = text('payType')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return {
-      orderAmount: orNull(this.orderAmount),
-      states: orNull(this.states),
-      content: this.content ? this.content.map((c) => c.toJson()) : null,
-      invoice: orNull(this.invoice),
-      orderNo: orNull(this.orderNo),
-      orderId: orNull(this.orderId),
-      payType: orNull(this.payType),
-      description: orNull(this.description),
-    }
+    return readModel(new UserOrderBean(), json, 'UserOrderBean')
   }
 }

@@ -1,39 +1,20 @@
-import { asMap, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const wechatPayFields = {
+  package: kind.str,
+  /** The application id as the server sees it; not used for paying. */
+  appid: kind.str,
+  sign: kind.str,
+  partnerid: kind.str,
+  prepayid: kind.str,
+  noncestr: kind.str,
+  /** Seconds, as a text of digits. */
+  timestamp: kind.str,
+}
 
 /** WeChat Pay parameters of a pay or repay reply. */
-export class WechatPayBean {
-  package?: string
-  /** The application id as the server sees it; not used for paying. */
-  appid?: string
-  sign?: string
-  partnerid?: string
-  prepayid?: string
-  noncestr?: string
-  /** Seconds, as a text of digits. */
-  timestamp?: string
-
+export class WechatPayBean extends model(wechatPayFields) {
   static fromJson(json: unknown): WechatPayBean {
-    const m = asMap(json, 'WechatPayBean')
-    const b = new WechatPayBean()
-    b.package = str(m, 'package')
-    b.appid = str(m, 'appid')
-    b.sign = str(m, 'sign')
-    b.partnerid = str(m, 'partnerid')
-    b.prepayid = str(m, 'prepayid')
-    b.noncestr = str(m, 'noncestr')
-    b.timestamp = str(m, 'timestamp')
-    return b
-  }
-
-  toJson(): JsonMap {
-    return {
-      package: orNull(this.package),
-      appid: orNull(this.appid),
-      sign: orNull(this.sign),
-      partnerid: orNull(this.partnerid),
-      prepayid: orNull(this.prepayid),
-      noncestr: orNull(this.noncestr),
-      timestamp: orNull(this.timestamp),
-    }
+    return readModel(new WechatPayBean(), json, 'WechatPayBean')
   }
 }
