@@ -31,7 +31,7 @@ describe('open-platform replies', () => {
   it('writes a missing union id as null', () => {
     const json = WechatUserInfoResp.fromJson({ openid: 'o' }).toJson()
     expect(json).toHaveProperty('unionid', null)
-    expect(Object.keys(json)).toHaveLength(11)
+    expect(Object.keys(json)).toEqual(Object.keys(user))
   })
 
   it.each([

@@ -1,24 +1,15 @@
-import { int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model } from '@/core/bean/JsonModel'
+
+/** The two keys every reply's JSON starts with. */
+const wechatReplyFields = {
+  /** 0 for success, also when the key is absent. */
+  errcode: kind.int.or(0),
+  errmsg: kind.str,
+}
 
 /** Base of the open-platform replies: WeChat reports refusals inside a 200 reply. */
-export abstract class WechatAPIResp {
-  /** 0 for success, also when the key is absent. */
-  errcode = 0
-  errmsg?: string
-
-  protected readBase(m: JsonMap): void {
-    this.errcode = int(m, 'errcode') ?? 0
-    this.errmsg = str(m, 'errmsg')
-  }
-
-  /** The two keys every reply's JSON starts with. */
-  protected baseJson(): JsonMap {
-    return { errcode: this.errcode, errmsg: orNull(this.errmsg) }
-  }
-
-  abstract toJson(): JsonMap
-
-  toString(): string {
+export abstract class WechatAPIResp extends model(wechatReplyFields) {
+  override toString(): string {
     return JSON.stringify(this.toJson(), null, 2)
   }
 }

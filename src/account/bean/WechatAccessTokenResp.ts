@@ -1,35 +1,18 @@
-import { asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 import { WechatAPIResp } from './WechatAPIResp'
 
-/** Reply of the code-for-token exchange. */
-export class WechatAccessTokenResp extends WechatAPIResp {
-  openid?: string
-  scope?: string
-  accessToken?: string
-  refreshToken?: string
+const accessTokenFields = {
+  openid: kind.str,
+  scope: kind.str,
+  accessToken: kind.str.key('access_token'),
+  refreshToken: kind.str.key('refresh_token'),
   /** Seconds. */
-  expiresIn?: number
+  expiresIn: kind.int.key('expires_in'),
+}
 
+/** Reply of the code-for-token exchange. */
+export class WechatAccessTokenResp extends model(accessTokenFields, WechatAPIResp) {
   static fromJson(json: unknown): WechatAccessTokenResp {
-    const m = asMap(json, 'WechatAccessTokenResp')
-    const r = new WechatAccessTokenResp()
-    r.readBase(m)
-    r.openid = str(m, 'openid')
-    r.scope = str(m, 'scope')
-    r.accessToken = str(m, 'access_token')
-    r.refreshToken = str(m, 'refresh_token')
-    r.expiresIn = int(m, 'expires_in')
-    return r
-  }
-
-  toJson(): JsonMap {
-    return {
-      ...this.baseJson(),
-      openid: orNull(this.openid),
-      scope: orNull(this.scope),
-      access_token: orNull(this.accessToken),
-      refresh_token: orNull(this.refreshToken),
-      expires_in: orNull(this.expiresIn),
-    }
+    return readModel(new WechatAccessTokenResp(), json, 'WechatAccessTokenResp')
   }
 }

@@ -144,9 +144,9 @@ function entriesOf(target: object): readonly Entry[] {
  * fields come first, on the wire too.
  */
 export function model<T extends FieldTable>(table: T): ModelClass<FieldsOf<T> & JsonModel>
-export function model<T extends FieldTable, B extends JsonModel>(table: T, base: ModelClass<B>): ModelClass<B & FieldsOf<T>>
-export function model(table: FieldTable, base?: ModelClass<JsonModel>): ModelClass<JsonModel> {
-  const Parent: ModelClass<object> = base ?? class {}
+export function model<T extends FieldTable, B extends JsonModel>(table: T, base: abstract new () => B): ModelClass<B & FieldsOf<T>>
+export function model(table: FieldTable, base?: abstract new () => JsonModel): ModelClass<JsonModel> {
+  const Parent = (base ?? class {}) as ModelClass<object>
   const entries: Entry[] = [
     ...entriesOf(Parent.prototype),
     ...Object.entries(table).map(([name, field]) => ({ name, key: field.wireKey ?? name, field })),
