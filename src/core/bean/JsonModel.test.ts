@@ -33,7 +33,7 @@ class Base extends model({ a: kind.str, b: kind.int }) {
   get label(): string { return `${this.a ?? ''}${this.b ?? ''}` }
   static fromJson(json: unknown): Base { return readModel(new Base(), json, 'base') }
 }
-class Derived extends model({ c: kind.bool }, Base) {
+class Derived extends model({ c: kind.bool, b: kind.num }, Base) {
   static fromJson(json: unknown): Derived { return readModel(new Derived(), json, 'derived') }
 }
 
@@ -84,9 +84,12 @@ describe('a model over its field table', () => {
     expect(() => Item.fromJson([1])).toThrow(new JsonDecodeError('item', 'object', [1]))
   })
 
-  it('extends a base model: its fields first on the wire, its getters kept', () => {
+  it('extends a base model: its fields first on the wire, one named again read with the new kind, its getters kept', () => {
     const d = Derived.fromJson({ c: true, b: 2, a: 'x' })
     expect(JSON.stringify(d.toJson())).toBe('{"a":"x","b":2,"c":true}')
+    // `b` is read as any number here, still written at the base's place.
+    expect(JSON.stringify(Derived.fromJson({ b: 2.5 }).toJson())).toBe('{"a":null,"b":2.5,"c":null}')
+    expect(() => Base.fromJson({ b: 2.5 })).toThrow(JsonDecodeError)
     expect(d).toBeInstanceOf(Base)
     expect(d.label).toBe('x2')
     expect(JSON.stringify(Base.fromJson({ c: true }).toJson())).toBe('{"a":null,"b":null}')

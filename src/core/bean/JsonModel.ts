@@ -141,15 +141,18 @@ function entriesOf(target: object): readonly Entry[] {
 
 /**
  * The base class of a model over `table`. With `base`, the model extends that model class: its
- * fields come first, on the wire too.
+ * fields come first, on the wire too, and a field of it named again in `table` is read with the new kind.
  */
 export function model<T extends FieldTable>(table: T): ModelClass<FieldsOf<T> & JsonModel>
 export function model<T extends FieldTable, B extends JsonModel>(table: T, base: abstract new () => B): ModelClass<B & FieldsOf<T>>
 export function model(table: FieldTable, base?: abstract new () => JsonModel): ModelClass<JsonModel> {
   const Parent = (base ?? class {}) as ModelClass<object>
+  const own = Object.entries(table).map(([name, field]) => ({ name, key: field.wireKey ?? name, field }))
+  const inherited = entriesOf(Parent.prototype)
+  // A base field named again in the table takes the new kind at the base's place.
   const entries: Entry[] = [
-    ...entriesOf(Parent.prototype),
-    ...Object.entries(table).map(([name, field]) => ({ name, key: field.wireKey ?? name, field })),
+    ...inherited.map((e) => own.find((o) => o.name === e.name) ?? e),
+    ...own.filter((o) => !inherited.some((e) => e.name === o.name)),
   ]
   const written = entries.filter((e) => e.field.out !== 'never')
   const fallbacks = entries.filter((e) => e.field.fallback !== undefined)
