@@ -1,20 +1,14 @@
-import { asMap, num, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const chartFields = {
+  /** The date of the attempt, a date-time text. */
+  newlyDate: kind.str,
+  score: kind.num,
+}
 
 /** One point of the user's score history on a paper. */
-export class ChartInfo {
-  /** The date of the attempt, a date-time text. */
-  newlyDate?: string
-  score?: number
-
+export class ChartInfo extends model(chartFields) {
   static fromJson(json: unknown): ChartInfo {
-    const m = asMap(json, 'ChartInfo')
-    const c = new ChartInfo()
-    c.newlyDate = str(m, 'newlyDate')
-    c.score = num(m, 'score')
-    return c
-  }
-
-  toJson(): JsonMap {
-    return { newlyDate: orNull(this.newlyDate), score: orNull(this.score) }
+    return readModel(new ChartInfo(), json, 'ChartInfo')
   }
 }

@@ -1,29 +1,23 @@
-import { any, asMap, bool, obj, objList, orNull, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+import type { JsonMap } from '@/core/bean/JsonReader'
 import { ExamExamPaper } from './ExamExamPaper'
 import { PageRule } from './PageRule'
 import { QuestionTypeInfo } from './QuestionTypeInfo'
 
-/** A paper's detail with the user's permission, the modes offered and the type breakdown. */
-export class ExamDetailBean {
+const examDetailFields = {
   /** The modes offered, in server order; none when the server sent no list. */
-  examPaperRuleList?: PageRule[]
+  examPaperRuleList: kind.models(PageRule.fromJson),
   /** The user's unfinished attempt, when there is one. */
-  examExamPaperOld?: unknown
-  examExamPaper?: ExamExamPaper
-  /** Not written back. */
-  examPaperFavorites = false
-  /** Not written back. */
-  paperQstDetail?: QuestionTypeInfo[]
+  examExamPaperOld: kind.any,
+  examExamPaper: kind.model(ExamExamPaper.fromJson).whenPresent(),
+  examPaperFavorites: kind.bool.or(false).readOnly(),
+  paperQstDetail: kind.models(QuestionTypeInfo.fromJson).readOnly(),
+}
 
+/** A paper's detail with the user's permission, the modes offered and the type breakdown. */
+export class ExamDetailBean extends model(examDetailFields) {
   static fromJson(json: unknown): ExamDetailBean {
-    const m = asMap(json, 'ExamDetailBean')
-    const d = new ExamDetailBean()
-    d.examPaperRuleList = objList(m, 'examPaperRuleList', PageRule.fromJson)
-    d.examExamPaperOld = any(m, 'examExamPaperOld')
-    d.examExamPaper = obj(m, 'examExamPaper', ExamExamPaper.fromJson)
-    d.examPaperFavorites = bool(m, 'examPaperFavorites') ?? false
-    d.paperQstDetail = objList(m, 'paperQstDetail', QuestionTypeInfo.fromJson)
-    return d
+    return readModel(new ExamDetailBean(), json, 'ExamDetailBean')
   }
 
   /** The attempt id of the unfinished attempt, when the reply names one. */
@@ -34,14 +28,5 @@ export class ExamDetailBean {
     if (typeof record !== 'object' || record === null) return undefined
     const id = (record as JsonMap).examExampaperRecordId
     return typeof id === 'string' ? id : undefined
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      examPaperRuleList: this.examPaperRuleList?.map((r) => r.toJson()) ?? null,
-      examExamPaperOld: orNull(this.examExamPaperOld),
-    }
-    if (this.examExamPaper !== undefined) out.examExamPaper = this.examExamPaper.toJson()
-    return out
   }
 }

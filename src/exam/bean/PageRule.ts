@@ -1,20 +1,9 @@
-import { asMap, num, str } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 import { ExamPaperRule } from './ExamPaperRule'
 
 /** One mode a paper's detail offers: a rule whose numbers may come as either JSON kind. */
-export class PageRule extends ExamPaperRule {
-  static override fromJson(json: unknown): PageRule {
-    const m = asMap(json, 'PageRule')
-    const r = new PageRule()
-    r.id = str(m, 'id')
-    r.title = str(m, 'title')
-    r.describtion = str(m, 'describtion')
-    r.questionSort = num(m, 'questionSort')
-    r.answerPublish = num(m, 'answerPublish')
-    r.pause = num(m, 'pause')
-    r.sort = num(m, 'sort')
-    r.examTime = num(m, 'examTime')
-    r.createTime = str(m, 'createTime')
-    return r
+export class PageRule extends model({ questionSort: kind.num, answerPublish: kind.num, pause: kind.num, sort: kind.num, examTime: kind.num }, ExamPaperRule) {
+  static fromJson(json: unknown): PageRule {
+    return readModel(new PageRule(), json, 'PageRule')
   }
 }
