@@ -1,51 +1,29 @@
-import { any, asMap, int, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const optionFields = {
+  examOptionsId: kind.str,
+  qstId: kind.str,
+  /** HTML; for a fill-in question the blank's correct text. */
+  optContent: kind.str,
+  sort: kind.int,
+  /** The option's letter ("A", "B", ...). */
+  optAnswer: kind.str,
+  createTime: kind.str,
+  totalCount: kind.any,
+  correctCount: kind.any,
+  ansCount: kind.any,
+}
 
 /** One option of a question; for a fill-in question the correct text of one blank. */
-export class ExamOptionses {
-  examOptionsId?: string
-  qstId?: string
-  /** HTML; for a fill-in question the blank's correct text. */
-  optContent?: string
-  sort?: number
-  /** The option's letter ("A", "B", ...). */
-  optAnswer?: string
-  createTime?: string
-  totalCount?: unknown
-  correctCount?: unknown
-  ansCount?: unknown
-
+export class ExamOptionses extends model(optionFields) {
   /** The engine builds the two options of a true/false question this way. */
   constructor(optAnswer?: string, optContent?: string) {
+    super()
     this.optAnswer = optAnswer
     this.optContent = optContent
   }
 
   static fromJson(json: unknown): ExamOptionses {
-    const m = asMap(json, 'ExamOptionses')
-    const o = new ExamOptionses()
-    o.examOptionsId = str(m, 'examOptionsId')
-    o.qstId = str(m, 'qstId')
-    o.optContent = str(m, 'optContent')
-    o.sort = int(m, 'sort')
-    o.optAnswer = str(m, 'optAnswer')
-    o.createTime = str(m, 'createTime')
-    o.totalCount = any(m, 'totalCount')
-    o.correctCount = any(m, 'correctCount')
-    o.ansCount = any(m, 'ansCount')
-    return o
-  }
-
-  toJson(): JsonMap {
-    return {
-      examOptionsId: orNull(this.examOptionsId),
-      qstId: orNull(this.qstId),
-      optContent: orNull(this.optContent),
-      sort: orNull(this.sort),
-      optAnswer: orNull(this.optAnswer),
-      createTime: orNull(this.createTime),
-      totalCount: orNull(this.totalCount),
-      correctCount: orNull(this.correctCount),
-      ansCount: orNull(this.ansCount),
-    }
+    return readModel(new ExamOptionses(), json, 'ExamOptionses')
   }
 }

@@ -1,39 +1,24 @@
-import { asMap, int, objList, orNull, str, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 import { UserErrorGroupBean } from './UserErrorGroupBean'
 
-/** The wrong-question book's statistics, counted per question type. */
-export class UserErrorBean {
-  groupings?: UserErrorGroupBean[]
-  totalCount?: number
-  totalMistakeCount = 0
+// Only the groups and the total are written back.
+const errorBookFields = {
+  groupings: kind.models(UserErrorGroupBean.fromJson).whenPresent(),
+  totalCount: kind.int,
+  tempTotalCount: kind.int.checkOnly(),
+  totalMistakeCount: kind.int.key('TotalMistakeCount').or(0).readOnly(),
   /** Per cent. */
-  mistakePercent = 0
-  todayMistakeCount = 0
-  doubleMistakeCount = 0
-  historyMadeCount = 0
+  mistakePercent: kind.int.or(0).readOnly(),
+  todayMistakeCount: kind.int.or(0).readOnly(),
+  doubleMistakeCount: kind.int.or(0).readOnly(),
+  historyMadeCount: kind.int.or(0).readOnly(),
   /** The question types the wrong-question practice asks for, passed on as sent. */
-  qstType?: string
+  qstType: kind.str.readOnly(),
+}
 
+/** The wrong-question book's statistics, counted per question type. */
+export class UserErrorBean extends model(errorBookFields) {
   static fromJson(json: unknown): UserErrorBean {
-    const m = asMap(json, 'UserErrorBean')
-    const b = new UserErrorBean()
-    b.groupings = objList(m, 'groupings', UserErrorGroupBean.fromJson)
-    b.totalCount = int(m, 'totalCount')
-    int(m, 'tempTotalCount') // checked for its kind, not kept
-    b.totalMistakeCount = int(m, 'TotalMistakeCount') ?? 0
-    b.mistakePercent = int(m, 'mistakePercent') ?? 0
-    b.todayMistakeCount = int(m, 'todayMistakeCount') ?? 0
-    b.doubleMistakeCount = int(m, 'doubleMistakeCount') ?? 0
-    b.historyMadeCount = int(m, 'historyMadeCount') ?? 0
-    b.qstType = str(m, 'qstType')
-    return b
-  }
-
-  /** Only the groups and the total. */
-  toJson(): JsonMap {
-    const out: JsonMap = {}
-    if (this.groupings !== undefined) out.groupings = this.groupings.map((g) => g.toJson())
-    out.totalCount = orNull(this.totalCount)
-    return out
+    return readModel(new UserErrorBean(), json, 'UserErrorBean')
   }
 }

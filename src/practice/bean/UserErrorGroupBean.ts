@@ -1,20 +1,14 @@
-import { asMap, int, orNull, type JsonMap } from '@/core/bean/JsonReader'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
+
+const errorGroupFields = {
+  /** 1 to 7. */
+  qstType: kind.int,
+  qstCount: kind.int.key('QstCount'),
+}
 
 /** How many wrong questions of one question type the book holds. */
-export class UserErrorGroupBean {
-  /** 1 to 7. */
-  qstType?: number
-  qstCount?: number
-
+export class UserErrorGroupBean extends model(errorGroupFields) {
   static fromJson(json: unknown): UserErrorGroupBean {
-    const m = asMap(json, 'UserErrorGroupBean')
-    const g = new UserErrorGroupBean()
-    g.qstType = int(m, 'qstType')
-    g.qstCount = int(m, 'QstCount')
-    return g
-  }
-
-  toJson(): JsonMap {
-    return { qstType: orNull(this.qstType), QstCount: orNull(this.qstCount) }
+    return readModel(new UserErrorGroupBean(), json, 'UserErrorGroupBean')
   }
 }
