@@ -38,15 +38,21 @@ describe('LiveListBean', () => {
     expect(() => LiveListBean.fromJson(null)).toThrow(JsonDecodeError)
   })
 
-  it('writes back 57 keys without roomId, roomMangers and scenes, the id as text', () => {
+  it('writes back its keys in order without roomId, roomMangers and scenes, the id as text', () => {
     const json = LiveListBean.fromJson({ roomId: 'x', roomMangers: [1], scenes: 2, id: 7, name: '直播', currentPrice: 99.5, isReserve: '1' }).toJson()
     const keys = Object.keys(json)
-    expect(keys).toHaveLength(57)
+    expect(keys).toEqual([
+      'streamer', 'adminKey', 'subscribeViewCount', 'playBackCurrent', 'pushUrl', 'id', 'isPlayBack', 'logo', 'realBogusBuyCount',
+      'pageViewCount', 'isBuy', 'subjectId', 'bogusViewFactor', 'notice', 'context', 'updateUser', 'currentPrice', 'bogusViewCount',
+      'isAvaliable', 'playBackPrice', 'isFavorites', 'loginUser', 'reserveSum', 'watchSum', 'userKey', 'subjectSecondName',
+      'createUser', 'subscribeCount', 'size', 'subscribeFactor', 'roomPwd', 'sort', 'subjectSecondId', 'name', 'liveId', 'streamerKey',
+      'playBackUrl', 'sourcePrice', 'streamerName', 'bogusBuyFactor', 'chargeType', 'beginTime', 'subjectName', 'liveStatus',
+      'startTime', 'updateTime', 'liveUrl', 'endTime', 'timestamp', 'isRollCall', 'coursewareUrl', 'createTime', 'isReserve',
+      'noticeTime', 'ifManage', 'current', 'bogusBuyCount',
+    ])
     expect(keys).not.toContain('roomId')
     expect(keys).not.toContain('roomMangers')
     expect(keys).not.toContain('scenes')
-    expect(keys.slice(0, 7)).toEqual(['streamer', 'adminKey', 'subscribeViewCount', 'playBackCurrent', 'pushUrl', 'id', 'isPlayBack'])
-    expect(keys.at(-1)).toBe('bogusBuyCount')
     expect(json).toMatchObject({ id: '7', name: '直播', currentPrice: 99.5, isReserve: '1' })
   })
 

@@ -94,7 +94,11 @@ describe('exam paper content', () => {
     const json = ExamExampagerRecord.fromJson({ examExampaperRecordId: 'r1', userScore: 90, testTime: 600, examPaperRule: { id: '3' } }).toJson()
     expect(json).toMatchObject({ userScore: '90', testTime: '600' })
     expect(json).not.toHaveProperty('examPaperRule')
-    expect(Object.keys(json)).toHaveLength(24)
+    expect(Object.keys(json)).toEqual([
+      'examExampaperRecordId', 'examExamPaperId', 'userId', 'subjectId', 'subjectSecondId', 'paperRuleId', 'userScore', 'accuracy',
+      'testTime', 'qstCount', 'doneCount', 'correctNum', 'objectiveCorrectNum', 'type', 'recordStatus', 'paperName', 'objectiveScore',
+      'subjectiveScore', 'alread', 'updateTime', 'createTime', 'handInTime', 'ramdomSort', 'lastTimeDone',
+    ])
   })
 
   it.each([

@@ -27,7 +27,7 @@ describe('course list and detail models', () => {
 
   it('writes unset fields as null', () => {
     const json = VideoItemBean.fromJson({ courseId: '7' }).toJson()
-    expect(Object.keys(json)).toHaveLength(28)
+    expect(Object.keys(json)).toEqual(Object.keys(item))
     expect(json.courseName).toBeNull()
     expect(json.loseTime).toBeNull()
   })
