@@ -75,3 +75,16 @@ export const isResponse = (data: unknown) => (v: unknown) => {
 }
 export const isTrue = (v: unknown) => expect(v).toBe(true)
 export const isNothing = (v: unknown) => expect(v).toBeUndefined()
+
+type ModelClass = abstract new (...a: never[]) => object
+/** A list of `type` whose elements carry these values under `key`. */
+export const isListOf = (type: ModelClass, key: string, values: unknown[]) => (v: unknown) => {
+  expect(Array.isArray(v)).toBe(true)
+  for (const e of v as object[]) expect(e).toBeInstanceOf(type)
+  expect((v as Record<string, unknown>[]).map((e) => e[key])).toEqual(values)
+}
+/** A `type` holding these fields. */
+export const isModel = (type: ModelClass, fields: Record<string, unknown>) => (v: unknown) => {
+  expect(v).toBeInstanceOf(type)
+  expect(v).toMatchObject(fields)
+}

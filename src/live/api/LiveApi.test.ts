@@ -3,7 +3,7 @@ import { LiveRoomApi } from '@/live/api/LiveRoomApi'
 import { MessageApi } from '@/home/api/MessageApi'
 import { HomeApi } from '@/home/api/HomeApi'
 import { RecordingServer } from '@/test/RecordingServer'
-import { catalogueTable, isNothing, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
+import { catalogueTable, isListOf, isNothing, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
 import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
 import { HomeInfomationBean } from '@/core/bean/HomeInfomationBean'
 import { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
@@ -11,11 +11,6 @@ import { LiveListBean } from '../bean/LiveListBean'
 import { LiveSubjectBean } from '../bean/LiveSubjectBean'
 import { LiveApi } from './LiveApi'
 
-const listOf = (type: abstract new () => object, key: string, values: unknown[]) => (v: unknown) => {
-  expect(Array.isArray(v)).toBe(true)
-  for (const e of v as object[]) expect(e).toBeInstanceOf(type)
-  expect((v as Record<string, unknown>[]).map((e) => e[key])).toEqual(values)
-}
 const is = (value: unknown) => (v: unknown) => expect(v).toEqual(value)
 
 const LIST = 'front/cc-live/selectEduLiveRoom'
@@ -23,12 +18,12 @@ const USER_ROOMS = 'front/cc-live/login-past/queryAllRoomByUser'
 const token = { userId: 'acc', roomId: 'r1', viewertoken: 'vt' }
 
 const rows: CatalogueRow[] = [
-  { name: 'HomeApi.loadHomeBannerList', call: () => HomeApi.loadHomeBannerList(), path: 'front/appFront/getBannerList', query: '', reply: { bannerlist: [{ imagesUrl: 'b1.png', link: 'x' }, { imagesUrl: null }] }, success: listOf(HomeBannerBean, 'imagesUrl', ['b1.png', undefined]), failure: 'empty list' },
-  { name: 'HomeApi.loadInformationPageList', call: () => HomeApi.loadInformationPageList('11'), path: 'front/edu-article/getMobileEduArticlePage', query: 'subjectId=11&current=1&size=20', reply: { records: [{ articleId: 'a1' }] }, success: listOf(HomeInfomationBean, 'articleId', ['a1']), failure: 'empty list' },
-  { name: 'HomeApi.loadHomeLiveData', call: () => HomeApi.loadHomeLiveData(), path: 'front/cc-live/queryEduLiveRoomSelect', query: '', reply: [{ id: 1 }, { id: 2 }], success: listOf(LiveListBean, 'id', ['1', '2']), failure: 'empty list' },
-  { name: 'loadLiveListData', call: () => LiveRoomApi.loadLiveListData('11', 2), path: LIST, query: '', body: { current: 2, size: 10, subjectSecondId: '11' }, reply: { list: [{ id: 7 }] }, success: listOf(LiveListBean, 'id', ['7']), failure: 'empty list' },
-  { name: 'loadUserSubjectLiveRooms', call: () => LiveRoomApi.loadUserSubjectLiveRooms('11', 'u1', 3), path: USER_ROOMS, query: 'current=3&size=10&userId=u1&subjectSecondId=11', reply: { list: [{ id: 'r' }] }, success: listOf(LiveListBean, 'id', ['r']), failure: 'fails' },
-  { name: 'loadUserLiveSubjects', call: () => LiveRoomApi.loadUserLiveSubjects(), path: 'front/cc-live/login-past/querySubjectIds', query: '', reply: [{ subjectId: '11', subjectName: '消防' }], success: listOf(LiveSubjectBean, 'subjectId', ['11']), failure: 'empty list' },
+  { name: 'HomeApi.loadHomeBannerList', call: () => HomeApi.loadHomeBannerList(), path: 'front/appFront/getBannerList', query: '', reply: { bannerlist: [{ imagesUrl: 'b1.png', link: 'x' }, { imagesUrl: null }] }, success: isListOf(HomeBannerBean, 'imagesUrl', ['b1.png', undefined]), failure: 'empty list' },
+  { name: 'HomeApi.loadInformationPageList', call: () => HomeApi.loadInformationPageList('11'), path: 'front/edu-article/getMobileEduArticlePage', query: 'subjectId=11&current=1&size=20', reply: { records: [{ articleId: 'a1' }] }, success: isListOf(HomeInfomationBean, 'articleId', ['a1']), failure: 'empty list' },
+  { name: 'HomeApi.loadHomeLiveData', call: () => HomeApi.loadHomeLiveData(), path: 'front/cc-live/queryEduLiveRoomSelect', query: '', reply: [{ id: 1 }, { id: 2 }], success: isListOf(LiveListBean, 'id', ['1', '2']), failure: 'empty list' },
+  { name: 'loadLiveListData', call: () => LiveRoomApi.loadLiveListData('11', 2), path: LIST, query: '', body: { current: 2, size: 10, subjectSecondId: '11' }, reply: { list: [{ id: 7 }] }, success: isListOf(LiveListBean, 'id', ['7']), failure: 'empty list' },
+  { name: 'loadUserSubjectLiveRooms', call: () => LiveRoomApi.loadUserSubjectLiveRooms('11', 'u1', 3), path: USER_ROOMS, query: 'current=3&size=10&userId=u1&subjectSecondId=11', reply: { list: [{ id: 'r' }] }, success: isListOf(LiveListBean, 'id', ['r']), failure: 'fails' },
+  { name: 'loadUserLiveSubjects', call: () => LiveRoomApi.loadUserLiveSubjects(), path: 'front/cc-live/login-past/querySubjectIds', query: '', reply: [{ subjectId: '11', subjectName: '消防' }], success: isListOf(LiveSubjectBean, 'subjectId', ['11']), failure: 'empty list' },
   { name: 'LiveApi.loadLiveDetailInfo', call: () => LiveApi.loadLiveDetailInfo('5'), path: 'front/cc-live/queryEduLiveRoomById', query: 'id=5', reply: { id: 5 }, success: isResponse({ id: 5 }), failure: 'response' },
   { name: 'LiveApi.getLiveRoomToken', call: () => LiveApi.getLiveRoomToken('L1', 'u1', '澄岳 学员'), path: 'front/cc-live/getTokenHt', query: 'courseId=L1&userId=u1&nickName=%E6%BE%84%E5%B2%B3+%E5%AD%A6%E5%91%98&role=user&expire=3600000', reply: token, success: isResponse(token), failure: 'response' },
   { name: 'LiveApi.getLivePlaybackToken', call: () => LiveApi.getLivePlaybackToken('', 'u1', 'n'), path: 'front/cc-live/getPlaybackToken', query: 'courseId=&userId=u1&nickName=n&role=user&expire=3600000', reply: { ...token, recordid: 'rec' }, success: isResponse({ ...token, recordid: 'rec' }), failure: 'response' },
@@ -36,7 +31,7 @@ const rows: CatalogueRow[] = [
   { name: 'LiveApi.addSubscribeLive', call: () => LiveApi.addSubscribeLive('5', 'u1', '13800000000'), path: 'front/edu-room-sms-remind/login-past/insertEduRoomSmsRemind', query: '', body: { roomId: '5', ifAdminCreate: 2, userId: 'u1', phoneNum: '13800000000' }, success: isResponse(null), failure: 'response' },
   { name: 'LiveApi.cancelSubscribeLive', call: () => LiveApi.cancelSubscribeLive('5', 'u1'), path: 'front/edu-room-sms-remind/login-past/cancelRemind', query: 'roomId=5&userId=u1', success: isResponse(null), failure: 'response' },
   { name: 'getUnReadMsgNum', call: () => MessageApi.getUnReadMsgNum(), path: 'front/edu-msg-receive/login-past/getUnReadMsgNum', query: '', reply: 3, success: is(3), failure: 'none' },
-  { name: 'loadNotice', call: () => MessageApi.loadNotice(), path: 'front/edu-msg-receive/login-past/getEduMsgReceiveList', query: '', reply: [{ type: 1, content: 'c' }], success: listOf(HomeNoticeBean, 'type', [1]), failure: 'empty list' },
+  { name: 'loadNotice', call: () => MessageApi.loadNotice(), path: 'front/edu-msg-receive/login-past/getEduMsgReceiveList', query: '', reply: [{ type: 1, content: 'c' }], success: isListOf(HomeNoticeBean, 'type', [1]), failure: 'empty list' },
   { name: 'batchUpdateMsgAlRead', call: () => MessageApi.batchUpdateMsgAlRead(), path: 'front/edu-msg-receive/login-past/BatchUpdateMsgAlRead', query: '', reply: 4, success: isNothing, failure: 'no value' },
 ]
 

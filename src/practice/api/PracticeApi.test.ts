@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { RecordingServer } from '@/test/RecordingServer'
-import { catalogueTable, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
+import { catalogueTable, isListOf, isModel, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
 import { ExamNoteApi } from './ExamNoteApi'
 import { PracticeApi } from './PracticeApi'
 import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
@@ -9,17 +9,8 @@ import { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
 
 const PAST = 'front/exam-exam-paper/login-past/'
 
-const listOf = (type: abstract new () => object, key: string, values: unknown[]) => (v: unknown) => {
-  expect(Array.isArray(v)).toBe(true)
-  for (const e of v as object[]) expect(e).toBeInstanceOf(type)
-  expect((v as Record<string, unknown>[]).map((e) => e[key])).toEqual(values)
-}
-const model = (type: abstract new () => object, fields: Record<string, unknown>) => (v: unknown) => {
-  expect(v).toBeInstanceOf(type)
-  expect(v).toMatchObject(fields)
-}
 const paper = { examExamPaperId: 'p1', paperName: '模拟卷', examPaperMiddles: [{ type: 4, examQuestions: [{ examQuestionId: 'q1' }] }] }
-const isPaper = model(ExamQuestionsBeans, { examExamPaperId: 'p1' })
+const isPaper = isModel(ExamQuestionsBeans, { examExamPaperId: 'p1' })
 
 const rows: CatalogueRow[] = [
   { name: 'loadQuestionsData', call: () => PracticeApi.loadQuestionsData('p1', '3'), path: `${PAST}doExercisePromptly`, query: 'papperId=p1&ruleId=3', reply: paper, success: isPaper, failure: 'none' },
@@ -41,10 +32,10 @@ const rows: CatalogueRow[] = [
   { name: 'deleteWrongExam answered right', call: () => PracticeApi.deleteWrongExam('w1,w2', true), path: `${PAST}userDelteMistakeQst`, query: 'examQuestionRecordIds=w1%2Cw2', success: isResponse(null), failure: 'response' },
   { name: 'deleteWrongExam answered wrong', call: () => PracticeApi.deleteWrongExam('w1,w2', false), path: `${PAST}userDelteMistakeQstSendBack`, query: 'examQuestionRecordIds=w1%2Cw2', success: isResponse(null), failure: 'response' },
   { name: 'insertNote', call: () => ExamNoteApi.insertNote('口诀', 'q1', 'u1'), path: `${PAST}saveOrupdateExamNote`, query: '', body: { examNoteId: '', noteContent: '口诀', qstId: 'q1', userId: 'u1' }, success: isResponse(null), failure: 'response' },
-  { name: 'PracticeApi.loadUserExamErrorGroupList2', call: () => PracticeApi.loadUserExamErrorGroupList2('11', '1111'), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11&subjectId=1111', reply: { groupings: [{ qstType: 1, QstCount: 4 }], TotalMistakeCount: 4 }, success: model(UserErrorBean, { totalMistakeCount: 4, groupings: [{ qstType: 1, qstCount: 4 }] }), failure: 'fails' },
-  { name: 'PracticeApi.loadUserExamErrorGroupList2 without a subject', call: () => PracticeApi.loadUserExamErrorGroupList2('11', ''), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11', reply: {}, success: model(UserErrorBean, { totalMistakeCount: 0 }), failure: 'fails' },
-  { name: 'getUserExamNote', call: () => ExamNoteApi.getUserExamNote('u1', 1, '11', '3'), path: `${PAST}myExamNote`, query: 'userId=u1&current=1&size=10&secondSubjectId=11&ruleId=3', reply: { list: [{ exam_note_id: 5, note_content: '口诀' }] }, success: listOf(UserExamNoteBean, 'examNoteId', [5]), failure: 'fails' },
-  { name: 'getUserExamNote without filters', call: () => ExamNoteApi.getUserExamNote('u1', 2, '', undefined), path: `${PAST}myExamNote`, query: 'userId=u1&current=2&size=10', reply: {}, success: listOf(UserExamNoteBean, 'examNoteId', []), failure: 'fails' },
+  { name: 'PracticeApi.loadUserExamErrorGroupList2', call: () => PracticeApi.loadUserExamErrorGroupList2('11', '1111'), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11&subjectId=1111', reply: { groupings: [{ qstType: 1, QstCount: 4 }], TotalMistakeCount: 4 }, success: isModel(UserErrorBean, { totalMistakeCount: 4, groupings: [{ qstType: 1, qstCount: 4 }] }), failure: 'fails' },
+  { name: 'PracticeApi.loadUserExamErrorGroupList2 without a subject', call: () => PracticeApi.loadUserExamErrorGroupList2('11', ''), path: `${PAST}getMistakeExamCountGroupByQstType`, query: 'subjectSecondId=11', reply: {}, success: isModel(UserErrorBean, { totalMistakeCount: 0 }), failure: 'fails' },
+  { name: 'getUserExamNote', call: () => ExamNoteApi.getUserExamNote('u1', 1, '11', '3'), path: `${PAST}myExamNote`, query: 'userId=u1&current=1&size=10&secondSubjectId=11&ruleId=3', reply: { list: [{ exam_note_id: 5, note_content: '口诀' }] }, success: isListOf(UserExamNoteBean, 'examNoteId', [5]), failure: 'fails' },
+  { name: 'getUserExamNote without filters', call: () => ExamNoteApi.getUserExamNote('u1', 2, '', undefined), path: `${PAST}myExamNote`, query: 'userId=u1&current=2&size=10', reply: {}, success: isListOf(UserExamNoteBean, 'examNoteId', []), failure: 'fails' },
   { name: 'deleteUserExamNote', call: () => ExamNoteApi.deleteUserExamNote('n1'), path: `${PAST}deleteNote`, query: 'examNoteId=n1', success: isResponse(null), failure: 'response' },
   {
     name: 'insertExamErrorCheck', call: () => PracticeApi.insertExamErrorCheck('答案错误:选B', '模拟卷', 'q1', 'u1'), path: 'front/exam-error-check/login-past/insertExamErrorCheck', query: '',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { RecordingServer } from '@/test/RecordingServer'
-import { catalogueTable, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
+import { catalogueTable, isListOf, isModel, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
 import { BadRequestException } from '@/core/net/HttpException'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
 import { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
@@ -22,22 +22,12 @@ const INSERT = 'front/edu-shopcart/login-past/insertEduShopcart'
 const COUPONS = 'front/edu-shopcart/deleteEduShopcart'
 const ORDERS = 'front/edu-orders/login-past/queryTermsOrder'
 
-const model = (type: abstract new (...a: never[]) => object, fields: Record<string, unknown>) => (v: unknown) => {
-  expect(v).toBeInstanceOf(type)
-  expect(v).toMatchObject(fields)
-}
-const listOf = (type: abstract new (...a: never[]) => object, key: string, values: unknown[]) => (v: unknown) => {
-  expect(Array.isArray(v)).toBe(true)
-  for (const e of v as object[]) expect(e).toBeInstanceOf(type)
-  expect((v as Record<string, unknown>[]).map((e) => e[key])).toEqual(values)
-}
-
 const goods = [{ trxorderType: 'COURSE', courseId: '101' }, { trxorderType: 'EXAMPAPER', courseId: '7 & 8' }]
 const cart = { sumMoney: 199.5, data: [{ courseId: '101', courseName: '理论精讲', trxorderType: 'COURSE', price: 99.5 }, { courseId: '901', courseName: '全程通关套餐', trxorderType: 'PACKAGE', price: 100.0 }] }
 
 const rows: CatalogueRow[] = [
-  { name: 'ShopCartApi.loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
-  { name: 'loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: model(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
+  { name: 'ShopCartApi.loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: isModel(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
+  { name: 'loadShopCart', call: () => ShopCartApi.loadShopCart('u1'), path: CART, query: 'userId=u1', reply: cart, success: isModel(ShopCartBean, { sumMoney: 199.5 }), failure: 'none' },
   {
     name: 'addProductToShopCart', call: () => ShopCartApi.addProductToShopCart('u1', '101', 'COURSE'), path: INSERT, query: '',
     body: { userid: 'u1', goodsid: '101', type: 'COURSE' }, success: isTrue, failure: 'ok',
@@ -54,26 +44,26 @@ const rows: CatalogueRow[] = [
   {
     name: 'loadConfimOrderCouponsData', call: () => CheckoutApi.loadConfimOrderCouponsData('u1', goods), path: COUPONS,
     query: 'userId=u1&eduTrxorderDetail[0][trxorderType]=COURSE&eduTrxorderDetail[0][courseId]=101&eduTrxorderDetail[1][trxorderType]=EXAMPAPER&eduTrxorderDetail[1][courseId]=7+%26+8',
-    reply: [{ id: 'c1', title: '新人券', status: 0 }], success: listOf(UserCouponBean, 'id', ['c1']), failure: 'empty list',
+    reply: [{ id: 'c1', title: '新人券', status: 0 }], success: isListOf(UserCouponBean, 'id', ['c1']), failure: 'empty list',
   },
   {
     name: 'updateCurrentOrderPrice', call: () => CheckoutApi.updateCurrentOrderPrice('u1', goods), path: 'front/edu-coupon/getEduCouponMoney', query: '',
     body: { userId: 'u1', eduTrxorderDetail: goods, couponId: '' }, reply: { presentPrice: 99.5, discountAmount: 0, originalPrice: 100.0 },
-    success: model(ShopOrderConfimBean, { presentPrice: 99.5 }), failure: 'fails',
+    success: isModel(ShopOrderConfimBean, { presentPrice: 99.5 }), failure: 'fails',
   },
   {
     name: 'getUserOrderInfo', call: () => OrderApi.getUserOrderInfo('u1', 'init', 2), path: ORDERS, query: 'userId=u1&current=2&size=10&states=init',
-    reply: { list: [{ orderNo: 'N1', states: 'init', content: [] }] }, success: listOf(UserOrderBean, 'orderNo', ['N1']), failure: 'empty list',
+    reply: { list: [{ orderNo: 'N1', states: 'init', content: [] }] }, success: isListOf(UserOrderBean, 'orderNo', ['N1']), failure: 'empty list',
   },
   { name: 'cancelUserOrder', call: () => OrderApi.cancelUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/CancelOrder', query: 'userId=u1&id=o1', success: isResponse(null), failure: 'response' },
   { name: 'deleteUserOrder', call: () => OrderApi.deleteUserOrder('o1', 'u1'), path: 'front/edu-orders/login-past/userDelOrder', query: 'userId=u1&orderId=o1', success: isResponse(null), failure: 'response' },
   {
     name: 'WalletApi.loadUserAccountBalance', call: () => WalletApi.loadUserAccountBalance('u1'), path: 'front/edu-user-account/queryBalance', query: 'userId=u1',
-    reply: { balance: '12.50' }, success: model(UserAccountBean, { balance: '12.50' }), failure: 'fails',
+    reply: { balance: '12.50' }, success: isModel(UserAccountBean, { balance: '12.50' }), failure: 'fails',
   },
   {
     name: 'WalletApi.userAccountMoneyChangeList', call: () => WalletApi.userAccountMoneyChangeList('u1'), path: 'front/edu-user-account/detail', query: 'userId=u1',
-    reply: [{ createTime: '2024-03-05 14:07:00', type: 0, amount: 6.0 }], success: listOf(UserAccountRechargeBean, 'type', [0]), failure: 'empty list',
+    reply: [{ createTime: '2024-03-05 14:07:00', type: 0, amount: 6.0 }], success: isListOf(UserAccountRechargeBean, 'type', [0]), failure: 'empty list',
   },
   {
     name: 'WalletApi.verifyInappResult', call: () => WalletApi.verifyInappResult('u1', 'receipt+=', 'brelmont.com.zenapp6', 't1'), path: 'front/edu-user-account/iosPay',
@@ -85,7 +75,7 @@ const rows: CatalogueRow[] = [
   },
   {
     name: 'UserInvoiceApi.loadInvoiceList', call: () => UserInvoiceApi.loadInvoiceList('u1'), path: 'front/edu-invoice/login-past/selectAllEduInvoice', query: 'userId=u1',
-    reply: [{ invoiceId: 'i1', status: 1, sumMoney: 100 }], success: listOf(UserInvoiceInfo, 'invoiceId', ['i1']), failure: 'none',
+    reply: [{ invoiceId: 'i1', status: 1, sumMoney: 100 }], success: isListOf(UserInvoiceInfo, 'invoiceId', ['i1']), failure: 'none',
   },
 ]
 

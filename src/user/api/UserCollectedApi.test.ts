@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { RecordingServer } from '@/test/RecordingServer'
-import { catalogueTable, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
+import { catalogueTable, isListOf, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
 import { FavoritesType } from '@/core/favorite/FavoritesType'
 import { UserCollectedCourseBean } from '@/user/bean/UserCollectedCourseBean'
 import { UserCollectedExamBean } from '@/user/bean/UserCollectedExamBean'
@@ -13,35 +13,29 @@ const INSERT = 'front/edu-favorites/login-past/insertEduFavorites'
 const DELETE = 'front/edu-favorites/login-past/deleteEduFavorites'
 const LIST = 'front/edu-favorites/login-past/selectMyEduFavorites'
 
-const listOf = (type: abstract new () => object, values: unknown[], key = 'typeId') => (v: unknown) => {
-  expect(Array.isArray(v)).toBe(true)
-  for (const e of v as object[]) expect(e).toBeInstanceOf(type)
-  expect((v as Record<string, unknown>[]).map((e) => e[key])).toEqual(values)
-}
-
 const rows: CatalogueRow[] = [
   { name: 'ExamApi.addFavoritesExam', call: () => ExamApi.addFavoritesExam(FavoritesType.package, '9', '5'), path: INSERT, query: '', body: { type: 4, typeId: '9', userId: '5' }, success: isTrue, failure: 'ok' },
   { name: 'ExamApi.cancelFavorite', call: () => ExamApi.cancelFavorite('9', '5'), path: DELETE, query: 'userId=5&typeId=9', success: isTrue, failure: 'ok' },
   { name: 'deleteUserCollectedItem', call: () => UserCollectedApi.deleteUserCollectedItem('9', '5'), path: DELETE, query: 'typeId=9&userId=5', success: isResponse(null), failure: 'response' },
   {
     name: 'getUserCollectedCourseList', call: () => UserCollectedApi.getUserCollectedCourseList('5', 2, '111'), path: LIST, query: 'type=0&userId=5&current=2&size=10&subjectSecondId=111',
-    reply: { list: [{ type_id: 101, course_id: 101, course_name: '理论精讲' }] }, success: listOf(UserCollectedCourseBean, [101]), failure: 'fails',
+    reply: { list: [{ type_id: 101, course_id: 101, course_name: '理论精讲' }] }, success: isListOf(UserCollectedCourseBean, 'typeId', [101]), failure: 'fails',
   },
   {
     name: 'getUserCollectedExamList without a subject', call: () => UserCollectedApi.getUserCollectedExamList('5', 1, ''), path: LIST, query: 'type=1&userId=5&current=1&size=10',
-    reply: { list: [{ type_id: 3001, paper_name: '模拟卷一' }] }, success: listOf(UserCollectedExamBean, [3001]), failure: 'fails',
+    reply: { list: [{ type_id: 3001, paper_name: '模拟卷一' }] }, success: isListOf(UserCollectedExamBean, 'typeId', [3001]), failure: 'fails',
   },
   {
     name: 'getUserCollectedQuestionList', call: () => UserCollectedApi.getUserCollectedQuestionList('5', 1), path: LIST, query: 'type=3&userId=5&current=1&size=10',
-    reply: { list: [{ type_id: 77, qst_content: '<p>题干</p>' }] }, success: listOf(UserCollectedQuestionBean, [77]), failure: 'fails',
+    reply: { list: [{ type_id: 77, qst_content: '<p>题干</p>' }] }, success: isListOf(UserCollectedQuestionBean, 'typeId', [77]), failure: 'fails',
   },
   {
     name: 'getUserCollectedComboList', call: () => UserCollectedApi.getUserCollectedComboList('5', 1, '11'), path: LIST, query: 'type=4&userId=5&current=1&size=10&subjectSecondId=11',
-    reply: { list: [{ type_id: 901, course_name: '全程通关套餐' }] }, success: listOf(UserCollectedCourseBean, [901]), failure: 'fails',
+    reply: { list: [{ type_id: 901, course_name: '全程通关套餐' }] }, success: isListOf(UserCollectedCourseBean, 'typeId', [901]), failure: 'fails',
   },
   {
     name: 'loadUserCollectedLiveData', call: () => UserCollectedApi.loadUserCollectedLiveData('5', 1), path: LIST, query: 'type=5&userId=5&current=1&size=10',
-    reply: { list: [{ type_id: 12, name: '直播课', current_price: 99.5 }] }, success: listOf(UserLiveCollectedBean, [12], 'type_id'), failure: 'fails',
+    reply: { list: [{ type_id: 12, name: '直播课', current_price: 99.5 }] }, success: isListOf(UserLiveCollectedBean, 'type_id', [12]), failure: 'fails',
   },
 ]
 

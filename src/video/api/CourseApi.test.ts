@@ -7,7 +7,7 @@ import { HomeApi } from '@/home/api/HomeApi'
 import { ExamApi } from '@/exam/api/ExamApi'
 import { UserExamApi } from '@/exam/api/UserExamApi'
 import { RecordingServer } from '@/test/RecordingServer'
-import { catalogueTable, isNothing, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
+import { catalogueTable, isListOf, isModel, isNothing, isResponse, type CatalogueRow } from '@/test/CatalogueTable'
 import { AppHttp } from '@/core/net/AppHttp'
 import { NetworkException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -24,33 +24,22 @@ import { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 const TREE = 'front/sys-subject/getSubjects'
 const COURSES = 'front/edu-course/login-not/getCourses'
 
-/** A list of `type` whose elements carry these values under `key`. */
-const listOf = (type: abstract new () => object, key: string, values: unknown[]) => (v: unknown) => {
-  expect(Array.isArray(v)).toBe(true)
-  for (const e of v as object[]) expect(e).toBeInstanceOf(type)
-  expect((v as Record<string, unknown>[]).map((e) => e[key])).toEqual(values)
-}
-const model = (type: abstract new () => object, fields: Record<string, unknown>) => (v: unknown) => {
-  expect(v).toBeInstanceOf(type)
-  expect(v).toMatchObject(fields)
-}
-
 const rows: CatalogueRow[] = [
   {
     name: 'loadCourseList', call: () => CourseApi.loadCourseList(), path: TREE, query: 'parentId=0',
-    reply: [{ subjectId: 1, subjectName: '消防安全', sysSubjects: [{ subjectId: '11' }] }], success: listOf(CourserCategoryBean, 'subjectId', ['1']), failure: 'empty list',
+    reply: [{ subjectId: 1, subjectName: '消防安全', sysSubjects: [{ subjectId: '11' }] }], success: isListOf(CourserCategoryBean, 'subjectId', ['1']), failure: 'empty list',
   },
-  { name: 'UserExamApi.loadUserExamCourseList', call: () => UserExamApi.loadUserExamCourseList('11'), path: TREE, query: 'parentId=11', reply: [{ subjectId: '11', sysSubjects: [{ subjectId: '111' }, { subjectId: '112' }] }], success: listOf(CourserCategoryBean, 'subjectId', ['111', '112']), failure: 'fails' },
-  { name: 'ExamApi.getSubjects', call: () => ExamApi.getSubjects('11'), path: 'front/sys-subject/getSubjectsNew', query: 'parentId=11', reply: [{ subjectId: '11' }], success: listOf(CourserCategoryBean, 'subjectId', ['11']), failure: 'empty list' },
-  { name: 'VideoApi.loadVideoList', call: () => VideoApi.loadVideoList('111', 2), path: COURSES, query: 'current=2&size=10&typeSubject=3&parentId=111&orderName', reply: { records: [{ courseId: '101', sellType: 'COURSE' }] }, success: listOf(VideoItemBean, 'courseId', ['101']), failure: 'fails' },
-  { name: 'HomeApi.loadHomeCourseList', call: () => HomeApi.loadHomeCourseList('11'), path: COURSES, query: 'typeSubject=2&parentId=11&current=1&size=4', reply: { records: [{ courseId: '101', currentPrice: 299.0 }] }, success: listOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
-  { name: 'HomeApi.loadHomeCourseList with a page', call: () => HomeApi.loadHomeCourseList('11', { pageNum: 3 }), path: COURSES, query: 'typeSubject=2&parentId=11&current=3&size=4', reply: { records: [] }, success: listOf(HomeCourseBean, 'courseId', []), failure: 'empty list' },
-  { name: 'HomeApi.loadHomeRecommendComboList', call: () => HomeApi.loadHomeRecommendComboList('11'), path: 'front/edu-course/login-not/getPackages', query: 'subjectId=11&current=1&size=4', reply: { records: [{ courseId: '901', sellType: 'PACKAGE' }] }, success: listOf(HomeCourseBean, 'courseId', ['901']), failure: 'empty list' },
-  { name: 'likeQueryCourseList', call: () => CourseApi.likeQueryCourseList('消防'), path: 'front/edu-course/likeSubjectName', query: 'subjectName=%E6%B6%88%E9%98%B2&current=1&size=3', reply: [{ courseId: '101' }], success: listOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
-  { name: 'VideoApi.loadVideoDetail', call: () => VideoApi.loadVideoDetail('101'), path: 'front/edu-course/login-not/getCourseDetail', query: 'courseSubjectId=101', reply: { eduCourse: { courseId: '101', isFavorites: false, eduCourseKpoint: [] }, isFavorites: true }, success: model(VideoDetailBean, { courseId: '101', isFavorites: true, catalogue: [] }), failure: 'none' },
-  { name: 'VideoApi.loadVideoPackageDetail', call: () => VideoApi.loadVideoPackageDetail('901'), path: 'front/edu-course/login-not/getPackageDetail', query: 'packageId=901', reply: { eduCourse: { courseId: '901', eduCourses: [{ courseId: '101' }] }, isFavorites: false }, success: model(VideoDetailBean, { courseId: '901', isFavorites: false }), failure: 'none' },
+  { name: 'UserExamApi.loadUserExamCourseList', call: () => UserExamApi.loadUserExamCourseList('11'), path: TREE, query: 'parentId=11', reply: [{ subjectId: '11', sysSubjects: [{ subjectId: '111' }, { subjectId: '112' }] }], success: isListOf(CourserCategoryBean, 'subjectId', ['111', '112']), failure: 'fails' },
+  { name: 'ExamApi.getSubjects', call: () => ExamApi.getSubjects('11'), path: 'front/sys-subject/getSubjectsNew', query: 'parentId=11', reply: [{ subjectId: '11' }], success: isListOf(CourserCategoryBean, 'subjectId', ['11']), failure: 'empty list' },
+  { name: 'VideoApi.loadVideoList', call: () => VideoApi.loadVideoList('111', 2), path: COURSES, query: 'current=2&size=10&typeSubject=3&parentId=111&orderName', reply: { records: [{ courseId: '101', sellType: 'COURSE' }] }, success: isListOf(VideoItemBean, 'courseId', ['101']), failure: 'fails' },
+  { name: 'HomeApi.loadHomeCourseList', call: () => HomeApi.loadHomeCourseList('11'), path: COURSES, query: 'typeSubject=2&parentId=11&current=1&size=4', reply: { records: [{ courseId: '101', currentPrice: 299.0 }] }, success: isListOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
+  { name: 'HomeApi.loadHomeCourseList with a page', call: () => HomeApi.loadHomeCourseList('11', { pageNum: 3 }), path: COURSES, query: 'typeSubject=2&parentId=11&current=3&size=4', reply: { records: [] }, success: isListOf(HomeCourseBean, 'courseId', []), failure: 'empty list' },
+  { name: 'HomeApi.loadHomeRecommendComboList', call: () => HomeApi.loadHomeRecommendComboList('11'), path: 'front/edu-course/login-not/getPackages', query: 'subjectId=11&current=1&size=4', reply: { records: [{ courseId: '901', sellType: 'PACKAGE' }] }, success: isListOf(HomeCourseBean, 'courseId', ['901']), failure: 'empty list' },
+  { name: 'likeQueryCourseList', call: () => CourseApi.likeQueryCourseList('消防'), path: 'front/edu-course/likeSubjectName', query: 'subjectName=%E6%B6%88%E9%98%B2&current=1&size=3', reply: [{ courseId: '101' }], success: isListOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
+  { name: 'VideoApi.loadVideoDetail', call: () => VideoApi.loadVideoDetail('101'), path: 'front/edu-course/login-not/getCourseDetail', query: 'courseSubjectId=101', reply: { eduCourse: { courseId: '101', isFavorites: false, eduCourseKpoint: [] }, isFavorites: true }, success: isModel(VideoDetailBean, { courseId: '101', isFavorites: true, catalogue: [] }), failure: 'none' },
+  { name: 'VideoApi.loadVideoPackageDetail', call: () => VideoApi.loadVideoPackageDetail('901'), path: 'front/edu-course/login-not/getPackageDetail', query: 'packageId=901', reply: { eduCourse: { courseId: '901', eduCourses: [{ courseId: '101' }] }, isFavorites: false }, success: isModel(VideoDetailBean, { courseId: '901', isFavorites: false }), failure: 'none' },
   { name: 'VideoApi.loadAliOSSVid', call: () => VideoApi.loadAliOSSVid('101', '5003'), path: 'front/edu-course/login-past/palyCourseVod', query: 'courseSubjectId=101&kpointid=5003', reply: { play_url: '/v.mp4' }, success: isResponse({ play_url: '/v.mp4' }), failure: 'response' },
-  { name: 'VideoApi.loadVideoPlayInfo', call: () => VideoApi.loadVideoPlayInfo('101'), path: 'front/edu-course/login-past/palyCourseVodAtOnce', query: 'courseId=101', reply: { eduCourseMiddleStudyhistory: { kpointId: '5003', complete: '1' } }, success: model(VideoPlayHistory, { kpointId: '5003', complete: '1' }), failure: 'none' },
+  { name: 'VideoApi.loadVideoPlayInfo', call: () => VideoApi.loadVideoPlayInfo('101'), path: 'front/edu-course/login-past/palyCourseVodAtOnce', query: 'courseId=101', reply: { eduCourseMiddleStudyhistory: { kpointId: '5003', complete: '1' } }, success: isModel(VideoPlayHistory, { kpointId: '5003', complete: '1' }), failure: 'none' },
   { name: 'VideoApi.videoFaceFirstCheck', call: () => VideoApi.videoFaceFirstCheck('101', '5003', 'blob:photo'), path: 'front/edu-course/login-past/WhetherToWatchItInPersonFirstLook', query: '', fields: { courseId: '101', kpointId: '5003' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
   { name: 'VideoApi.videoPointFaceCheck', call: () => VideoApi.videoPointFaceCheck('101', '5003', 'blob:photo', 1, 180000), path: 'front/edu-course/login-past/WhetherToWatchItInPerson', query: '', fields: { courseId: '101', kpointId: '5003', num: '1', validationNode: '180000' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
   { name: 'webVideoFirstCheck', call: () => CourseApi.webVideoFirstCheck('u1', '101', '5003', 'blob:photo'), path: 'front/edu-course/WhetherToWatchItInPersonFirstLookCache', query: '', fields: { userId: 'u1', courseId: '101', kpointId: '5003' }, file: 'face.jpg', success: isResponse(null), failure: 'response' },
@@ -59,10 +48,10 @@ const rows: CatalogueRow[] = [
     name: 'VideoApi.addVideoCourseIntervalHistory', call: () => VideoApi.addVideoCourseIntervalHistory('101', '5003', '119', 1, 'u1', 119), path: 'front/edu-course-studyhistory/login-past/addStudyhistory', query: '',
     body: { kpointId: '5003', courseId: '101', learningTime: '119', complete: 1, userId: 'u1', intervalTime: 119 }, success: isNothing, failure: 'no value',
   },
-  { name: 'VideoApi.getLastStudyHistory', call: () => VideoApi.getLastStudyHistory('u1', '11'), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1&subjectSecondId=11', reply: { course_id: 123, course_name: '消防' }, success: model(LastStudyInfo, { courseId: 123 }), failure: 'none' },
-  { name: 'VideoApi.getLastStudyHistory without a category', call: () => VideoApi.getLastStudyHistory('u1', ''), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1', reply: { course_id: 7 }, success: model(LastStudyInfo, { courseId: 7 }), failure: 'none' },
-  { name: 'getUserCourseList', call: () => UserCourseApi.getUserCourseList('u1', '11', 2, 1), path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', query: 'userId=u1&subjectId=11&current=2&size=10&finishFlag=1', reply: { list: [{ course_id: 101 }] }, success: listOf(UserCourseListBean, 'courseId', [101]), failure: 'fails' },
-  { name: 'getUserCourseNote', call: () => CourseNoteApi.getUserCourseNote('u1', 1), path: 'edu-course-note/selectAllCourseNote', query: 'userId=u1&content=&current=1&size=10', reply: { list: [{ id: 5, content: '口诀' }] }, success: listOf(UserCourseNoteBean, 'id', [5]), failure: 'fails' },
+  { name: 'VideoApi.getLastStudyHistory', call: () => VideoApi.getLastStudyHistory('u1', '11'), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1&subjectSecondId=11', reply: { course_id: 123, course_name: '消防' }, success: isModel(LastStudyInfo, { courseId: 123 }), failure: 'none' },
+  { name: 'VideoApi.getLastStudyHistory without a category', call: () => VideoApi.getLastStudyHistory('u1', ''), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1', reply: { course_id: 7 }, success: isModel(LastStudyInfo, { courseId: 7 }), failure: 'none' },
+  { name: 'getUserCourseList', call: () => UserCourseApi.getUserCourseList('u1', '11', 2, 1), path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', query: 'userId=u1&subjectId=11&current=2&size=10&finishFlag=1', reply: { list: [{ course_id: 101 }] }, success: isListOf(UserCourseListBean, 'courseId', [101]), failure: 'fails' },
+  { name: 'getUserCourseNote', call: () => CourseNoteApi.getUserCourseNote('u1', 1), path: 'edu-course-note/selectAllCourseNote', query: 'userId=u1&content=&current=1&size=10', reply: { list: [{ id: 5, content: '口诀' }] }, success: isListOf(UserCourseNoteBean, 'id', [5]), failure: 'fails' },
   { name: 'ExamApi.insertCourseNote', call: () => ExamApi.insertCourseNote('提、拔、握、压', '101', '5003', 'u1'), path: 'edu-course-note/insertEduCourseNote', query: '', body: { content: '提、拔、握、压', courseId: '101', kpointId: '5003', userId: 'u1' }, success: isResponse(null), failure: 'response' },
   { name: 'deleteUserCourseNote', call: () => CourseNoteApi.deleteUserCourseNote(5), path: 'edu-course-note/deleteEduCourseNote', query: 'noteId=5', success: isResponse(null), failure: 'response' },
 ]
