@@ -12,15 +12,8 @@ afterEach(() => { vi.useRealTimers() })
 interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
 type Session = { username_token: string; login_past_token: string }
 
-async function api(path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session; method?: string } = {}): Promise<Envelope> {
-  const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
-    method: opts.method ?? 'POST',
-    headers: { 'content-type': 'application/json', ...(opts.session ?? {}) },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  })
-  return (await res.json()) as Envelope
-}
+const api = (path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session; method?: string } = {}) =>
+  demo.post<Envelope>(path, { query, headers: opts.session, body: opts.body, method: opts.method })
 
 function sessionOf(e: Envelope): Session {
   const d = e.data as { eduUser: { userName: string }; token: string }

@@ -6,21 +6,8 @@ const demo = useDemoServer()
 interface Envelope { status: number; msg: string; data: unknown }
 type Who = 'nobody' | '10001' | '10002'
 
-function headersOf(who: Who): Record<string, string> {
-  if (who === 'nobody') return {}
-  const s = demo.server.state.signIn(who)
-  return { username_token: s.userName, login_past_token: s.token }
-}
-
-async function api(path: string, query: Record<string, string>, who: Who, body?: unknown): Promise<Envelope> {
-  const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headersOf(who) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
+const headersOf = (who: Who): Record<string, string> => (who === 'nobody' ? {} : demo.signIn(who))
+const api = (path: string, query: Record<string, string>, who: Who, body?: unknown) => demo.post<Envelope>(path, { query, headers: headersOf(who), body })
 
 async function face(path: string, who: Who, fields: Record<string, string>, photo = true): Promise<Envelope> {
   const form = new FormData()

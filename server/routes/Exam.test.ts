@@ -12,21 +12,8 @@ function alipayNotice(orderText: unknown): { orderNo: string; ticket: string } {
 interface Envelope { status: number; msg: string; data: Record<string, unknown> & unknown }
 type Who = 'nobody' | '10001' | '10002'
 
-function headersOf(who: Who): Record<string, string> {
-  if (who === 'nobody') return {}
-  const s = demo.server.state.signIn(who)
-  return { username_token: s.userName, login_past_token: s.token }
-}
-
-async function api(path: string, query: Record<string, string>, who: Who = 'nobody', body?: unknown): Promise<Envelope> {
-  const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headersOf(who) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
+const headersOf = (who: Who): Record<string, string> => (who === 'nobody' ? {} : demo.signIn(who))
+const api = (path: string, query: Record<string, string>, who: Who = 'nobody', body?: unknown) => demo.post<Envelope>(path, { query, headers: headersOf(who), body })
 
 const LIST = 'front/exam-exam-paper/getPapperBarGraph'
 const DETAIL = 'front/exam-exam-paper/getPapperDetilAndUserPermission'

@@ -9,16 +9,7 @@ interface Row { exam_note_id: number; note_content: string; qst_id: number; sour
 
 const PAST = 'front/exam-exam-paper/login-past/'
 
-async function api(path: string, query: Record<string, string>, who: Who, body?: unknown): Promise<Envelope> {
-  const s = demo.server.state.signIn(who)
-  const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', username_token: s.userName, login_past_token: s.token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
+const api = (path: string, query: Record<string, string>, who: Who, body?: unknown) => demo.post<Envelope>(path, { query, headers: demo.signIn(who), body })
 
 const list = async (who: Who, query: Record<string, string> = {}) =>
   ((await api(`${PAST}myExamNote`, { current: '1', size: '100', ...query }, who)).data as { list: Row[] }).list

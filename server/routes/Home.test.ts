@@ -6,16 +6,8 @@ const demo = useDemoServer()
 interface Envelope { status: number; msg: string; data: unknown }
 type Session = { username_token: string; login_past_token: string }
 
-function signIn(userId: string): Session {
-  const s = demo.server.state.signIn(userId)
-  return { username_token: s.userName, login_past_token: s.token }
-}
-
-async function api(path: string, query: Record<string, string> = {}, session?: Session): Promise<Envelope> {
-  const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, { method: 'POST', headers: { ...(session ?? {}) } })
-  return (await res.json()) as Envelope
-}
+const signIn = (userId: string): Session => demo.signIn(userId) as Session
+const api = (path: string, query: Record<string, string> = {}, session?: Session) => demo.post<Envelope>(path, { query, headers: session })
 
 describe('the home data', () => {
   it('answers banners and the category\'s articles', async () => {

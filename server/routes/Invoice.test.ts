@@ -8,15 +8,9 @@ type Headers = Record<string, string>
 interface Envelope { status: number; msg: string; data: Json }
 interface InvoiceRow { invoiceId: string; orderId: string; status: number; sumMoney: number; tallage: string; invoiceName: string | null }
 
-function login(userId: string): Headers {
-  const s = demo.server.state.signIn(userId)
-  return { username_token: s.userName, login_past_token: s.token }
-}
-
-async function post(path: string, headers: Headers, body?: Json, query = ''): Promise<Envelope> {
-  const res = await fetch(`${demo.url}/api/${path}${query}`, { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Envelope
-}
+const login = (userId: string): Headers => demo.signIn(userId)
+// `query` is written with its "?".
+const post = (path: string, headers: Headers, body?: Json, query = '') => demo.post<Envelope>(path, { query: query.replace(/^\?/, ''), headers, body })
 
 const LIST = 'front/edu-invoice/login-past/selectAllEduInvoice'
 const APPLY = 'front/edu-invoice/login-past/insertEduInvoice'

@@ -6,19 +6,9 @@ const demo = useDemoServer()
 interface Envelope { status: number; msg: string; data: Record<string, unknown> | null }
 type Session = { username_token: string; login_past_token: string }
 
-function signIn(userId = '10001'): Session {
-  const s = demo.server.state.signIn(userId)
-  return { username_token: s.userName, login_past_token: s.token }
-}
-
-async function api(path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session } = {}): Promise<Envelope> {
-  const qs = new URLSearchParams(query).toString()
-  const res = await fetch(`${demo.url}/api/${path}${qs ? `?${qs}` : ''}`, {
-    method: 'POST', headers: { 'content-type': 'application/json', ...(opts.session ?? {}) },
-    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  })
-  return (await res.json()) as Envelope
-}
+const signIn = (userId = '10001'): Session => demo.signIn(userId) as Session
+const api = (path: string, query: Record<string, string> = {}, opts: { body?: unknown; session?: Session } = {}) =>
+  demo.post<Envelope>(path, { query, headers: opts.session, body: opts.body })
 
 const room = async (id: string, session?: Session) => (await api('front/cc-live/queryEduLiveRoomById', { id }, { session })).data!
 const token = (path: string, courseId: string, session?: Session) =>

@@ -8,19 +8,9 @@ interface Envelope { status: number; msg: string; data: Json }
 type Session = { userId: string; headers: Record<string, string> }
 type Paper = { examExampaperRecord: { examExampaperRecordId: string }; examPaperMiddles: Array<{ type: number; examQuestions: Array<Record<string, Json>> }>; alDoneLength: number }
 
-function signIn(userId: string): Session {
-  const s = demo.server.state.signIn(userId)
-  return { userId, headers: { username_token: s.userName, login_past_token: s.token } }
-}
-
-async function post(path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}): Promise<Envelope> {
-  const res = await fetch(`${demo.url}/api/front/exam-exam-paper/login-past/${path}${query ? `?${query}` : ''}`, {
-    method: 'POST',
-    headers: { ...(who?.headers ?? {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
+const signIn = (userId: string): Session => ({ userId, headers: demo.signIn(userId) })
+const post = (path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}) =>
+  demo.post<Envelope>(`front/exam-exam-paper/login-past/${path}`, { query, headers: who?.headers, body })
 
 function answerBody(paper: Paper, who: Session, userAnswer: string, status: number): Json {
   const q = paper.examPaperMiddles[0].examQuestions[0]

@@ -7,19 +7,9 @@ const demo = useDemoServer()
 interface Envelope { status: number; msg: string; data: Json }
 type Session = { userId: string; headers: Record<string, string> }
 
-function signIn(userId: string): Session {
-  const s = demo.server.state.signIn(userId)
-  return { userId, headers: { username_token: s.userName, login_past_token: s.token } }
-}
-
-async function post(path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}): Promise<Envelope> {
-  const res = await fetch(`${demo.url}/api/${path}${query ? `?${query}` : ''}`, {
-    method: 'POST',
-    headers: { ...(who?.headers ?? {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Envelope
-}
+const signIn = (userId: string): Session => ({ userId, headers: demo.signIn(userId) })
+const post = (path: string, who: Session | null, { query = '', body }: { query?: string; body?: Json } = {}) =>
+  demo.post<Envelope>(path, { query, headers: who?.headers, body })
 
 const CART = 'front/edu-shopcart/login-past/selectEduShopcart'
 const INSERT = 'front/edu-shopcart/login-past/insertEduShopcart'

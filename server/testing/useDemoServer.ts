@@ -6,6 +6,13 @@ export interface DemoServerUse {
   readonly server: DemoServer
   /** The server's address, without a trailing slash. */
   readonly url: string
+  /** The login headers of a new session of the user. */
+  signIn(userId: string): Record<string, string>
+  /**
+   * Posts to an API path (below "/api/") with a query (an object, or the text after "?"), headers
+   * and a JSON body, and reads the reply's envelope.
+   */
+  post<E>(path: string, init?: { query?: Record<string, string> | string; headers?: Record<string, string>; body?: unknown; method?: string }): Promise<E>
 }
 
 /**
@@ -24,5 +31,18 @@ export function useDemoServer({ reset = true } = {}): DemoServerUse {
   return {
     get server() { return get().server },
     get url() { return get().url },
+    signIn(userId) {
+      const session = get().server.state.signIn(userId)
+      return { username_token: session.userName, login_past_token: session.token }
+    },
+    async post<E>(path: string, init: { query?: Record<string, string> | string; headers?: Record<string, string>; body?: unknown; method?: string } = {}): Promise<E> {
+      const qs = typeof init.query === 'string' ? init.query : new URLSearchParams(init.query ?? {}).toString()
+      const res = await fetch(`${get().url}/api/${path}${qs ? `?${qs}` : ''}`, {
+        method: init.method ?? 'POST',
+        headers: { ...(init.headers ?? {}), ...(init.body === undefined ? {} : { 'content-type': 'application/json' }) },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+      })
+      return (await res.json()) as E
+    },
   }
 }
