@@ -11,7 +11,7 @@ import { EduUser } from '@/core/bean/EduUser'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { AppInfo } from '@/core/bean/AppInfo'
 import { HttpResponse } from '@/core/net/HttpResponse'
-import { UserCustomerBean } from '@/user/bean/UserCustomerBean'
+import { UserCustomerBean } from '@/account/bean/UserCustomerBean'
 
 const record = { eduUser: { userId: 'u1', userName: 'zhang', mobile: '13800000000' }, token: 'tok' }
 const PROFILE = 'front/edu-website-profile/getEduWebsiteProfile'

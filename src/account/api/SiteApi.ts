@@ -1,7 +1,7 @@
 import { asMap } from '@/core/bean/JsonReader'
 import { AppInfo } from '@/core/bean/AppInfo'
 import { AppHttp } from '@/core/net/AppHttp'
-import { UserCustomerBean } from '@/user/bean/UserCustomerBean'
+import { UserCustomerBean } from '@/account/bean/UserCustomerBean'
 import { dataKey } from '@/core/api/ListQuery'
 
 const PROFILE_PATH = 'front/edu-website-profile/getEduWebsiteProfile'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JsonDecodeError } from '@/core/bean/JsonReader'
-import { UserCustomerBean } from './UserCustomerBean'
+import { UserCustomerBean } from '@/account/bean/UserCustomerBean'
 import { UserCourseListBean } from './UserCourseListBean'
 import { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 import { UserLiveCollectedBean } from '@/live/bean/UserLiveCollectedBean'

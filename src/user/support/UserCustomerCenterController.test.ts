@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { FakeAlbumLayer } from '@/platform/album/FakeAlbumLayer'
 import { FakeUrlLauncher } from '@/platform/launcher/FakeUrlLauncher'
-import { UserCustomerBean } from '../bean/UserCustomerBean'
+import { UserCustomerBean } from '@/account/bean/UserCustomerBean'
 import { UserCustomerCenterController, type CustomerCenterDeps } from './UserCustomerCenterController'
 
 function deferred<T>() {

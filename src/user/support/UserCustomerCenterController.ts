@@ -9,7 +9,7 @@ import { albumLayer } from '@/platform/album/AlbumHandle'
 import { urlLauncher } from '@/platform/launcher/LauncherHandle'
 import type { UrlLauncher } from '@/platform/launcher/UrlLauncher'
 import { SiteApi } from '@/account/api/SiteApi'
-import type { UserCustomerBean } from '../bean/UserCustomerBean'
+import type { UserCustomerBean } from '@/account/bean/UserCustomerBean'
 import { fetchBlob } from '@/platform/files/fetchBlob'
 import { singleFlight } from '@/core/utils/singleFlight'
 
