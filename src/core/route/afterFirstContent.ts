@@ -6,10 +6,22 @@ const waiting: (() => void)[] = []
 let released = false
 let fallback: ReturnType<typeof setTimeout> | null = null
 
-/** Runs `task` once the first screen's content has been painted; at once when it has been already. */
+let next: ReturnType<typeof setTimeout> | null = null
+
+/** Runs `task` once the first screen's content has been painted; at once when it has been and nothing waits. */
 export function afterFirstContent(task: () => void): void {
-  if (released) task()
+  if (released && waiting.length === 0) task()
   else waiting.push(task)
+}
+
+// Each held task runs in a task of its own, so that together they are no one long task between
+// the content's paint and the learner's first tap. The next is queued first: one that throws does
+// not hold back the rest.
+function runNext(): void {
+  next = null
+  const task = waiting.shift()
+  if (waiting.length > 0) next = setTimeout(runNext, 0)
+  task?.()
 }
 
 /** The first screen calls this once its content has been painted; the waiting tasks run in the order given. */
@@ -18,7 +30,7 @@ export function firstContentPainted(): void {
   released = true
   if (fallback !== null) clearTimeout(fallback)
   fallback = null
-  for (const task of waiting.splice(0)) task()
+  runNext()
 }
 
 /**
@@ -35,4 +47,6 @@ export function resetFirstContentForTest(): void {
   released = false
   if (fallback !== null) clearTimeout(fallback)
   fallback = null
+  if (next !== null) clearTimeout(next)
+  next = null
 }
