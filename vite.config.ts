@@ -83,6 +83,25 @@ function preloadSplash(): Plugin {
   }
 }
 
+// The transport sends through axios's XHR adapter, measured quicker to the first screen than its
+// fetch adapter; the fetch adapter's code, which probes the browser's fetch support as it loads,
+// stays out of the bundle.
+const AXIOS_ADAPTERS = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/
+const NO_FETCH_ADAPTER = '\0axios-fetch-adapter-left-out'
+function axiosWithoutFetch(): Plugin {
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      return id === './fetch.js' && importer !== undefined && AXIOS_ADAPTERS.test(importer) ? NO_FETCH_ADAPTER : null
+    },
+    load(id) {
+      return id === NO_FETCH_ADAPTER ? 'export const getFetch = () => false\nexport const isFetchAdapter = () => false\nexport default false\n' : null
+    },
+  }
+}
+
 /** The built page carries the policy for the hosts this build is configured with. */
 function securityPolicy(mode: string): Plugin {
   const settings = buildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_') })
@@ -115,7 +134,7 @@ const bundledFontsOnly = {
 // Styles are written in units of the 360 x 690 design; they become vw at build time.
 // Vant is written for a 375 wide design, so its own sizes are scaled from that width.
 export default defineConfig(({ mode }) => ({
-  plugins: [inlineSvg(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash()],
+  plugins: [inlineSvg(), axiosWithoutFetch(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash()],
   resolve: {
     alias: [
       // A device build ("npm run build") never carries the demo's scripted SDKs, whatever the environment says.

@@ -7,8 +7,8 @@ export interface HttpConfig {
   connectTimeout: number
   sendTimeout: number
   receiveTimeout: number
-  /** The axios adapter; tests in Node pass "http". Left to axios when absent. */
-  adapter?: 'xhr' | 'http' | 'fetch'
+  /** The axios adapter; tests in Node pass "http". Left to axios (XHR in a browser) when absent; the app's build leaves axios's fetch adapter out. */
+  adapter?: 'xhr' | 'http'
 }
 
 export const defaultTimeoutMs = 60000
