@@ -19,16 +19,12 @@ function decodeWhenOk<T>(res: HttpResponse, fromJson: (json: unknown) => T): T |
   return res.ok ? fromJson(res.data) : undefined
 }
 
-/** The question bank's requests, with two of other families that its screens use. */
+/** The question bank's requests, with the subject list its screens use. */
 export const ExamApi = {
   /** An empty list when the call failed. */
   async getSubjects(parentId: string): Promise<CourserCategoryBean[]> {
     const res = await AppHttp.client.post('front/sys-subject/getSubjectsNew', { queryParameters: { parentId } })
     return res.ok && res.data !== undefined && res.data !== null ? decodeList(res.data, CourserCategoryBean.fromJson) : []
-  },
-
-  insertCourseNote(content: string, courseId: string, kpointId: string, userId: string): Promise<HttpResponse> {
-    return AppHttp.client.post('edu-course-note/insertEduCourseNote', { data: { content, courseId, kpointId, userId } })
   },
 
   // Rules, statistics and paper lists.

@@ -11,6 +11,11 @@ export const CourseNoteApi = {
     return listUnder(res, UserCourseNoteBean.fromJson)
   },
 
+  /** A note on a lesson, written under the course player or the local-file player. */
+  insertCourseNote(content: string, courseId: string, kpointId: string, userId: string): Promise<HttpResponse> {
+    return AppHttp.client.post('edu-course-note/insertEduCourseNote', { data: { content, courseId, kpointId, userId } })
+  },
+
   deleteUserCourseNote(noteId: string | number): Promise<HttpResponse> {
     return AppHttp.client.post('edu-course-note/deleteEduCourseNote', { queryParameters: { noteId } })
   },

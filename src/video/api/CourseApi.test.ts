@@ -52,7 +52,7 @@ const rows: CatalogueRow[] = [
   { name: 'VideoApi.getLastStudyHistory without a category', call: () => VideoApi.getLastStudyHistory('u1', ''), path: 'front/edu-course-studyhistory/login-past/getlastStudyHistorysByUserId', query: 'userId=u1', reply: { course_id: 7 }, success: isModel(LastStudyInfo, { courseId: 7 }), failure: 'none' },
   { name: 'getUserCourseList', call: () => UserCourseApi.getUserCourseList('u1', '11', 2, 1), path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', query: 'userId=u1&subjectId=11&current=2&size=10&finishFlag=1', reply: { list: [{ course_id: 101 }] }, success: isListOf(UserCourseListBean, 'courseId', [101]), failure: 'fails' },
   { name: 'getUserCourseNote', call: () => CourseNoteApi.getUserCourseNote('u1', 1), path: 'edu-course-note/selectAllCourseNote', query: 'userId=u1&content=&current=1&size=10', reply: { list: [{ id: 5, content: '口诀' }] }, success: isListOf(UserCourseNoteBean, 'id', [5]), failure: 'fails' },
-  { name: 'ExamApi.insertCourseNote', call: () => ExamApi.insertCourseNote('提、拔、握、压', '101', '5003', 'u1'), path: 'edu-course-note/insertEduCourseNote', query: '', body: { content: '提、拔、握、压', courseId: '101', kpointId: '5003', userId: 'u1' }, success: isResponse(null), failure: 'response' },
+  { name: 'CourseNoteApi.insertCourseNote', call: () => CourseNoteApi.insertCourseNote('提、拔、握、压', '101', '5003', 'u1'), path: 'edu-course-note/insertEduCourseNote', query: '', body: { content: '提、拔、握、压', courseId: '101', kpointId: '5003', userId: 'u1' }, success: isResponse(null), failure: 'response' },
   { name: 'deleteUserCourseNote', call: () => CourseNoteApi.deleteUserCourseNote(5), path: 'edu-course-note/deleteEduCourseNote', query: 'noteId=5', success: isResponse(null), failure: 'response' },
 ]
 

@@ -9,7 +9,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { StsCache } from '@/core/sts/StsCache'
-import { ExamApi } from '@/exam/api/ExamApi'
+import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { PickedPicture } from '@/platform/camera/CameraLayer'
 import { createVodPlayer } from '@/platform/vod/vodPlayers'
@@ -73,7 +73,7 @@ export const appVideoDetailApi: VideoDetailApi = {
   addVideoCourseIntervalHistory: (...a) => VideoApi.addVideoCourseIntervalHistory(...a),
   videoFaceFirstCheck: (...a) => VideoApi.videoFaceFirstCheck(...a),
   videoPointFaceCheck: (...a) => VideoApi.videoPointFaceCheck(...a),
-  insertCourseNote: (...a) => ExamApi.insertCourseNote(...a),
+  insertCourseNote: (...a) => CourseNoteApi.insertCourseNote(...a),
   getLoginUserInfo: (id) => AccountApi.getLoginUserInfo(id),
   loadCartCount: async (userId) => (await ShopCartApi.loadShopCart(userId))?.data?.length ?? 0,
 }
