@@ -1,7 +1,7 @@
 import { onUnmounted } from 'vue'
 import { registry } from '@/core/state/Registry'
 import { VideoDetailController } from './VideoDetailController'
-import type { VideoDetailArgs } from './VideoDetailRoute'
+import type { VideoDetailArgs } from '@/video/VideoRoutes'
 
 /**
  * The detail screen's controller, registered under the course or package id so that two details

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 import { GetRoute } from '@/core/route/GetRoute'
 import type { VideoItemType } from '@/video/bean/VideoItemType'
 
@@ -20,5 +21,15 @@ export const VideoDetailPage = {
   toPage(id: string, videoItemType: VideoItemType, { isContinue = false }: { isContinue?: boolean } = {}): Promise<unknown> {
     const args: VideoDetailArgs = { id, videoItemType, isContinue }
     return GetRoute.to(`${VIDEO_DETAIL_ROUTE}?id=${encodeURIComponent(id)}`, args)
+  },
+}
+
+// The trial page's code, and the player's, load only when the page opens.
+const trialPage = defineAsyncComponent(() => import('./trial/AliPayerUrlPage.vue'))
+
+/** The trial video page: a plain push, without a route name or arguments. */
+export const AliPayerUrlPage = {
+  to(): Promise<unknown> {
+    return GetRoute.push(trialPage)
   },
 }
