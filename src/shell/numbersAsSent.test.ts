@@ -24,7 +24,7 @@ import { UserInvoiceInfo } from '@/shop/bean/UserInvoiceInfo'
 import CheckoutView from '@/shop/checkout/CheckoutView.vue'
 import { OrderCheckoutController, type CheckoutGoods } from '@/shop/checkout/OrderCheckoutController'
 import InvoiceDetailPage from '@/shop/invoice/InvoiceDetailPage.vue'
-import type { GoodsMap } from '@/shop/shopPages'
+import type { GoodsMap } from '@/shop/ShopRoutes'
 import { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 
 /** The page as it stands on a route opened with `args`. */

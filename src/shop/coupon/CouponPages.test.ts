@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { GetRoute, resetNavigator, type Navigator } from '@/core/route/GetRoute'
 import RouteStack from '@/core/route/RouteStack.vue'
-import { ShopCouponListPage } from '../shopPages'
+import { ShopCouponListPage } from '@/shop/ShopRoutes'
 
 // The first test compiles the pages it opens; on a busy machine that alone can take seconds.
 vi.setConfig({ testTimeout: 20_000 })

@@ -14,7 +14,7 @@ import { StorePurchaseError } from '@/platform/store/StorePurchaseError'
 import { ref, shallowRef } from 'vue'
 import type { UserAccountBean } from '../bean/UserAccountBean'
 import type { UserAccountRechargeBean } from '../bean/UserAccountRechargeBean'
-import { RechargeListPage } from '../shopPages'
+import { RechargeListPage } from '@/shop/ShopRoutes'
 import { WalletApi } from '@/shop/api/WalletApi'
 
 /** The store products of the recharge packages, asked for in this order. */
