@@ -19,7 +19,7 @@ import { CHECK_MESSAGE } from './VideoFaceCheck'
 // overlay mounted as the detail's head mounts it, over the fake player.
 
 vi.mock('@/platform/vod/VodNative', () => ({ vodNative: { createView: async () => {}, disposeView: async () => {} } }))
-vi.mock('@/practice/note/showInsetNoteVideoDialog', () => ({ showInsetNoteVideoDialog2: vi.fn(async () => undefined) }))
+vi.mock('@/practice/note/NoteRoutes', () => ({ showInsetNoteVideoDialog2: vi.fn(async () => undefined) }))
 
 interface Joint extends Harness {
   w: VueWrapper

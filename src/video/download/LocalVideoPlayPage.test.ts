@@ -59,8 +59,8 @@ describe('the local-file player', () => {
     layer.dispatchEvent(pointer('pointerup', 100, 150))
     await flushPromises()
     await w.find('.icon.note').trigger('click')
-    await flushPromises()
-    const dialog = document.body.querySelector('[role="dialog"][aria-label="课程笔记"]')
+    // The card's code loads on this first tap.
+    const dialog = await vi.waitFor(() => document.body.querySelector('[role="dialog"][aria-label="课程笔记"]') ?? Promise.reject(new Error('no note card yet')))
     expect(dialog?.classList.contains('titled-card')).toBe(true)
     expect(document.body.querySelector('.note-bar')).toBeNull()
     document.body.querySelector<HTMLElement>('.titled-mask')?.click()

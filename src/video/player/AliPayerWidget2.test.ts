@@ -12,7 +12,7 @@ import { VodPlayerState } from '@/platform/vod/VodPlayer'
 import AliPayerWidget2 from './AliPayerWidget2.vue'
 
 const note = vi.hoisted(() => ({ answer: undefined as string | undefined, positions: [] as string[] }))
-vi.mock('@/practice/note/showInsetNoteVideoDialog', () => ({
+vi.mock('@/practice/note/NoteRoutes', () => ({
   showInsetNoteVideoDialog2: vi.fn(async (position: string, submit?: (text: string) => Promise<boolean>) => {
     note.positions.push(position)
     if (note.answer !== undefined && submit && !(await submit(note.answer))) return undefined
