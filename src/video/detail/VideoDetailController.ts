@@ -1,3 +1,4 @@
+import { latest } from '@/base/latest'
 import { ref, shallowRef, triggerRef } from 'vue'
 import { isJsonMap, type JsonMap } from '@/core/bean/JsonReader'
 import { BaseController } from '@/core/state/BaseController'
@@ -66,9 +67,10 @@ export class VideoDetailController extends BaseController {
   resetScroll: () => void = () => {}
 
   private viewId: number | undefined
-  /** Counts play sources; the player is prepared once for each. */
-  private sourceSeq = 0
-  private preparedSeq = 0
+  /** A round per play source; the player is prepared once for each. */
+  private readonly sources = latest()
+  /** True while the source last prepared is still the current one. */
+  private prepared: () => boolean = () => false
   private awaitingFirstLook = false
   private running: Promise<void> | null = null
   private queued: QueuedSwitch | null = null
@@ -313,7 +315,7 @@ export class VideoDetailController extends BaseController {
     this.reportInterval = reportIntervalOf(source)
     this.completionSeconds = completionSecondsOf(source)
     this.position = learningMsOf(source)
-    this.sourceSeq += 1
+    this.sources.next()
     const points = checkpointsOf(source)
     this.faceTimePoints = points
     this.faceCheck.startLesson(lessonId, points, this.position)
@@ -347,8 +349,8 @@ export class VideoDetailController extends BaseController {
    */
   async _setAliPlayerPrepare(): Promise<void> {
     if (this.playSource === undefined || this.viewId === undefined || this.awaitingFirstLook) return
-    if (this.preparedSeq === this.sourceSeq) return
-    this.preparedSeq = this.sourceSeq
+    if (this.prepared()) return
+    this.prepared = this.sources.current()
     const saved = this.getVideoHistoryTime()
     if (this.faceTimePoints.length > 0) this.countdownUtil.count = Math.floor(saved / 1000)
     this.seekOnPrepared = saved > 0 ? saved : null
