@@ -1,3 +1,4 @@
+import { latest } from '@/base/latest'
 import { VodInfoCode, VodPlayerState, type VodMediaInfo, type VodScaleMode, type VodVidStsSource } from './VodPlayer'
 import type { VodPlayerEvent } from './VodNative'
 import { withSts } from './vidUrl'
@@ -43,7 +44,8 @@ export class WebVodEngine {
   private hls: HlsLike | null = null
   private ticker: ReturnType<typeof setInterval> | null = null
   private state: number = VodPlayerState.idle
-  private loadSeq = 0
+  // Only the latest prepare may attach its source: an earlier one may still be loading the HLS library.
+  private readonly loads = latest()
   private released = false
   private readonly offs: Array<() => void> = []
 
@@ -113,13 +115,13 @@ export class WebVodEngine {
   async prepare(): Promise<void> {
     const url = this.url
     if (url === null) throw new Error('没有设置播放地址')
-    const seq = ++this.loadSeq
+    const isLatest = this.loads.next()
     this.stopTicker()
     this.hls?.destroy()
     this.hls = null
     if (isHls(url)) {
       const Hls = await (this.options.loadHls ?? defaultLoadHls)()
-      if (seq !== this.loadSeq || this.released) return
+      if (!isLatest() || this.released) return
       if (Hls) {
         const hls = new Hls()
         this.hls = hls
