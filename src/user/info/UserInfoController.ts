@@ -1,3 +1,4 @@
+import { latest } from '@/base/latest'
 import { computed, shallowRef } from 'vue'
 import type { EduUser } from '@/core/bean/EduUser'
 import { UserInfoEvent } from '@/core/event/AppEvents'
@@ -15,7 +16,7 @@ const blank = (v: string | undefined): boolean => v === undefined || v === ''
 /** "完善个人资料": the stored profile first, then the server's copy, loaded again on every change. */
 export class UserInfoController extends BaseController {
   readonly profile = shallowRef<EduUser | undefined>(SPUtil.getUserBean()?.eduUser)
-  private loads = 0
+  private readonly loads = latest()
 
   readonly avatar = computed(() => avatarImage(this.profile.value?.picImg))
   readonly nickname = computed(() => this.profile.value?.showName ?? '')
@@ -37,10 +38,10 @@ export class UserInfoController extends BaseController {
 
   /** A failed load keeps what is shown; of overlapping loads the last one asked decides. */
   async load(): Promise<void> {
-    const ticket = ++this.loads
+    const isLatest = this.loads.next()
     try {
       const profile = await this.api.getLoginUserInfo(this.getUserId ?? '')
-      if (!this.isClosed && ticket === this.loads) this.profile.value = profile
+      if (!this.isClosed && isLatest()) this.profile.value = profile
     } catch (e) {
       debugLog('the profile did not load', e)
     }
