@@ -1,3 +1,4 @@
+import { latest } from '@/base/latest'
 import { computed, shallowRef } from 'vue'
 import type { ValidateModel } from '@/core/bean/ValidateModel'
 import { traced } from '@/base/debugLog'
@@ -25,15 +26,15 @@ export class ImageCode {
     const img = this.model.value?.img
     return img === undefined ? null : `data:image/png;base64,${img}`
   })
-  private loads = 0
+  private readonly loads = latest()
 
   constructor(private readonly loader: ImageCodeLoader) {}
 
   async load(): Promise<void> {
     // Only the newest request may change the picture, so a slow old reply never replaces it.
-    const ticket = ++this.loads
+    const isLatest = this.loads.next()
     const m = await this.loader().catch(traced('the image code failed to load', undefined))
-    if (ticket !== this.loads || m === undefined || m.img === undefined || !decodesAsBase64(m.img)) return
+    if (!isLatest() || m === undefined || m.img === undefined || !decodesAsBase64(m.img)) return
     this.model.value = m
   }
 
