@@ -1,3 +1,4 @@
+import { latest } from '@/base/latest'
 import { debugLog } from '@/base/debugLog'
 import { shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
@@ -32,7 +33,7 @@ export class TabVideoController extends BaseController {
   readonly tabs = shallowRef<LevelSubjectTab[]>([])
   readonly lastStudy = shallowRef<LastStudyInfo | undefined>(undefined)
   /** Only the newest request may set the card. */
-  private studyRequest = 0
+  private readonly studyRequests = latest()
 
   constructor(private readonly deps: TabVideoDeps = appDeps) { super() }
 
@@ -74,7 +75,7 @@ export class TabVideoController extends BaseController {
 
   onLoginListen(_event: LoginEvent): void {
     if (this.getUserId === undefined) {
-      this.studyRequest++
+      this.studyRequests.drop()
       this.lastStudy.value = undefined
       return
     }
@@ -83,7 +84,7 @@ export class TabVideoController extends BaseController {
 
   async loadLastStudy(): Promise<void> {
     const userId = this.getUserId
-    const request = ++this.studyRequest
+    const isLatest = this.studyRequests.next()
     if (userId === undefined) { this.lastStudy.value = undefined; return }
     let record: LastStudyInfo | undefined
     try {
@@ -92,6 +93,6 @@ export class TabVideoController extends BaseController {
       // An unreadable record shows the card's empty look, as a failed request does.
       debugLog('last-studied record unreadable', e)
     }
-    if (request === this.studyRequest && !this.isClosed) this.lastStudy.value = record
+    if (isLatest() && !this.isClosed) this.lastStudy.value = record
   }
 }
