@@ -1,3 +1,4 @@
+import { latest } from '@/base/latest'
 import { shallowRef } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { registry } from '@/core/state/Registry'
@@ -23,8 +24,8 @@ export class CourseSubjectService {
   readonly selected = shallowRef<CourserCategoryBean | undefined>(undefined)
   /** The top categories, once they have been loaded. */
   readonly allCategories: CourserCategoryBean[] = []
-  /** Counts the choices posted, so only the latest post's outcome is recorded. */
-  private choices = 0
+  /** Only the latest post's outcome is recorded. */
+  private readonly choices = latest()
 
   /** `api`: the two calls, handed in where the app is composed (core knows no endpoint family). */
   constructor(private readonly api: CourseSubjectApi) {}
@@ -81,14 +82,14 @@ export class CourseSubjectService {
    * posted, and the server's choice wins at the next sign-in.
    */
   private async postChoice(subjectId: string): Promise<void> {
-    const choice = ++this.choices
+    const isLatest = this.choices.next()
     const userId = SPUtil.getStoredUserId()
     if (userId === undefined) {
       await SPUtil.removeUnpostedCourse()
       return
     }
     const accepted = await this.post(userId, subjectId)
-    if (choice !== this.choices) return
+    if (!isLatest()) return
     if (accepted) await SPUtil.removeUnpostedCourse()
     else await SPUtil.setUnpostedCourse({ userId, subjectId })
   }
