@@ -8,6 +8,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { sendAddProductToShopCart } from '@/shop/api/ShopCartApi'
 import { ShopGoodsBuyPage, ShopListPage, type GoodsMap } from '@/shop/ShopRoutes'
 import { sendAddFavorite, sendCancelFavorite } from '@/core/favorite/FavoriteApi'
@@ -71,11 +72,9 @@ function failureText(res: HttpResponse, refused: string): string {
 
 /**
  * The course detail's bottom bar and share button: download, favourite, cart, buy now. Each
- * runs one request at a time, so a second tap while one is under way sends nothing.
+ * runs one at a time, so a second tap while one is under way sends nothing.
  */
 export class VideoDetailActions {
-  private favoriteBusy = false
-  private cartBusy = false
   /** "立即购买" is busy until the buy-now page has closed: one tap, one page. */
   readonly buying = new ThrottleUtil()
 
@@ -97,46 +96,35 @@ export class VideoDetailActions {
   }
 
   /** Adds or removes the favourite; the mark changes only when the server accepted. */
-  async onLikeClick(): Promise<void> {
+  readonly onLikeClick = singleFlight(async (): Promise<void> => {
     const userId = this.deps.userId()
     if (userId === undefined) { void this.deps.toLogin(); return }
-    if (this.favoriteBusy) return
-    this.favoriteBusy = true
     const adding = !this.host.isFavorite.value
-    try {
-      const kind = this.host.videoItemType === VideoItemType.package ? FavoritesType.package : FavoritesType.course
-      const res = adding ? await this.deps.addFavorite(kind, this.host.id, userId) : await this.deps.cancelFavorite(this.host.id, userId)
-      if (this.host.isClosed) return
-      if (res.ok) this.host.isFavorite.value = adding
-      else this.deps.toast(res.error?.message ?? (adding ? '收藏失败' : '取消收藏失败'))
-    } finally {
-      this.favoriteBusy = false
-    }
-  }
+    const kind = this.host.videoItemType === VideoItemType.package ? FavoritesType.package : FavoritesType.course
+    const res = adding ? await this.deps.addFavorite(kind, this.host.id, userId) : await this.deps.cancelFavorite(this.host.id, userId)
+    if (this.host.isClosed) return
+    if (res.ok) this.host.isFavorite.value = adding
+    else this.deps.toast(res.error?.message ?? (adding ? '收藏失败' : '取消收藏失败'))
+  })
 
-  async addGoodsToShopCart(): Promise<void> {
+  /** Signed out, the sign-in comes first and the detail reloads after it. */
+  readonly addGoodsToShopCart = singleFlight(async (): Promise<void> => {
     const userId = this.deps.userId()
     if (userId === undefined) {
       await this.deps.toLogin()
       if (this.deps.userId() !== undefined && !this.host.isClosed) await this.host._onLoadData({ reload: true })
       return
     }
-    if (this.cartBusy) return
-    this.cartBusy = true
-    try {
-      const type = this.host.videoItemType === VideoItemType.package ? 'PACKAGE' : 'COURSE'
-      const res = await this.deps.addToCart(userId, this.host.id, type)
-      if (this.host.isClosed) return
-      if (res.ok) {
-        this.deps.toast('购物车加入成功')
-        this.host.cartCount.value += 1
-      } else {
-        this.deps.toast(failureText(res, '购物车中已经存在'))
-      }
-    } finally {
-      this.cartBusy = false
+    const type = this.host.videoItemType === VideoItemType.package ? 'PACKAGE' : 'COURSE'
+    const res = await this.deps.addToCart(userId, this.host.id, type)
+    if (this.host.isClosed) return
+    if (res.ok) {
+      this.deps.toast('购物车加入成功')
+      this.host.cartCount.value += 1
+    } else {
+      this.deps.toast(failureText(res, '购物车中已经存在'))
     }
-  }
+  })
 
   async buyGoodsAtOnce(): Promise<void> {
     await this.buying.whileBusy(() => this.buyNow())
