@@ -7,6 +7,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { ossObjectKey } from '@/core/sts/OssObjectKey'
 import { storeOssFile } from '@/core/sts/uploadOssFile'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer, PickedPicture, PictureSource } from '@/platform/camera/CameraLayer'
@@ -67,7 +68,6 @@ export class UserFeedbackController extends BaseController {
   readonly kind = ref(-1)
   readonly content = ref('')
   readonly pictures = shallowRef<PickedPicture[]>([])
-  readonly submitting = ref(false)
 
   constructor(private readonly deps: FeedbackDeps = appFeedbackDeps) {
     super()
@@ -108,12 +108,11 @@ export class UserFeedbackController extends BaseController {
     return this.deps.upload(this.deps.objectKey(), picture.path)
   }
 
-  async submit(): Promise<void> {
+  /** One submission at a time: a tap while one is out sends nothing. */
+  readonly submit = singleFlight(async (): Promise<void> => {
     this.deps.hideKeyboard()
-    if (this.submitting.value) return
     if (this.kind.value < 0) { this.deps.toast('请选择问题类型'); return }
     if (this.content.value === '') { this.deps.toast('请输入反馈问题'); return }
-    this.submitting.value = true
     this.deps.showLoading('正在上传信息')
     try {
       const keys: string[] = []
@@ -132,8 +131,6 @@ export class UserFeedbackController extends BaseController {
       debugLog('feedback: the submission failed', e)
       this.deps.hideLoading()
       this.deps.toast('网络错误')
-    } finally {
-      this.submitting.value = false
     }
-  }
+  })
 }
