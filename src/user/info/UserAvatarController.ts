@@ -4,6 +4,7 @@ import { debugLog } from '@/base/debugLog'
 import { avatarNumber } from './avatarImage'
 import { appProfileApi, type ProfileApi } from './ProfileApi'
 import { finishProfileSave } from './profileStore'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 /** The avatar picker: one of the nine built-in pictures, preselected from the server's profile. */
 export class UserAvatarController extends BaseController {
@@ -11,7 +12,6 @@ export class UserAvatarController extends BaseController {
   readonly loaded = ref(false)
   /** 1 to 9; 0 while none is selected. */
   readonly selected = ref(0)
-  private saving = false
 
   constructor(private readonly api: ProfileApi = appProfileApi) { super() }
 
@@ -34,16 +34,12 @@ export class UserAvatarController extends BaseController {
     this.selected.value = n
   }
 
-  async save(): Promise<void> {
+  /** One save at a time: a tap while one is out sends nothing. */
+  readonly save = singleFlight(async (): Promise<void> => {
     const n = this.selected.value
-    if (n === 0 || this.saving) return
-    this.saving = true
-    try {
-      const picImg = `userhead_${n}`
-      const res = await this.api.sendAvatar(picImg, this.getUserId ?? '')
-      await finishProfileSave(res, (p) => { p.picImg = picImg }, () => this.isClosed)
-    } finally {
-      this.saving = false
-    }
-  }
+    if (n === 0) return
+    const picImg = `userhead_${n}`
+    const res = await this.api.sendAvatar(picImg, this.getUserId ?? '')
+    await finishProfileSave(res, (p) => { p.picImg = picImg }, () => this.isClosed)
+  })
 }

@@ -3,13 +3,13 @@ import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
 import { appProfileApi, type ProfileApi } from './ProfileApi'
 import { finishProfileSave } from './profileStore'
+import { singleFlight } from '@/core/utils/singleFlight'
 
 /** "修改昵称": only a nickname the user typed is sent. */
 export class UserNicknameController extends BaseController {
   readonly text: Ref<string>
   /** Absent until the user changes the field. */
   private edited: string | undefined
-  private saving = false
 
   constructor(nickname: string, private readonly api: ProfileApi = appProfileApi) {
     super()
@@ -25,19 +25,14 @@ export class UserNicknameController extends BaseController {
     this.onInput('')
   }
 
-  async submit(): Promise<void> {
+  /** One save at a time: a tap while one is out sends nothing. */
+  readonly submit = singleFlight(async (): Promise<void> => {
     const name = this.edited
     if (name === undefined || name === '') {
       toast('请输入昵称后再进行提交')
       return
     }
-    if (this.saving) return
-    this.saving = true
-    try {
-      const res = await this.api.sendNickname(name, this.getUserId ?? '')
-      await finishProfileSave(res, (p) => { p.showName = name }, () => this.isClosed)
-    } finally {
-      this.saving = false
-    }
-  }
+    const res = await this.api.sendNickname(name, this.getUserId ?? '')
+    await finishProfileSave(res, (p) => { p.showName = name }, () => this.isClosed)
+  })
 }

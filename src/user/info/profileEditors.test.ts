@@ -92,6 +92,22 @@ describe('the avatar picker', () => {
   })
 })
 
+describe('one tap, one save', () => {
+  it.each([
+    ['nickname', 'sendNickname', (api: ProfileApi) => { const c = new UserNicknameController('', api).init(); c.onInput('小岳'); return () => c.submit() }],
+    ['avatar', 'sendAvatar', (api: ProfileApi) => { const c = new UserAvatarController(api).init(); c.select(2); return () => c.save() }],
+  ] as const)('a second %s tap while the first save is out sends nothing', async (_n, call, make) => {
+    let answer: (r: HttpResponse) => void = () => {}
+    const api = fakeApi({ [call]: () => new Promise<HttpResponse>((r) => { answer = r }) })
+    const tap = make(api)
+    const first = tap()
+    await tap()
+    answer(HttpResponse.success(null))
+    await first
+    expect(api[call]).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('the e-mail editor', () => {
   it('goes on to the new address once the current one is proven, then binds it', async () => {
     const api = fakeApi({ sendVerifyOldMail: refused('验证码错误') })
