@@ -1,3 +1,4 @@
+import { singleFlight } from '@/core/utils/singleFlight'
 import { ref } from 'vue'
 import { SmsCountdown } from '@/account/code/SmsCountdown'
 import { hideKeyboard, toast } from '@/core/dialog/toasts'
@@ -22,8 +23,9 @@ export class LoginThirdBindController extends Controller {
   /** On from the first 555 answer until the screen closes. */
   readonly codeMode = ref(false)
   readonly countdown = new SmsCountdown('获取验证码')
-  private submitting = false
-  private sending = false
+  // One bind or registration at a time, and one code request at a time.
+  private readonly submitting = singleFlight((work: () => Promise<void>) => work())
+  private readonly sending = singleFlight((work: () => Promise<void>) => work())
 
   constructor(readonly openId: string, readonly thirdType: string) {
     super()
@@ -51,35 +53,32 @@ export class LoginThirdBindController extends Controller {
   }
 
   async _bindThirdAccount(): Promise<void> {
-    if (this.submitting) return
-    if (!this.mobileOk()) return toast('请输入正确的手机号')
-    if (!this.passwordOk()) return toast('请输入正确的密码')
-    await this.send(() => AccountApi.thirdLoginBingMobile(this.openId, this.thirdType, this.mobile.value, this.password.value))
+    await this.submitting(async () => {
+      if (!this.mobileOk()) return toast('请输入正确的手机号')
+      if (!this.passwordOk()) return toast('请输入正确的密码')
+      await this.send(() => AccountApi.thirdLoginBingMobile(this.openId, this.thirdType, this.mobile.value, this.password.value))
+    })
   }
 
   async _bindAndRegistThirdAccount(): Promise<void> {
-    if (this.submitting) return
-    if (!this.mobileOk()) return toast('请输入正确的手机号')
-    if (!this.passwordOk()) return toast('请输入正确的密码')
-    if ([...this.code.value].length < 4) return toast('请输入正确的验证码')
-    await this.send(() => AccountApi.thirdRegistAccount(this.openId, this.thirdType, this.mobile.value, this.code.value, this.password.value))
+    await this.submitting(async () => {
+      if (!this.mobileOk()) return toast('请输入正确的手机号')
+      if (!this.passwordOk()) return toast('请输入正确的密码')
+      if ([...this.code.value].length < 4) return toast('请输入正确的验证码')
+      await this.send(() => AccountApi.thirdRegistAccount(this.openId, this.thirdType, this.mobile.value, this.code.value, this.password.value))
+    })
   }
 
   private async send(request: () => Promise<HttpResponse<unknown>>): Promise<void> {
     hideKeyboard()
-    this.submitting = true
-    try {
-      const res = await request()
-      if (this.isClosed) return
-      if (res.ok) return this.complete(res.data)
-      if (res.error?.code === CODE_NEEDED) {
-        this.codeMode.value = true
-        return toast('请输入验证码')
-      }
-      toast(res.error?.message ?? '')
-    } finally {
-      this.submitting = false
+    const res = await request()
+    if (this.isClosed) return
+    if (res.ok) return this.complete(res.data)
+    if (res.error?.code === CODE_NEEDED) {
+      this.codeMode.value = true
+      return toast('请输入验证码')
     }
+    toast(res.error?.message ?? '')
   }
 
   /** Signs in like every other road, so the tabs refresh, and opens the main page. */
@@ -95,16 +94,13 @@ export class LoginThirdBindController extends Controller {
   }
 
   async _sendBindAuthCode(): Promise<void> {
-    if (!this.countdown.canSend.value || this.sending) return
-    if (!this.mobileOk()) return toast('请输入正确的手机号')
-    this.sending = true
-    try {
+    if (!this.countdown.canSend.value) return
+    await this.sending(async () => {
+      if (!this.mobileOk()) return toast('请输入正确的手机号')
       const res = await AccountApi.sendThirdBindAuthCode(this.mobile.value)
       if (this.isClosed) return
       if (res.ok) this.countdown.start()
       else toast(res.error?.message ?? '')
-    } finally {
-      this.sending = false
-    }
+    })
   }
 }
