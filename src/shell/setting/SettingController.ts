@@ -9,6 +9,7 @@ import { refusalMessage } from '@/account/api/AccountApi'
 import { AccountApi } from '@/account/api/AccountApi'
 import { CacheUtil } from './CacheUtil'
 import { showAlertDialog } from '@/core/dialog/showAlertDialog'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 
 /** Makers whose builds take their updates from their own store. */
@@ -26,8 +27,6 @@ export class SettingController extends Controller {
   readonly versionText = ref('')
   /** Follows "is_login"; refreshed when the screen shows again and on every login event. */
   readonly isLogin = ref(false)
-  private clearing = false
-  private deleting = false
 
   protected override onInit(): void {
     this.recommend.value = SPUtil.getRecommendCourse()
@@ -92,19 +91,15 @@ export class SettingController extends Controller {
   }
 
   /** No confirmation and no message: the size row shows the outcome. */
-  async clearCache(): Promise<void> {
-    if (this.clearing) return
-    this.clearing = true
+  readonly clearCache = singleFlight(async (): Promise<void> => {
     try {
       await CacheUtil.clear()
     } catch (e) {
       debugLog('the cache was not cleared in full', e)
       // What could not be deleted is counted again below.
-    } finally {
-      this.clearing = false
     }
     await this.computeCacheSize()
-  }
+  })
 
   /** "退出账号": the stored user goes, the screen closes. */
   signOut(): void {
@@ -113,21 +108,15 @@ export class SettingController extends Controller {
   }
 
   /** "注销账号": asks first; a refusal keeps the user signed in and says why. */
-  async deleteAccount(): Promise<void> {
-    if (this.deleting) return
-    this.deleting = true
-    try {
-      if (!(await showAlertDialog('提示', DELETE_ACCOUNT_MESSAGE))) return
-      const res = await AccountApi.sendDeregistion()
-      if (!res.ok) {
-        if (!this.isClosed) showToast(refusalMessage(res, '注销失败'))
-        return
-      }
-      // The account is gone on the server: forget it here even if the screen was left meanwhile.
-      void SPUtil.clearUserInfo()
-      if (!this.isClosed) GetRoute.back()
-    } finally {
-      this.deleting = false
+  readonly deleteAccount = singleFlight(async (): Promise<void> => {
+    if (!(await showAlertDialog('提示', DELETE_ACCOUNT_MESSAGE))) return
+    const res = await AccountApi.sendDeregistion()
+    if (!res.ok) {
+      if (!this.isClosed) showToast(refusalMessage(res, '注销失败'))
+      return
     }
-  }
+    // The account is gone on the server: forget it here even if the screen was left meanwhile.
+    void SPUtil.clearUserInfo()
+    if (!this.isClosed) GetRoute.back()
+  })
 }
