@@ -4,6 +4,7 @@ import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -42,7 +43,6 @@ export class ShopCarListController extends BaseController {
   readonly opening = new ThrottleUtil()
   readonly shopList = shallowRef<Data[]>([])
   shopCartBean: ShopCartBean | undefined
-  private deleting = false
 
   constructor(readonly removeRoutePath: string | null = null, private readonly deps: CartDeps = appDeps) { super() }
 
@@ -90,36 +90,31 @@ export class ShopCarListController extends BaseController {
     return sumPrices(this.checked().map((d) => d.price))
   }
 
-  async deleteShopGoods(): Promise<void> {
+  /** One delete at a time: a tap while one is asked or sent does nothing. */
+  readonly deleteShopGoods = singleFlight(async (): Promise<void> => {
     const items = this.checked()
     if (items.length === 0) { this.deps.toast('请选中要删除的商品'); return }
-    if (this.deleting) return
-    this.deleting = true
+    if ((await this.deps.confirm('确定要删除?')) !== true) return
+    const userid = this.deps.userId() ?? ''
+    const vos = items.map((d) => ({ userid, goodsid: d.courseId ?? '' }))
+    this.deps.showLoading()
+    let res: HttpResponse
     try {
-      if ((await this.deps.confirm('确定要删除?')) !== true) return
-      const userid = this.deps.userId() ?? ''
-      const vos = items.map((d) => ({ userid, goodsid: d.courseId ?? '' }))
-      this.deps.showLoading()
-      let res: HttpResponse
-      try {
-        res = await this.deps.deleteGoods(vos)
-      } catch (e) {
-        debugLog('the cart delete failed', e)
-        this.deps.hideLoading()
-        this.deps.toast('操作失败')
-        return
-      }
+      res = await this.deps.deleteGoods(vos)
+    } catch (e) {
+      debugLog('the cart delete failed', e)
       this.deps.hideLoading()
-      if (res.ok) {
-        this.isEdit.value = false
-        void this.loadShopListData({ resetData: true })
-      } else {
-        this.deps.toast(res.error?.message ?? '')
-      }
-    } finally {
-      this.deleting = false
+      this.deps.toast('操作失败')
+      return
     }
-  }
+    this.deps.hideLoading()
+    if (res.ok) {
+      this.isEdit.value = false
+      void this.loadShopListData({ resetData: true })
+    } else {
+      this.deps.toast(res.error?.message ?? '')
+    }
+  })
 
   /** "去结算"; busy until the confirmation has closed, so a second tap opens no second one. */
   toConfirmPage(): void {
