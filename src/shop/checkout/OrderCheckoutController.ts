@@ -7,6 +7,7 @@ import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/Pa
 import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
 import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { BaseController } from '@/core/state/BaseController'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
@@ -71,7 +72,6 @@ export class OrderCheckoutController extends BaseController {
   readonly couponList = shallowRef<UserCouponBean[]>([])
   readonly orderPrice = shallowRef<ShopOrderConfimBean | undefined>(undefined)
   readonly priceFailed = ref(false)
-  readonly paying = ref(false)
   private alipay!: AlipayPluginMixin
   private wechat!: WechatPayMixin
 
@@ -130,9 +130,9 @@ export class OrderCheckoutController extends BaseController {
     this.payIndex.value = index
   }
 
-  async submitAndroidOrder(): Promise<void> {
-    if (!this.canPay) return
-    this.paying.value = true
+  /** One payment at a time: a tap while one is handed over does nothing. */
+  readonly submitAndroidOrder = singleFlight(async (): Promise<void> => {
+    if (this.orderPrice.value === undefined) return
     const goods = this.goodsList.map((g) => new GoodsParams(g.courseId ?? '', g.trxorderType ?? ''))
     const type = this.payIndex.value !== 0 ? 'wxpay' : 'alipay'
     const params = new PayOrderRequestParams(this.deps.userId() ?? '', type, goods)
@@ -142,13 +142,14 @@ export class OrderCheckoutController extends BaseController {
     } catch (e) {
       debugLog('the payment request failed', e)
       outcome = { kind: 'notSent' }
-    } finally {
-      this.paying.value = false
     }
     if (this.isClosed) return
     if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
     else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
-  }
+  })
+
+  /** True while a payment is handed over; the pay button shows it. */
+  get paying() { return this.submitAndroidOrder.running }
 
   onAlipayCallback(result: AlipayResult): void {
     if (alipayPaid(result)) this.onPaid()
