@@ -9,6 +9,7 @@ import { WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import type { AlipayResult } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
@@ -68,8 +69,6 @@ export class ChapterVIPOrderConfirmController extends BaseController {
   readonly couponList = shallowRef<UserCouponBean[]>([])
   readonly orderPrice = shallowRef<ShopOrderConfimBean | undefined>(undefined)
   readonly priceFailed = ref(false)
-  /** True from a tap on "确认支付" until the payment has been handed over, so one tap makes one order. */
-  readonly paying = ref(false)
   private alipay!: Pick<AlipayPluginMixin, 'startAliPay' | 'close'>
   private wechat!: Pick<WechatPayMixin, 'startWechatPay' | 'close'>
 
@@ -117,9 +116,9 @@ export class ChapterVIPOrderConfirmController extends BaseController {
 
   get canPay(): boolean { return this.orderPrice.value !== undefined && !this.paying.value }
 
-  async submitAndriodOrder(): Promise<void> {
-    if (!this.canPay) return
-    this.paying.value = true
+  /** One payment at a time: a tap while one is handed over does nothing. */
+  readonly submitAndriodOrder = singleFlight(async (): Promise<void> => {
+    if (this.orderPrice.value === undefined) return
     const wx = this.payType.value === 1
     const params = new PayOrderRequestParams(this.userId, wx ? 'wxpay' : 'alipay', this.subjectList.map((s) => new GoodsParams(s.subjectId ?? '', KIND)))
     let outcome: SdkOutcome
@@ -128,13 +127,14 @@ export class ChapterVIPOrderConfirmController extends BaseController {
     } catch (e) {
       debugLog('membership payment request failed', e)
       outcome = { kind: 'notSent' }
-    } finally {
-      this.paying.value = false
     }
     if (this.isClosed) return
     if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
     else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
-  }
+  })
+
+  /** True from a tap on "确认支付" until the payment has been handed over, so one tap makes one order. */
+  get paying() { return this.submitAndriodOrder.running }
 
   private onVerdict(v: PayVerdict): void {
     if (this.isClosed) return
