@@ -106,7 +106,6 @@ export class ExamDetailController extends BaseController {
   readonly timingState = ref(TimingState.End)
 
   private readonly loads = latest()
-  private promptOpen = false
   private timer: ReturnType<typeof setTimeout> | null = null
 
   constructor(args: ExamInfoArgs = {}, private readonly deps: ExamDetailDeps = appDeps) {
@@ -247,22 +246,15 @@ export class ExamDetailController extends BaseController {
   }
 
   /** Offers to resume the unfinished attempt; one prompt at a time. */
-  async showContinueExam(): Promise<void> {
-    if (this.promptOpen) return
-    this.promptOpen = true
-    let yes: boolean | undefined
-    try {
-      yes = await this.deps.confirmContinue()
-    } finally {
-      this.promptOpen = false
-    }
+  readonly showContinueExam = singleFlight(async (): Promise<void> => {
+    const yes = await this.deps.confirmContinue()
     if (yes !== true || this.isClosed) return
     void this.deps.toPractice({
       type: QuestionApiType.go_on,
       paperId: this.paper?.examExamPaperId,
       examExampaperRecordId: this.data.value?.oldRecordId,
     })
-  }
+  })
 
   /** Flips the favourite once the server has accepted it; a refusal is told. */
   readonly addFavorites = singleFlight(async (): Promise<void> => {
