@@ -8,6 +8,7 @@ import { SubjectTabsController, type PickSubject } from '@/exam/widgets/SubjectT
 import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
 import { ExamPracticePage } from '@/practice/PracticeRoutes'
 import { QuestionApiType } from '@/practice/bean/QuestionApiType'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 
 export interface ChapterListDeps {
@@ -36,7 +37,6 @@ const appDeps: ChapterListDeps = {
 export class ChapterListController extends SubjectTabsController {
   protected readonly withAll = false
   readonly ruleId: string
-  private checking = false
 
   constructor(ruleId: string, private readonly deps: ChapterListDeps = appDeps, pickSubject?: PickSubject) {
     super(pickSubject)
@@ -49,8 +49,10 @@ export class ChapterListController extends SubjectTabsController {
       await this.deps.toLogin()
       return
     }
-    if (this.checking) return
-    this.checking = true
+    await this.checking(row)
+  }
+
+  private readonly checking = singleFlight(async (row: ExamChapterBean): Promise<void> => {
     this.deps.showLoading()
     let member: boolean | undefined
     const paperId = row.examExamPaperId
@@ -61,20 +63,16 @@ export class ChapterListController extends SubjectTabsController {
     } finally {
       this.deps.hideLoading()
     }
-    try {
-      if (member === undefined || paperId === undefined || this.isClosed) return
-      if (member) {
-        void this.deps.toPractice({ type: QuestionApiType.chapter, paperId })
-        return
-      }
-      const parentSubjectName = this.category?.subjectName ?? ''
-      if ((await this.deps.showChapterVIPDialog()) !== true || row.topSubjectId === undefined || this.isClosed) return
-      // Back from the purchase, the trees are asked for again: only the server knows what was bought.
-      void this.deps.toSubjectSelect(parentSubjectName, row.topSubjectId).then(() => {
-        if (!this.isClosed) this.generation.value++
-      })
-    } finally {
-      this.checking = false
+    if (member === undefined || paperId === undefined || this.isClosed) return
+    if (member) {
+      void this.deps.toPractice({ type: QuestionApiType.chapter, paperId })
+      return
     }
-  }
+    const parentSubjectName = this.category?.subjectName ?? ''
+    if ((await this.deps.showChapterVIPDialog()) !== true || row.topSubjectId === undefined || this.isClosed) return
+    // Back from the purchase, the trees are asked for again: only the server knows what was bought.
+    void this.deps.toSubjectSelect(parentSubjectName, row.topSubjectId).then(() => {
+      if (!this.isClosed) this.generation.value++
+    })
+  })
 }
