@@ -4,6 +4,7 @@ import { useEvent } from '@/core/event/EventMixins'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { afterFirstContent } from '@/core/route/afterFirstContent'
 import { mainPageService, setMainPageService, type MainPageService } from '@/core/service/MainPageService'
@@ -34,7 +35,6 @@ export class MainController extends BaseController implements MainPageService {
   /** 0 home, 1 video, 2 live, 3 exam, 4 me. */
   readonly currentIndex = ref(0)
   /** True while a login page opened for an expiry is open. */
-  isHandlingLoginEvent = false
 
   constructor(private readonly deps: MainDeps = appDeps) { super() }
 
@@ -73,16 +73,12 @@ export class MainController extends BaseController implements MainPageService {
   }
 
   /** One expiry at a time: the further events of the same expiry arrive while the login page is open. */
-  async onExpiry(event: LoginEvent): Promise<void> {
-    if (this.isHandlingLoginEvent) return
-    this.isHandlingLoginEvent = true
-    try {
-      if (event.state === LoginEvent.tokenInvalid && SPUtil.getUserLogin()) {
-        SPUtil.removeHistory()
-        await this.deps.toLogin()
-      }
-    } finally {
-      this.isHandlingLoginEvent = false
+  readonly onExpiry = singleFlight(async (event: LoginEvent): Promise<void> => {
+    if (event.state === LoginEvent.tokenInvalid && SPUtil.getUserLogin()) {
+      SPUtil.removeHistory()
+      await this.deps.toLogin()
     }
-  }
+  })
+
+  get isHandlingLoginEvent(): boolean { return this.onExpiry.running.value }
 }
