@@ -17,6 +17,7 @@ import { sendAddFavorite, sendCancelFavorite } from '@/core/favorite/FavoriteApi
 import { FavoritesType } from '@/core/favorite/FavoritesType'
 import { LiveApi } from '../api/LiveApi'
 import { LiveListBean } from '../bean/LiveListBean'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { failureText } from '../replay/LivePlaybackController'
 import { LiveHelp, readSignInAnswer } from './LiveHelp'
@@ -96,7 +97,8 @@ export class LiveDetailController extends BaseController {
   /** A login page this controller opened reloads the room itself when it closes. */
   private loginOpenedHere = false
   /** An entry into the room or its replay that has not ended yet; a second tap waits for none. */
-  private entering = false
+  // Entering the room and its replay share one guard: one entry at a time.
+  private readonly entering = singleFlight((enter: () => Promise<void>) => enter())
 
   constructor(readonly roomId: string | undefined, private readonly deps: LiveDetailDeps = appDeps) { super() }
 
@@ -239,13 +241,7 @@ export class LiveDetailController extends BaseController {
 
   async enterLiveRoom(): Promise<void> {
     if (this.getUserId === undefined) return this.login()
-    if (this.entering) return
-    this.entering = true
-    try {
-      await this.enterLiveRoomOnce()
-    } finally {
-      this.entering = false
-    }
+    await this.entering(() => this.enterLiveRoomOnce())
   }
 
   private async enterLiveRoomOnce(): Promise<void> {
@@ -263,13 +259,7 @@ export class LiveDetailController extends BaseController {
 
   async enterLivePlaybackRoom(): Promise<void> {
     if (this.getUserId === undefined) return this.login()
-    if (this.entering) return
-    this.entering = true
-    try {
-      await this.enterPlaybackOnce()
-    } finally {
-      this.entering = false
-    }
+    await this.entering(() => this.enterPlaybackOnce())
   }
 
   private async enterPlaybackOnce(): Promise<void> {
