@@ -3,6 +3,7 @@ import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer } from '@/platform/camera/CameraLayer'
@@ -40,7 +41,9 @@ export class AuthScanController extends BaseController {
   readonly cameraError = ref<string | null>(null)
   readonly starting = ref(true)
   private readonly session = shallowRef<QrScanSession | null>(null)
-  private handling = false
+  // One scanned text at a time; texts that come meanwhile are dropped.
+  private readonly handleOnce = singleFlight((text: string) => this.handle(text))
+  private get handling(): boolean { return this.handleOnce.running.value }
 
   constructor(private readonly deps: AuthScanDeps = appDeps) { super() }
 
@@ -96,13 +99,8 @@ export class AuthScanController extends BaseController {
 
   /** One scanned text; texts that come while one is being handled are dropped. */
   async onText(text: string): Promise<void> {
-    if (this.handling || this.isClosed) return
-    this.handling = true
-    try {
-      await this.handle(text)
-    } finally {
-      this.handling = false
-    }
+    if (this.isClosed) return
+    await this.handleOnce(text)
   }
 
   private async handle(text: string): Promise<void> {
