@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
@@ -8,6 +7,7 @@ import { RegisterController } from '@/account/register/RegisterController'
 import { ResetPasswordController } from '@/account/reset/ResetPasswordController'
 import type { SmsCodeForm } from './SmsCodeForm'
 import { expectOneRequestForTwoTaps } from '@/test/secondTap'
+import { openSmsForm } from './testing/openSmsForm'
 import { AccountApi } from '@/account/api/AccountApi'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
@@ -25,13 +25,7 @@ const forms: [string, () => SmsCodeForm, HttpResponse<unknown>][] = [
   ['password reset', () => new ResetPasswordController('重置密码'), HttpResponse.success(true)],
 ]
 
-async function form(make: () => SmsCodeForm, mobile: string, typed: string): Promise<SmsCodeForm> {
-  const c = make().init()
-  await flushPromises()
-  c.mobile.value = mobile
-  c.imageCodeInput.value = typed
-  return c
-}
+const form = openSmsForm
 
 beforeEach(() => {
   vi.clearAllMocks()

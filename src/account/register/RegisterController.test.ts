@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { ValidateModel } from '@/core/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
@@ -7,6 +6,7 @@ import { HttpResponse } from '@/core/net/HttpResponse'
 import { Utils } from '@/core/utils/Utils'
 import { RegisterController } from './RegisterController'
 import { AccountApi } from '@/account/api/AccountApi'
+import { openSmsForm } from '@/account/code/testing/openSmsForm'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -17,13 +17,7 @@ const api = vi.mocked(AccountApi)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const unregistered = HttpResponse.failure(new HttpException('该手机号未注册', 500))
 
-async function form(mobile: string, typed: string): Promise<RegisterController> {
-  const c = new RegisterController().init()
-  await flushPromises()
-  c.mobile.value = mobile
-  c.imageCodeInput.value = typed
-  return c
-}
+const form = (mobile: string, typed: string) => openSmsForm(() => new RegisterController(), mobile, typed)
 
 beforeEach(() => {
   vi.clearAllMocks()

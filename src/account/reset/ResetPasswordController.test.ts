@@ -9,6 +9,7 @@ import { Utils } from '@/core/utils/Utils'
 import { ResetPasswordController } from './ResetPasswordController'
 import { expectOneRequestForTwoTaps } from '@/test/secondTap'
 import { AccountApi } from '@/account/api/AccountApi'
+import { openSmsForm } from '@/account/code/testing/openSmsForm'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -21,13 +22,7 @@ const api = vi.mocked(AccountApi)
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 const refused = (msg: string) => HttpResponse.failure(new HttpException(msg, 500))
 
-async function stepOne(mobile: string, typed: string): Promise<ResetPasswordController> {
-  const c = new ResetPasswordController('重置密码').init()
-  await flushPromises()
-  c.mobile.value = mobile
-  c.imageCodeInput.value = typed
-  return c
-}
+const stepOne = (mobile: string, typed: string) => openSmsForm(() => new ResetPasswordController('重置密码'), mobile, typed)
 
 beforeEach(() => {
   vi.clearAllMocks()
