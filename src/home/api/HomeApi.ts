@@ -1,34 +1,13 @@
 import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
-import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
 import { HomeExamBean } from '@/core/bean/HomeExamBean'
 import { HomeInfomationBean } from '@/core/bean/HomeInfomationBean'
 import { asMap, isJsonMap, str } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
-import type { HttpResponse } from '@/core/net/HttpResponse'
 import { decodeList } from '@/core/api/ListQuery'
 import { decodeRooms, type LiveRoomPage } from '@/live/api/LiveRoomApi'
 
-/** Cards from the data's "records"; an empty list when the call failed or nothing is there. */
-function recordsOf(res: HttpResponse): HomeCourseBean[] {
-  if (!res.ok || !isJsonMap(res.data)) return []
-  const rows = res.data.records
-  return rows === undefined || rows === null ? [] : decodeList(rows, HomeCourseBean.fromJson, 'records')
-}
-
 /** The home tab's requests. */
 export const HomeApi = {
-  async loadHomeCourseList(parentId: string, { pageNum = 1 }: { pageNum?: number } = {}): Promise<HomeCourseBean[]> {
-    return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getCourses', {
-      queryParameters: { typeSubject: '2', parentId, current: pageNum, size: 4 },
-    }))
-  },
-
-  async loadHomeRecommendComboList(subjectId: string): Promise<HomeCourseBean[]> {
-    return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getPackages', {
-      queryParameters: { subjectId, current: 1, size: 4 },
-    }))
-  },
-
   /** The home tab's five papers; an empty list when the call failed or the reply has no rows. */
   async loadHomeExamList(subjectId: string): Promise<HomeExamBean[]> {
     const res = await AppHttp.client.post('front/exam-exam-paper/getPapperBarGraph', {

@@ -14,6 +14,7 @@ import { debugLog } from '@/base/debugLog'
 import { url } from '@/core/utils/ExtensionString'
 import { DeviceInfoUtil } from '@/platform/appinfo/DeviceInfoUtil'
 import type { LiveListBean } from '@/live/bean/LiveListBean'
+import { CourseApi } from '@/video/api/CourseApi'
 import { HomeApi } from '../api/HomeApi'
 import { latest } from '@/base/latest'
 
@@ -28,7 +29,7 @@ export interface HomeDeps {
 
 const appDeps: HomeDeps = {
   loadHomeBannerList: () => HomeApi.loadHomeBannerList(),
-  loadHomeCourseList: (id) => HomeApi.loadHomeCourseList(id),
+  loadHomeCourseList: (id) => CourseApi.loadHomeCourseList(id),
   loadInformationPageList: (id) => HomeApi.loadInformationPageList(id),
   loadHomeLiveData: () => HomeApi.loadHomeLiveData(),
   isHuaWeiDevice: () => DeviceInfoUtil.isHuaWeiDevice(),

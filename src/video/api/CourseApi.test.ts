@@ -3,7 +3,6 @@ import { CourseApi } from '@/video/api/CourseApi'
 import { UserCourseApi } from '@/user/api/UserCourseApi'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { VideoApi } from './VideoApi'
-import { HomeApi } from '@/home/api/HomeApi'
 import { ExamApi } from '@/exam/api/ExamApi'
 import { UserExamApi } from '@/exam/api/UserExamApi'
 import { RecordingServer } from '@/test/RecordingServer'
@@ -32,9 +31,9 @@ const rows: CatalogueRow[] = [
   { name: 'UserExamApi.loadUserExamCourseList', call: () => UserExamApi.loadUserExamCourseList('11'), path: TREE, query: 'parentId=11', reply: [{ subjectId: '11', sysSubjects: [{ subjectId: '111' }, { subjectId: '112' }] }], success: isListOf(CourserCategoryBean, 'subjectId', ['111', '112']), failure: 'fails' },
   { name: 'ExamApi.getSubjects', call: () => ExamApi.getSubjects('11'), path: 'front/sys-subject/getSubjectsNew', query: 'parentId=11', reply: [{ subjectId: '11' }], success: isListOf(CourserCategoryBean, 'subjectId', ['11']), failure: 'empty list' },
   { name: 'VideoApi.loadVideoList', call: () => VideoApi.loadVideoList('111', 2), path: COURSES, query: 'current=2&size=10&typeSubject=3&parentId=111&orderName', reply: { records: [{ courseId: '101', sellType: 'COURSE' }] }, success: isListOf(VideoItemBean, 'courseId', ['101']), failure: 'fails' },
-  { name: 'HomeApi.loadHomeCourseList', call: () => HomeApi.loadHomeCourseList('11'), path: COURSES, query: 'typeSubject=2&parentId=11&current=1&size=4', reply: { records: [{ courseId: '101', currentPrice: 299.0 }] }, success: isListOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
-  { name: 'HomeApi.loadHomeCourseList with a page', call: () => HomeApi.loadHomeCourseList('11', { pageNum: 3 }), path: COURSES, query: 'typeSubject=2&parentId=11&current=3&size=4', reply: { records: [] }, success: isListOf(HomeCourseBean, 'courseId', []), failure: 'empty list' },
-  { name: 'HomeApi.loadHomeRecommendComboList', call: () => HomeApi.loadHomeRecommendComboList('11'), path: 'front/edu-course/login-not/getPackages', query: 'subjectId=11&current=1&size=4', reply: { records: [{ courseId: '901', sellType: 'PACKAGE' }] }, success: isListOf(HomeCourseBean, 'courseId', ['901']), failure: 'empty list' },
+  { name: 'CourseApi.loadHomeCourseList', call: () => CourseApi.loadHomeCourseList('11'), path: COURSES, query: 'typeSubject=2&parentId=11&current=1&size=4', reply: { records: [{ courseId: '101', currentPrice: 299.0 }] }, success: isListOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
+  { name: 'CourseApi.loadHomeCourseList with a page', call: () => CourseApi.loadHomeCourseList('11', { pageNum: 3 }), path: COURSES, query: 'typeSubject=2&parentId=11&current=3&size=4', reply: { records: [] }, success: isListOf(HomeCourseBean, 'courseId', []), failure: 'empty list' },
+  { name: 'CourseApi.loadHomeRecommendComboList', call: () => CourseApi.loadHomeRecommendComboList('11'), path: 'front/edu-course/login-not/getPackages', query: 'subjectId=11&current=1&size=4', reply: { records: [{ courseId: '901', sellType: 'PACKAGE' }] }, success: isListOf(HomeCourseBean, 'courseId', ['901']), failure: 'empty list' },
   { name: 'likeQueryCourseList', call: () => CourseApi.likeQueryCourseList('消防'), path: 'front/edu-course/likeSubjectName', query: 'subjectName=%E6%B6%88%E9%98%B2&current=1&size=3', reply: [{ courseId: '101' }], success: isListOf(HomeCourseBean, 'courseId', ['101']), failure: 'empty list' },
   { name: 'VideoApi.loadVideoDetail', call: () => VideoApi.loadVideoDetail('101'), path: 'front/edu-course/login-not/getCourseDetail', query: 'courseSubjectId=101', reply: { eduCourse: { courseId: '101', isFavorites: false, eduCourseKpoint: [] }, isFavorites: true }, success: isModel(VideoDetailBean, { courseId: '101', isFavorites: true, catalogue: [] }), failure: 'none' },
   { name: 'VideoApi.loadVideoPackageDetail', call: () => VideoApi.loadVideoPackageDetail('901'), path: 'front/edu-course/login-not/getPackageDetail', query: 'packageId=901', reply: { eduCourse: { courseId: '901', eduCourses: [{ courseId: '101' }] }, isFavorites: false }, success: isModel(VideoDetailBean, { courseId: '901', isFavorites: false }), failure: 'none' },
@@ -108,7 +107,7 @@ describe('course wrappers, further cases', () => {
     ['VideoApi.loadVideoList', () => VideoApi.loadVideoList('1', 1), COURSES],
     ['getUserCourseList', () => UserCourseApi.getUserCourseList('u1', '1', 1, 2), 'front/edu-course-studyhistory/login-past/mySubjectAllCouser'],
     ['getUserCourseNote', () => CourseNoteApi.getUserCourseNote('u1', 1), 'edu-course-note/selectAllCourseNote'],
-    ['HomeApi.loadHomeRecommendComboList', () => HomeApi.loadHomeRecommendComboList('1'), 'front/edu-course/login-not/getPackages'],
+    ['CourseApi.loadHomeRecommendComboList', () => CourseApi.loadHomeRecommendComboList('1'), 'front/edu-course/login-not/getPackages'],
   ])('%s gives an empty list when the rows are absent', async (_n, call, path) => {
     server.answer(path, {})
     expect(await call()).toEqual([])

@@ -1,5 +1,6 @@
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
+import { isJsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { forceCacheOptions } from '@/core/net/CacheInterceptor'
 import type { HttpResponse } from '@/core/net/HttpResponse'
@@ -27,8 +28,29 @@ function isUsableTree(data: unknown): boolean {
   }
 }
 
-/** Categories, course search and the web course's face checks. */
+/** Cards from the data's "records"; an empty list when the call failed or nothing is there. */
+function recordsOf(res: HttpResponse): HomeCourseBean[] {
+  if (!res.ok || !isJsonMap(res.data)) return []
+  const rows = res.data.records
+  return rows === undefined || rows === null ? [] : decodeList(rows, HomeCourseBean.fromJson, 'records')
+}
+
+/** Categories, course lists and search, and the web course's face checks. */
 export const CourseApi = {
+  /** A category's courses, four a page: the home tab's course cards and the course detail's recommendations. */
+  async loadHomeCourseList(parentId: string, { pageNum = 1 }: { pageNum?: number } = {}): Promise<HomeCourseBean[]> {
+    return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getCourses', {
+      queryParameters: { typeSubject: '2', parentId, current: pageNum, size: 4 },
+    }))
+  },
+
+  /** A subject's packages, four a page. */
+  async loadHomeRecommendComboList(subjectId: string): Promise<HomeCourseBean[]> {
+    return recordsOf(await AppHttp.client.post('front/edu-course/login-not/getPackages', {
+      queryParameters: { subjectId, current: 1, size: 4 },
+    }))
+  },
+
   /** The top categories with their subtrees; an empty list when the call failed. */
   async loadCourseList(): Promise<CourserCategoryBean[]> {
     const res = await AppHttp.client.post('front/sys-subject/getSubjects', {

@@ -3,7 +3,7 @@ import { Controller } from '@/core/state/Controller'
 import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import type { HomeCourseBean } from '@/core/bean/HomeCourseBean'
-import { HomeApi } from '@/home/api/HomeApi'
+import { CourseApi } from '@/video/api/CourseApi'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 
 export type LoadRecommendPage = (parentId: string, page: number) => Promise<HomeCourseBean[]>
@@ -15,7 +15,7 @@ export class RecommendController extends Controller {
   readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
 
   constructor(
-    private readonly load: LoadRecommendPage = (parentId, pageNum) => HomeApi.loadHomeCourseList(parentId, { pageNum }),
+    private readonly load: LoadRecommendPage = (parentId, pageNum) => CourseApi.loadHomeCourseList(parentId, { pageNum }),
     private readonly categoryId: () => string | undefined = () => CourseSubjectService.instance.selected.value?.subjectId,
   ) { super() }
 
