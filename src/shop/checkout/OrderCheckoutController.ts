@@ -3,8 +3,7 @@ import { GoodsParams } from '@/shop/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
-import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
-import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { handOverPayment, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
 import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { BaseController } from '@/core/state/BaseController'
 import { singleFlight } from '@/core/utils/singleFlight'
@@ -136,16 +135,8 @@ export class OrderCheckoutController extends BaseController {
     const goods = this.goodsList.map((g) => new GoodsParams(g.courseId ?? '', g.trxorderType ?? ''))
     const type = this.payIndex.value !== 0 ? 'wxpay' : 'alipay'
     const params = new PayOrderRequestParams(this.deps.userId() ?? '', type, goods)
-    let outcome: SdkOutcome
-    try {
-      outcome = type === 'wxpay' ? await this.wechat.startWechatPay(params) : await this.alipay.startAliPay(params)
-    } catch (e) {
-      debugLog('the payment request failed', e)
-      outcome = { kind: 'notSent' }
-    }
-    if (this.isClosed) return
-    if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
-    else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
+    const said = await handOverPayment('the payment request', () => (type === 'wxpay' ? this.wechat.startWechatPay(params) : this.alipay.startAliPay(params)))
+    if (said !== undefined && !this.isClosed) this.deps.toast(said)
   })
 
   /** True while a payment is handed over; the pay button shows it. */

@@ -1,15 +1,13 @@
 import { computed } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
-import { orderFailedText, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
-import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { handOverPayment, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
 import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { BaseController } from '@/core/state/BaseController'
 import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
-import { debugLog } from '@/base/debugLog'
 import { singleFlight } from '@/core/utils/singleFlight'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
@@ -129,16 +127,9 @@ export class UserOrderListController extends BaseController {
     const kind = order.description
     if (kind === 'iospay') { this.deps.toast('请返回iOS客户端支付'); return }
     if (kind !== 'wxpay' && kind !== 'alipay') return
-    let outcome: SdkOutcome
-    try {
-      outcome = kind === 'wxpay' ? await this.wechat.repayWechatPay(order.orderNo ?? '', this.uid) : await this.alipay.repayAliPau(order.orderNo ?? '', this.uid)
-    } catch (e) {
-      debugLog('the pay-again request failed', e)
-      outcome = { kind: 'notSent' }
-    }
-    if (this.isClosed) return
-    if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
-    else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
+    const orderNo = order.orderNo ?? ''
+    const said = await handOverPayment('the pay-again request', () => (kind === 'wxpay' ? this.wechat.repayWechatPay(orderNo, this.uid) : this.alipay.repayAliPau(orderNo, this.uid)))
+    if (said !== undefined && !this.isClosed) this.deps.toast(said)
   })
 
   onAlipayCallback(result: AlipayResult): void {

@@ -3,8 +3,7 @@ import { toast } from '@/core/dialog/toasts'
 import { GoodsParams } from '@/shop/pay/GoodsParams'
 import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import { AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
-import { orderFailedText, PAYMENT_UNCONFIRMED } from '@/shop/pay/PayApi'
-import type { SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { handOverPayment, PAYMENT_UNCONFIRMED } from '@/shop/pay/PayApi'
 import { WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -121,16 +120,8 @@ export class ChapterVIPOrderConfirmController extends BaseController {
     if (this.orderPrice.value === undefined) return
     const wx = this.payType.value === 1
     const params = new PayOrderRequestParams(this.userId, wx ? 'wxpay' : 'alipay', this.subjectList.map((s) => new GoodsParams(s.subjectId ?? '', KIND)))
-    let outcome: SdkOutcome
-    try {
-      outcome = wx ? await this.wechat.startWechatPay(params) : await this.alipay.startAliPay(params)
-    } catch (e) {
-      debugLog('membership payment request failed', e)
-      outcome = { kind: 'notSent' }
-    }
-    if (this.isClosed) return
-    if (outcome.kind === 'notInstalled') this.deps.toast(outcome.text)
-    else if (outcome.kind === 'notSent') this.deps.toast(orderFailedText(outcome))
+    const said = await handOverPayment('membership payment request', () => (wx ? this.wechat.startWechatPay(params) : this.alipay.startAliPay(params)))
+    if (said !== undefined && !this.isClosed) this.deps.toast(said)
   })
 
   /** True from a tap on "确认支付" until the payment has been handed over, so one tap makes one order. */
