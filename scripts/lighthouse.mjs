@@ -46,10 +46,16 @@ function startBrowser(profile) {
   ], { stdio: ['ignore', 'ignore', 'pipe'], detached: true })
   return new Promise((resolve, reject) => {
     let err = ''
+    let listening = false
     child.stderr.on('data', (d) => {
+      if (listening) return
       err += d
       const m = /DevTools listening on ws:\/\/[\d.]+:(\d+)\//.exec(err)
-      if (m) resolve({ port: Number(m[1]), stop: () => { try { process.kill(-child.pid) } catch { /* gone */ } } })
+      if (m) {
+        listening = true
+        const ended = new Promise((done) => child.once('exit', done))
+        resolve({ port: Number(m[1]), stop: () => { try { process.kill(-child.pid) } catch { /* gone */ } return ended } })
+      }
     })
     child.on('exit', (code) => reject(new Error(`Chromium ended (${code})`)))
   })
@@ -120,8 +126,9 @@ try {
         results[kind].push(r)
         console.log(`${kind} ${i + 1}: ${r.score}, FCP ${Math.round(r.fcp)} ms, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, long tasks (ms) ${r.longTasks.join(' ')}, LCP element ${r.lcpElement}`)
       } finally {
-        browser.stop()
-        rmSync(profile, { recursive: true, force: true })
+        // The profile is removed once the browser has let go of it.
+        await browser.stop()
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
       }
     }
   }
