@@ -265,6 +265,16 @@ try {
     } else {
       console.log('\ninvoice figures: the run failed')
     }
+    // Axios's XHR adapter, the one the app sends through, beside its fetch adapter, same run.
+    const adapters = spawnSync('npx', ['tsx', 'scripts/adapterBench.ts', chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
+    if (adapters.status === 0) {
+      const a = JSON.parse(adapters.stdout.trim().split('\n').at(-1))
+      console.log(`\nthe home tab's five first requests from a fresh page, median of ${a.runs} each, CPU slowed ${CPU_SLOWDOWN}x`)
+      console.log(`  XHR adapter: ${ms(a.xhr.wall)} to the last reply, main thread busy ${ms(a.xhr.busy)}`)
+      console.log(`  fetch adapter: ${ms(a.fetch.wall)} to the last reply, main thread busy ${ms(a.fetch.busy)}`)
+    } else {
+      console.log('\nadapter figures: the run failed')
+    }
     // Decoding the largest demo reply: the app's decoder beside JSON.parse, same text, same run.
     const decode = spawnSync('npx', ['tsx', 'scripts/decodeBench.ts', chromiumPath()], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] })
     if (decode.status === 0) {
