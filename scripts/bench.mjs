@@ -4,52 +4,19 @@
 // page's first contentful paint. Absolute times on a shared machine vary a lot from run to run, so
 // each round also loads a blank page from the same server, and the start-up figures are given as
 // ratios to it. BENCH_RUNS sets the number of rounds; BENCH_STARTUP=1 stops after the start-up figures.
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { build, chromiumPath, median, startServer } from './benchTools.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 // The splash's fixed wait before the main page of a returning user.
 const MAIN_DELAY_MS = 300
 const root = new URL('..', import.meta.url).pathname
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-function build(outDir) {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
-  if (r.status !== 0) throw new Error('the production build failed')
-}
-
-/** Starts the demo server over the build on a free port; resolves with its address. */
-function startServer(staticDir) {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DEMO_STATIC_DIR: staticDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  })
-  return new Promise((resolve, reject) => {
-    let out = ''
-    child.stdout.on('data', (d) => {
-      out += d
-      const m = /(http:\/\/[\d.]+:\d+)/.exec(out)
-      if (m) resolve({ url: m[1], stop: () => { try { process.kill(-child.pid) } catch { /* gone */ } } })
-    })
-    child.on('exit', (code) => reject(new Error(`the demo server ended (${code})`)))
-  })
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
 
 const gzipCache = new Map()
 /** Gzip size of a built file, from its address. */

@@ -7,36 +7,16 @@
 // category chosen) but none of the app's files in the HTTP cache. So each round starts a fresh
 // profile, writes the preferences from a page of the same origin that loads none of the app, and
 // tells Lighthouse to keep the storage (it would wipe the preferences otherwise).
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import { build, chromiumPath, median, startServer } from './benchTools.mjs'
 
 const RUNS = Number(process.env.LH_RUNS) || 3
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const root = new URL('..', import.meta.url).pathname
-
-const chromiumPath = () => process.env.CHROMIUM_PATH
-  || execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-
-function startServer(staticDir) {
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', DEMO_STATIC_DIR: staticDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  })
-  return new Promise((resolve, reject) => {
-    let out = ''
-    child.stdout.on('data', (d) => {
-      out += d
-      const m = /(http:\/\/[\d.]+:\d+)/.exec(out)
-      if (m) resolve({ url: m[1], stop: () => { try { process.kill(-child.pid) } catch { /* gone */ } } })
-    })
-    child.on('exit', (code) => reject(new Error(`the demo server ended (${code})`)))
-  })
-}
 
 /** A headless Chromium on a fresh profile with its debugging port; resolves with the port. */
 function startBrowser(profile) {
@@ -96,18 +76,12 @@ function lighthouse(port, url, keepStorage) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
 const ownDist = !process.env.LH_DIST
 const distDir = process.env.LH_DIST || mkdtempSync(join(tmpdir(), 'lh-dist-'))
 let server
 try {
   if (ownDist) {
-    const r = spawnSync('npx', ['vite', 'build', '--outDir', distDir, '--emptyOutDir'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] })
-    if (r.status !== 0) throw new Error('the production build failed')
+    build(distDir)
   }
   server = await startServer(distDir)
   const tree = JSON.parse(readFileSync(join(root, 'server/fixtures/subjects.json'), 'utf8'))
