@@ -47,7 +47,7 @@ const startupChunks = [
   { name: 'index', tags: ['$initial' as const] },
   {
     name: 'splash',
-    test: /\/src\/(shell\/splash\/SplashPage\.vue|core\/route\/Overlay\.ts|core\/state\/useController\.ts|base\/AppSettings\.ts|core\/sts\/OssBridge\.ts|account\/agreement\/(openAgreementPage|UserAgreementWidget|AgreementLink|agreementTexts)|assets\/images\/start_pager_)/,
+    test: /\/src\/(shell\/splash\/SplashPage\.vue|core\/route\/Overlay\.ts|core\/state\/useController\.ts|base\/AppSettings\.ts|base\/afterNextPaint\.ts|core\/sts\/OssBridge\.ts|account\/agreement\/(openAgreementPage|UserAgreementWidget|AgreementLink|agreementTexts)|assets\/images\/start_pager_)/,
   },
   closureOf('main-page', ['shell/main/MainPage.vue', 'shell/main/MainController.ts', 'video/tab/TabVideoController.ts']),
   closureOf('home-tab', ['home/home/TabHomePage.vue']),

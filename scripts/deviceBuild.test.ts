@@ -28,3 +28,10 @@ it('a build carries axios\'s XHR adapter and not its fetch adapter', () => {
   // A message only the fetch adapter has.
   expect(text).not.toContain('not supported by the current fetch implementation')
 })
+
+it('the page preloads the splash\'s code, and neither the main page\'s nor the home tab\'s, which the splash fetches while it waits', () => {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const preloads = [...html.matchAll(/rel="modulepreload"[^>]*href="\/assets\/([\w-]+?)-[\w-]{8}\.js"/g)].map((m) => m[1])
+  expect(preloads).toContain('SplashPage')
+  expect(preloads.filter((name) => name === 'main-page' || name === 'home-tab')).toEqual([])
+})
