@@ -58,6 +58,7 @@ test('back to a lesson it plays from its saved second, and no report goes below 
   await video(page).evaluate((v: HTMLVideoElement) => { v.currentTime = 4.2 })
   await expect.poll(() => currentTime(page)).toBeGreaterThan(4.2)
   await playLesson(page, '3. 法律法规要点')
+  const before = reports(demo).length
   const saved = reports(demo).filter(([k]) => k === '5014').at(-1)!
   expect(Number(saved[1])).toBeGreaterThanOrEqual(4)
   await visible(page, '1. 课程导学').click()
@@ -65,7 +66,9 @@ test('back to a lesson it plays from its saved second, and no report goes below 
   const back = await currentTime(page)
   expect(back).toBeLessThan(Number(saved[1]) + 3)
   await playLesson(page, '3. 法律法规要点')
-  const after = reports(demo).filter(([k]) => k === '5014').map(([, t]) => Number(t))
+  // Only what went after the saved second: a periodic report of the first play may have said 0.
+  const after = reports(demo).slice(before).filter(([k]) => k === '5014').map(([, t]) => Number(t))
+  expect(after.length).toBeGreaterThan(0)
   expect(Math.min(...after)).toBeGreaterThanOrEqual(Number(saved[1]))
 })
 
