@@ -6,7 +6,7 @@ import { registry } from '@/core/state/Registry'
 import { ViewState } from '@/core/state/ViewState'
 import { decodeRooms, type LiveRoomPage } from '../api/LiveRoomApi'
 import { TabLiveController } from './TabLiveController'
-import { formatBeginTime, listCardTexts } from './liveCardTexts'
+import { formatBeginTime, listCardTexts } from '@/live/bean/liveCardTexts'
 import { LiveListBean } from '../bean/LiveListBean'
 import { CourseEvent } from '@/core/event/AppEvents'
 

@@ -1,5 +1,5 @@
 import { parseDateTime } from '@/core/utils/TimeUtils'
-import type { LiveListBean } from '../bean/LiveListBean'
+import type { LiveListBean } from './LiveListBean'
 
 /** The featured card's begin time, "3月5日19:30"; empty for a time that cannot be read. */
 export function formatBeginTime(beginTime: string | undefined): string {
@@ -21,6 +21,18 @@ export function featuredButtonText(room: LiveListBean): string {
     case 1: return '进入直播'
     case 2: return '观看回放'
     default: return ''
+  }
+}
+
+/** What the featured card shows of a room; `iconName` picks its picture, the room's category unless given. */
+export function featuredCard(room: LiveListBean, iconName?: string) {
+  return {
+    time: formatBeginTime(room.beginTime),
+    name: room.name,
+    reserveCount: room.reserveSum ?? 0,
+    buttonText: featuredButtonText(room),
+    onAir: room.liveStatus === 1,
+    iconName: iconName ?? room.subjectSecondName ?? '',
   }
 }
 
