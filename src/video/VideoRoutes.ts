@@ -1,6 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 import { GetRoute } from '@/core/route/GetRoute'
-import type { VideoItemType } from '@/video/bean/VideoItemType'
+import { VideoItemType } from '@/video/bean/VideoItemType'
 
 export const VIDEO_DETAIL_ROUTE = '/video_detail_page'
 
@@ -21,6 +21,10 @@ export const VideoDetailPage = {
   toPage(id: string, videoItemType: VideoItemType, { isContinue = false }: { isContinue?: boolean } = {}): Promise<unknown> {
     const args: VideoDetailArgs = { id, videoItemType, isContinue }
     return GetRoute.to(`${VIDEO_DETAIL_ROUTE}?id=${encodeURIComponent(id)}`, args)
+  },
+  /** A course row's detail: "COURSE" sells a course, anything else a package. */
+  toCourseRow(row: { courseId?: string; sellType?: string }): Promise<unknown> {
+    return VideoDetailPage.toPage(row.courseId ?? '', row.sellType === 'COURSE' ? VideoItemType.course : VideoItemType.package)
   },
 }
 

@@ -3,19 +3,18 @@ import { Controller } from '@/core/state/Controller'
 import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import type { HomeCourseBean } from '@/core/bean/HomeCourseBean'
-import { CourseApi } from '@/video/api/CourseApi'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 
 export type LoadRecommendPage = (parentId: string, page: number) => Promise<HomeCourseBean[]>
 
-/** Four courses a page of the selected category, more at the end of the list. */
+/** Four courses a page of the selected category, more at the end of the list; the host says where they come from. */
 export class RecommendController extends Controller {
   readonly pager = new Pager<HomeCourseBean>((page) => this.load(this.categoryId() ?? '', page), 'recommendations')
   /** Until the first page is in; a failed one shows the empty view like an empty one. */
   readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
 
   constructor(
-    private readonly load: LoadRecommendPage = (parentId, pageNum) => CourseApi.loadHomeCourseList(parentId, { pageNum }),
+    private readonly load: LoadRecommendPage,
     private readonly categoryId: () => string | undefined = () => CourseSubjectService.instance.selected.value?.subjectId,
   ) { super() }
 
