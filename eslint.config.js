@@ -16,16 +16,35 @@ function noImportOf(folders, message) {
     loaded: { selector: `ImportExpression[source.value=/^(@\\u002F|(\\.\\.\\u002F){${depth}})(${names})(\\u002F|$)/]`, message },
   })
 }
-/** Config blocks holding the files of `dir` to `rule`; `tests` says whether they are its tests. */
-function layerBlocks(dir, rule, tests = false) {
+/** Config blocks holding the files of `dir` to `rules` (one or several); `tests` says whether they are its tests. */
+function layerBlocks(dir, rules, tests = false) {
   return DEPTHS.map((depth) => {
-    const r = rule(depth)
+    const rs = [rules].flat().map((rule) => rule(depth))
+    const patterns = rs.map((r) => r.pattern)
     return {
       files: [`src/${dir}/${'*/'.repeat(depth - 1)}${tests ? '*.test.ts' : '*'}`],
       rules: tests
-        ? { 'no-restricted-imports': ['error', { patterns: [r.pattern] }], 'no-restricted-syntax': 'off' }
-        : { 'no-restricted-imports': ['error', { patterns: [r.pattern, NO_SERVER] }], 'no-restricted-syntax': ['error', r.loaded] },
+        ? { 'no-restricted-imports': ['error', { patterns }], 'no-restricted-syntax': 'off' }
+        : { 'no-restricted-imports': ['error', { patterns: [...patterns, NO_SERVER] }], 'no-restricted-syntax': ['error', ...rs.map((r) => r.loaded)] },
     }
+  })
+}
+// Features meet only through their public faces: another feature's screens open through its
+// `*Routes.ts`, and its `api/` and `bean/` may be read; shop's payment (`shop/pay/`) is the one
+// further face, used by the membership order. The path after the feature's folder is matched by a
+// negative look-ahead, with the slash spelt \u002F in the selector (a selector's regex cannot hold "/").
+const FACES = ['api/', 'bean/', '(.*/)?[^/]*Routes(\\.ts)?$']
+function onlyFacesOf(self) {
+  const message = 'a feature imports another only through its faces: its *Routes.ts (to open its screens), api/ or bean/ (and shop/pay/); move what both need to core/.'
+  const others = FEATURES.filter((f) => f !== 'shell' && f !== self)
+  const inside = (folders, faces) => `(${folders.join('|')})/(?!${faces.join('|')})`
+  const plain = others.filter((f) => f !== 'shop')
+  const alternatives = [inside(plain, FACES), ...(others.includes('shop') ? [inside(['shop'], ['pay/', ...FACES])] : [])]
+  const body = `(${alternatives.join('|')})`
+  const slash = (re) => re.replaceAll('/', '\\u002F')
+  return (depth) => ({
+    pattern: { regex: `^(@/|(\\.\\./){${depth}})${body}`, message },
+    loaded: { selector: `ImportExpression[source.value=/${slash(`^(@/|(\\.\\./){${depth}})${body}`)}/]`, message },
   })
 }
 const NO_FEATURE = noImportOf(FEATURES, 'core/ imports no feature folder: register an interface instead, or move the code to its owner.')
@@ -64,7 +83,8 @@ export default tseslint.config(
   ...layerBlocks('platform', PLATFORM_ONLY_BASE),
   ...layerBlocks('core', NO_FEATURE),
   // A feature's tests may build the app's own pieces; its code never reaches up into the shell.
-  ...FEATURES.filter((f) => f !== 'shell').flatMap((dir) => layerBlocks(dir, NO_SHELL).map((b) => ({ ...b, ignores: ['**/*.test.ts'] }))),
+  // Nor into another feature past its faces.
+  ...FEATURES.filter((f) => f !== 'shell').flatMap((dir) => layerBlocks(dir, [NO_SHELL, onlyFacesOf(dir)]).map((b) => ({ ...b, ignores: ['**/*.test.ts'] }))),
   // Their tests may build real core pieces, but still no feature.
   ...['base', 'platform', 'core'].flatMap((dir) => layerBlocks(dir, NO_FEATURE, true)),
 )
