@@ -1,3 +1,4 @@
+import { singleFlight } from '@/core/utils/singleFlight'
 import { SmsCodeForm } from '@/account/code/SmsCodeForm'
 import { hideKeyboard, toast } from '@/core/dialog/toasts'
 import { AccountApi } from '@/account/api/AccountApi'
@@ -11,7 +12,6 @@ import { CheckUtils } from '@/core/utils/CheckUtils'
  */
 export class ResetPasswordController extends SmsCodeForm {
   protected readonly smsPath = 'lg/getRsetpasCode' as const
-  private resetting = false
 
   constructor(readonly title: string) {
     super()
@@ -30,8 +30,8 @@ export class ResetPasswordController extends SmsCodeForm {
     void this.imageCode.load()
   }
 
-  async resetPassword(): Promise<void> {
-    if (this.resetting) return
+  /** One reset at a time: a tap while one is out sends nothing. */
+  readonly resetPassword = singleFlight(async (): Promise<void> => {
     const mobile = this.mobile.value
     const password = this.password.value
     if (mobile === '') return toast('请输入您的账号')
@@ -42,18 +42,13 @@ export class ResetPasswordController extends SmsCodeForm {
     if (this.passwordAgain.value === '') return toast('请再次输入密码')
     if (this.passwordAgain.value !== password) return toast('两次输入密码不一致')
     hideKeyboard()
-    this.resetting = true
-    try {
-      const res = await AccountApi.reSetPassWord(mobile, this.smsCode.value, password)
-      if (this.isClosed) return
-      if (res.ok) {
-        toast('密码重置成功')
-        GetRoute.back()
-      } else {
-        toast(res.error?.message ?? '')
-      }
-    } finally {
-      this.resetting = false
+    const res = await AccountApi.reSetPassWord(mobile, this.smsCode.value, password)
+    if (this.isClosed) return
+    if (res.ok) {
+      toast('密码重置成功')
+      GetRoute.back()
+    } else {
+      toast(res.error?.message ?? '')
     }
-  }
+  })
 }
