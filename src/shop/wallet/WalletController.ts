@@ -7,6 +7,7 @@ import { showActionSheet } from '@/core/dialog/showActionSheet'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { storePurchase } from '@/platform/store/StoreHandle'
 import type { StoreProduct, StorePurchase, StorePurchaseItem } from '@/platform/store/StorePurchase'
@@ -84,7 +85,6 @@ export class WalletController extends BaseController {
   /** The device has no store to buy from. */
   readonly storeUnavailable = ref(false)
   private readonly verifying = new Set<string>()
-  private charging = false
 
   constructor(private readonly deps: WalletDeps = appDeps) {
     super()
@@ -172,20 +172,14 @@ export class WalletController extends BaseController {
   }
 
   /** "立即充值". One tap asks once: a second tap while the first is under way does nothing. */
-  async recharge(): Promise<void> {
-    if (this.charging) return
+  readonly recharge = singleFlight(async (): Promise<void> => {
     const product = this.products.value[this.selected.value]
     if (!product) { this.deps.toast('请选择价格'); return }
-    this.charging = true
-    try {
-      if (this.userId !== '') { await this.buy(product); return }
-      const choice = await this.deps.chooseBuyer()
-      if (choice === 'visitor') await this.buyAsVisitor(product)
-      else if (choice === 'account') await this.signInFirst()
-    } finally {
-      this.charging = false
-    }
-  }
+    if (this.userId !== '') { await this.buy(product); return }
+    const choice = await this.deps.chooseBuyer()
+    if (choice === 'visitor') await this.buyAsVisitor(product)
+    else if (choice === 'account') await this.signInFirst()
+  })
 
   private async buy(product: StoreProduct): Promise<void> {
     try {
