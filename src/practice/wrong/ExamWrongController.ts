@@ -4,6 +4,7 @@ import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
+import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
 import { PracticeApi } from '@/practice/api/PracticeApi'
 import type { LevelSubjectPair } from '@/core/category/showSubjectDialog2'
@@ -51,7 +52,6 @@ export class ExamWrongController extends BaseController {
   readonly autoRemove = ref(false)
 
   private readonly loads = latest()
-  private practising = false
   private initRun: Promise<void> | null = null
 
   constructor(private readonly deps: ExamWrongDeps = appDeps) {
@@ -111,27 +111,26 @@ export class ExamWrongController extends BaseController {
   async doWrongGroupTest(): Promise<void> {
     const qstType = this.userErrorBean.value?.qstType
     if (qstType === undefined || qstType === '') { this.deps.toast(NO_WRONG_QUESTIONS); return }
-    if (this.practising) return
-    this.practising = true
-    try {
-      // The stored category always goes as "subjectSecondId", the picked subject beside it: a
-      // server that does not read "subjectId" then gives the whole book, not an empty one.
-      await this.deps.practise(qstType, this.courseCategory?.subjectId ?? '', this.subjectId)
-      if (!this.autoRemove.value || this.isClosed) return
-      // One overlay while the last reports reach the server and the figures come again.
-      this.deps.showLoading()
-      try {
-        await this.deps.reportsSettled()
-      } catch (e) {
-        debugLog('wrong-question reports did not settle', e)
-      }
-      try {
-        await this.loadData()
-      } finally {
-        this.deps.hideLoading()
-      }
-    } finally {
-      this.practising = false
-    }
+    await this.practising(qstType)
   }
+
+  // One practice at a time: a tap while one is open or its figures reload does nothing.
+  private readonly practising = singleFlight(async (qstType: string): Promise<void> => {
+    // The stored category always goes as "subjectSecondId", the picked subject beside it: a
+    // server that does not read "subjectId" then gives the whole book, not an empty one.
+    await this.deps.practise(qstType, this.courseCategory?.subjectId ?? '', this.subjectId)
+    if (!this.autoRemove.value || this.isClosed) return
+    // One overlay while the last reports reach the server and the figures come again.
+    this.deps.showLoading()
+    try {
+      await this.deps.reportsSettled()
+    } catch (e) {
+      debugLog('wrong-question reports did not settle', e)
+    }
+    try {
+      await this.loadData()
+    } finally {
+      this.deps.hideLoading()
+    }
+  })
 }
