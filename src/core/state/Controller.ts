@@ -1,4 +1,5 @@
 import { effectScope, type EffectScope } from 'vue'
+import { Pager, type PagerOptions } from './Pager'
 
 type Phase = 'new' | 'started' | 'closed'
 
@@ -49,6 +50,13 @@ export abstract class Controller {
   protected onCloseDo(fn: () => void): void {
     if (this.phase === 'closed') fn()
     else this.closers.push(fn)
+  }
+
+  /** A paged list of this controller: replies still on their way when it closes are dropped. */
+  protected pagedList<T>(fetch: (page: number) => Promise<T[]>, what: string, options?: PagerOptions): Pager<T> {
+    const pager = new Pager(fetch, what, options)
+    this.onCloseDo(() => pager.stop())
+    return pager
   }
 
   protected onInit(): void {}

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { IndicatorResult } from './RefreshController'
+import { Controller } from './Controller'
 import { Pager } from './Pager'
 import { ViewState } from './ViewState'
 
@@ -147,5 +148,14 @@ describe('Pager', () => {
     await p.loadMore()
     expect(fetch.mock.calls.map((a) => a[0])).toEqual([1, 2, 3])
     expect([p.rows.value.length, p.refreshController.footer.value]).toEqual([10, 'noMore'])
+  })
+
+  it('a controller\'s paged list drops the replies still on their way when the controller closes', async () => {
+    const { fetch, replies } = held()
+    const host = new (class extends Controller { readonly list = this.pagedList(fetch, 'rows') })().init()
+    const r = host.list.reload()
+    host.close()
+    replies[0]!.open([1]); await r
+    expect(host.list.rows.value).toEqual([])
   })
 })

@@ -1,6 +1,5 @@
 import { computed } from 'vue'
 import { Controller } from '@/core/state/Controller'
-import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import type { HomeCourseBean } from '@/core/bean/HomeCourseBean'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
@@ -9,7 +8,7 @@ export type LoadRecommendPage = (parentId: string, page: number) => Promise<Home
 
 /** Four courses a page of the selected category, more at the end of the list; the host says where they come from. */
 export class RecommendController extends Controller {
-  readonly pager = new Pager<HomeCourseBean>((page) => this.load(this.categoryId() ?? '', page), 'recommendations')
+  readonly pager = this.pagedList<HomeCourseBean>((page) => this.load(this.categoryId() ?? '', page), 'recommendations')
   /** Until the first page is in; a failed one shows the empty view like an empty one. */
   readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
 
@@ -27,9 +26,6 @@ export class RecommendController extends Controller {
     await this.pager.reload()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   loadMore(): Promise<void> { return this.pager.loadMore() }
 }

@@ -4,7 +4,7 @@ import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import { ExamReportEvent } from '@/core/event/AppEvents'
 import { useEvent } from '@/core/event/EventMixins'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
+import type { Pager } from '@/core/state/Pager'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
@@ -77,7 +77,7 @@ export class UserExamController extends BaseController {
 
   constructor(private readonly deps: UserExamDeps = appDeps) {
     super()
-    const pagerOf = (status: number) => new Pager<UserExamBean>((page) =>
+    const pagerOf = (status: number) => this.pagedList<UserExamBean>((page) =>
       this.deps.loadList(this.getUserId ?? '', status, this.subjectSecondId ?? '', this.subjectId, page), `exam records ${status}`)
     ;[this.allList, this.unFinishList, this.finishList] = TAB_STATUSES.map(pagerOf) as [RecordPager, RecordPager, RecordPager]
   }
@@ -99,7 +99,6 @@ export class UserExamController extends BaseController {
   }
 
   protected override onClose(): void {
-    for (const list of this.lists) list.stop()
     this.reloads.drop()
   }
 

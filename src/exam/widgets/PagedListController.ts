@@ -1,5 +1,5 @@
 import { Controller } from '@/core/state/Controller'
-import { Pager } from '@/core/state/Pager'
+import type { Pager } from '@/core/state/Pager'
 
 /**
  * One paged list of a tab, loaded when the tab is first shown: the first page decides the view
@@ -10,7 +10,7 @@ export class PagedListController<T> extends Controller {
 
   constructor(fetchPage: (page: number) => Promise<T[]>) {
     super()
-    this.pager = new Pager(fetchPage, 'exam list')
+    this.pager = this.pagedList(fetchPage, 'exam list')
   }
 
   get items() { return this.pager.rows }
@@ -21,9 +21,6 @@ export class PagedListController<T> extends Controller {
     return this.loadData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   /** The first page, with the loading view meanwhile. */
   async loadData(): Promise<void> {

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import type { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
 import { NoticeEvent } from '@/core/event/AppEvents'
 import { Controller } from '@/core/state/Controller'
-import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { debugLog } from '@/base/debugLog'
 import { MessageApi } from '../api/MessageApi'
@@ -30,7 +29,7 @@ export class NoticeListController extends Controller {
   /** Decided by the first load; a pull changes only the rows. */
   readonly viewState = ref(ViewState.loading)
   // One page holds every message; the list asks for no more.
-  readonly pager = new Pager<HomeNoticeBean>(() => this.deps.loadNotice(), 'the message list', { listDrawsEmpty: true })
+  readonly pager = this.pagedList<HomeNoticeBean>(() => this.deps.loadNotice(), 'the message list', { listDrawsEmpty: true })
 
   constructor(private readonly deps: NoticeDeps = appDeps) { super() }
 
@@ -41,9 +40,6 @@ export class NoticeListController extends Controller {
     void this._loadData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   async _loadData(): Promise<void> {
     const outcome = await this.pager.reload()

@@ -1,7 +1,6 @@
 import { computed } from 'vue'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
 import { LiveRoomApi } from '@/live/api/LiveRoomApi'
 import type { LiveRoomPage } from '../api/LiveRoomApi'
 import type { LiveListBean } from '../bean/LiveListBean'
@@ -20,7 +19,7 @@ const PAGE_SIZE = 10
  * pull reloading page 1 and the end of the list asking for the next; a new category reloads.
  */
 export class TabLiveController extends BaseController {
-  readonly pager = new Pager<LiveListBean>((page) => this.loadData(page), 'live tab', {
+  readonly pager = this.pagedList<LiveListBean>((page) => this.loadData(page), 'live tab', {
     pageSize: PAGE_SIZE,
     // A page with an unreadable room still counts as full.
     sent: (page) => (page as Partial<LiveRoomPage>).sentCount ?? page.length,
@@ -42,9 +41,6 @@ export class TabLiveController extends BaseController {
     void this.initLoadData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   /** An absent level fails before any request. */
   async loadData(page: number): Promise<LiveRoomPage> {

@@ -1,6 +1,5 @@
 import { computed } from 'vue'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { LiveRoomApi } from '@/live/api/LiveRoomApi'
 import type { LiveListBean } from '../bean/LiveListBean'
@@ -11,7 +10,7 @@ const appLoader: UserRoomsLoader = (s, u, p) => LiveRoomApi.loadUserSubjectLiveR
 
 /** One subject's tab of "我的直播": its rooms, page by page; only an empty page ends the list. */
 export class UserLiveListController extends BaseController {
-  readonly pager = new Pager<LiveListBean>((page) => this.fetch(page), 'my live rooms')
+  readonly pager = this.pagedList<LiveListBean>((page) => this.fetch(page), 'my live rooms')
   /** Until the first page is in; a failed one shows the empty view like an empty one. */
   readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
 
@@ -24,9 +23,6 @@ export class UserLiveListController extends BaseController {
     void this.initData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   private fetch(page: number): Promise<LiveListBean[]> {
     return this.load(this.subjectId ?? '', this.getUserId ?? '', page)

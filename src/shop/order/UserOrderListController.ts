@@ -6,7 +6,6 @@ import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { singleFlight } from '@/core/utils/singleFlight'
 import type { AlipayResult, AlipaySdk } from '@/platform/alipay/AlipaySdk'
@@ -46,7 +45,7 @@ const appDeps: OrderListDeps = {
  * so the other tabs reload.
  */
 export class UserOrderListController extends BaseController {
-  readonly pager = new Pager<UserOrderBean>((page) => this.deps.load(this.uid, this.filter, page), 'the order list')
+  readonly pager = this.pagedList<UserOrderBean>((page) => this.deps.load(this.uid, this.filter, page), 'the order list')
   readonly firstLoad = computed(() => this.pager.viewState.value === ViewState.loading)
   /** The list could not be loaded at all; its empty view says so. */
   readonly failed = computed(() => this.pager.viewState.value === ViewState.error)
@@ -68,9 +67,6 @@ export class UserOrderListController extends BaseController {
     this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   private shown = false
 

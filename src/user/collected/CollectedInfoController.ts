@@ -2,7 +2,6 @@ import { computed, ref, shallowRef } from 'vue'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { debugLog } from '@/base/debugLog'
@@ -52,7 +51,7 @@ export class CollectedInfoController extends BaseController {
   readonly kind: CollectedKind
   readonly title = ref('收藏')
   readonly rowPicture = ref('')
-  readonly pager = new Pager<CollectedItem>((page) => this.fetch(page), 'favourites', {
+  readonly pager = this.pagedList<CollectedItem>((page) => this.fetch(page), 'favourites', {
     pageSize: 10,
     onRefreshFailed: () => toast('网络错误'),
     // The filter header stays above an empty list.
@@ -82,9 +81,6 @@ export class CollectedInfoController extends BaseController {
     void this.loadInitData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   /** The filter a first load starts with: the stored category's level. */
   protected initialFilter(category: CourserCategoryBean | undefined): string | undefined {

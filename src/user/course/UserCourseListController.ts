@@ -1,7 +1,6 @@
 import { ref } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { UserCourseApi } from '@/user/api/UserCourseApi'
@@ -31,7 +30,7 @@ export function studyProgressText(course: UserCourseListBean): string {
 export class UserCourseListController extends BaseController {
   readonly viewState = ref(ViewState.loading)
   // Later pulls change only the rows: an emptied list stays a list that can be pulled again.
-  readonly pager = new Pager<UserCourseListBean>((page) => this.fetch(page), 'my courses', {
+  readonly pager = this.pagedList<UserCourseListBean>((page) => this.fetch(page), 'my courses', {
     listDrawsEmpty: true,
     onRefreshFailed: () => toast('网络错误'),
   })
@@ -45,9 +44,6 @@ export class UserCourseListController extends BaseController {
     void this.initData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   private fetch(page: number): Promise<UserCourseListBean[]> {
     return this.load(this.getUserId ?? '', SPUtil.getCourseCategory()?.subjectId ?? '', page, this.finishFlag)

@@ -5,7 +5,7 @@ import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import type { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 import type { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
-import { Pager } from '@/core/state/Pager'
+import type { Pager } from '@/core/state/Pager'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
 import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
 
@@ -28,7 +28,7 @@ export class UserNoteTabController<T> extends BaseController {
 
   constructor(private readonly deps: UserNoteTabDeps<T>, what: string) {
     super()
-    this.pager = new Pager<T>((page) => this.deps.fetch(this.getUserId ?? '', page), what)
+    this.pager = this.pagedList<T>((page) => this.deps.fetch(this.getUserId ?? '', page), what)
   }
 
   show(): void {

@@ -1,6 +1,5 @@
 import { toast } from '@/core/dialog/toasts'
 import { BaseController } from '@/core/state/BaseController'
-import { Pager } from '@/core/state/Pager'
 import { SingleQuestionPage } from '@/practice/PracticeRoutes'
 import { ErrorbackApi } from '@/user/api/ErrorbackApi'
 import type { UserErrorbackBean } from '../bean/UserErrorbackBean'
@@ -28,7 +27,7 @@ export function checkTypeLabel(checkType: number | undefined): '正在处理' | 
  * a retry; a failed page is not counted, so the next load-more asks for it again.
  */
 export class UserErrorbackController extends BaseController {
-  readonly pager = new Pager<UserErrorbackBean>((page) => this.deps.list(this.getUserId ?? '', page), 'error reports', {
+  readonly pager = this.pagedList<UserErrorbackBean>((page) => this.deps.list(this.getUserId ?? '', page), 'error reports', {
     // The rows shown stay; the toast says why they were not renewed.
     onRefreshFailed: () => this.deps.toast('网络错误'),
   })
@@ -45,9 +44,6 @@ export class UserErrorbackController extends BaseController {
     await this.loadErrorbackListData()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   async loadErrorbackListData(): Promise<void> { await this.pager.reload({ loading: true }) }
   onRefresh(): Promise<void> { return this.pager.refresh() }

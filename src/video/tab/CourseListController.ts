@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { Controller } from '@/core/state/Controller'
-import { Pager } from '@/core/state/Pager'
+import type { Pager } from '@/core/state/Pager'
 import { ViewState } from '@/core/state/ViewState'
 import { VideoApi } from '@/video/api/VideoApi'
 import type { VideoItemBean } from '@/video/bean/VideoItemBean'
@@ -21,7 +21,7 @@ export class CourseListController extends Controller {
 
   constructor(readonly parentId: string, load: LoadVideoPage = (id, page) => VideoApi.loadVideoList(id, page)) {
     super()
-    this.pager = new Pager((page) => load(parentId, page), 'course list', { pageSize: PAGE_SIZE })
+    this.pager = this.pagedList((page) => load(parentId, page), 'course list', { pageSize: PAGE_SIZE })
   }
 
   /** Replaced, not mutated, so the screen redraws. */
@@ -34,9 +34,6 @@ export class CourseListController extends Controller {
     await this.loadFirst()
   }
 
-  protected override onClose(): void {
-    this.pager.stop()
-  }
 
   async loadFirst(): Promise<void> {
     await this.pager.reload({ loading: true })

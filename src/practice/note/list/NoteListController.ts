@@ -5,7 +5,6 @@ import type { UserCourseNoteBean } from '@/practice/bean/UserCourseNoteBean'
 import type { UserExamNoteBean } from '@/practice/bean/UserExamNoteBean'
 import { ExamNoteApi } from '@/practice/api/ExamNoteApi'
 import { CourseNoteApi } from '@/practice/api/CourseNoteApi'
-import { Pager } from '@/core/state/Pager'
 
 /** The paper rules the question notes can be narrowed to, in the popup's order, with the server's fixed ids. */
 export const noteRules: readonly { title: string; ruleId: number }[] = [
@@ -37,8 +36,8 @@ const appDeps: NoteListDeps = {
 export class NoteListController extends BaseController {
   /** The paper-rule filter of the question notes; none at first. */
   ruleId: number | undefined
-  readonly exam = new Pager<UserExamNoteBean>((page) => this.loadExamNoteData(page), 'question notes')
-  readonly course = new Pager<UserCourseNoteBean>((page) => this.loadCourseNoteData(page), 'lesson notes')
+  readonly exam = this.pagedList<UserExamNoteBean>((page) => this.loadExamNoteData(page), 'question notes')
+  readonly course = this.pagedList<UserCourseNoteBean>((page) => this.loadCourseNoteData(page), 'lesson notes')
 
   constructor(private readonly deps: NoteListDeps = appDeps) { super() }
 
