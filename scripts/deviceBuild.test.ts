@@ -35,3 +35,10 @@ it('the page preloads the splash\'s code, and neither the main page\'s nor the h
   expect(preloads).toContain('SplashPage')
   expect(preloads.filter((name) => name === 'main-page' || name === 'home-tab')).toEqual([])
 })
+
+it('the page\'s own styles carry no toast styles, whose icon font the first screens do without', () => {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+  const sheets = [...html.matchAll(/rel="stylesheet"[^>]*href="\/(assets\/[\w.-]+\.css)"/g)].map((m) => readFileSync(join(outDir, m[1]!), 'utf8'))
+  expect(sheets.length).toBeGreaterThan(0)
+  expect(sheets.filter((css) => css.includes('.van-toast')).length).toBe(0)
+})

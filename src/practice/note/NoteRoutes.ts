@@ -1,6 +1,6 @@
 import { debugLog } from '@/base/debugLog'
 import { GetRoute } from '@/core/route/GetRoute'
-import { showLoadError } from '@/core/route/loadErrorToast'
+import { showLoadError } from '@/core/route/loadError'
 import type { VideoNoteDialogPosition } from './noteDialog'
 
 export type { VideoNoteDialogPosition } from './noteDialog'
@@ -47,7 +47,7 @@ async function noteDialog(): Promise<typeof import('./showInsetNoteVideoDialog')
     return await loadNoteDialog()
   } catch (e) {
     debugLog('the lesson-note dialog did not load', e)
-    showLoadError()
+    await showLoadError()
     return undefined
   }
 }
