@@ -26,6 +26,5 @@ export class RecommendController extends Controller {
     await this.pager.reload()
   }
 
-
   loadMore(): Promise<void> { return this.pager.loadMore() }
 }

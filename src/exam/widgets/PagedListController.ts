@@ -21,7 +21,6 @@ export class PagedListController<T> extends Controller {
     return this.loadData()
   }
 
-
   /** The first page, with the loading view meanwhile. */
   async loadData(): Promise<void> {
     await this.pager.reload({ loading: true })

@@ -40,7 +40,6 @@ export class NoticeListController extends Controller {
     void this._loadData()
   }
 
-
   async _loadData(): Promise<void> {
     const outcome = await this.pager.reload()
     if (outcome === 'stale') return

@@ -41,7 +41,6 @@ export class TabLiveController extends BaseController {
     void this.initLoadData()
   }
 
-
   /** An absent level fails before any request. */
   async loadData(page: number): Promise<LiveRoomPage> {
     if (this.subjectId === undefined) throw new Error('no course category chosen')

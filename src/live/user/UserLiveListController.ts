@@ -23,7 +23,6 @@ export class UserLiveListController extends BaseController {
     void this.initData()
   }
 
-
   private fetch(page: number): Promise<LiveListBean[]> {
     return this.load(this.subjectId ?? '', this.getUserId ?? '', page)
   }

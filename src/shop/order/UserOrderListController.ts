@@ -67,7 +67,6 @@ export class UserOrderListController extends BaseController {
     this.alipay = useAlipayPlugin({ onAlipayCallback: (r) => this.onAlipayCallback(r), onPaymentUnconfirmed }, this.deps.alipaySdk, this.deps.payApi)
   }
 
-
   private shown = false
 
   /** The tab's first showing loads it; later showings keep what it has. */

@@ -81,7 +81,6 @@ export class CollectedInfoController extends BaseController {
     void this.loadInitData()
   }
 
-
   /** The filter a first load starts with: the stored category's level. */
   protected initialFilter(category: CourserCategoryBean | undefined): string | undefined {
     return category?.parentId

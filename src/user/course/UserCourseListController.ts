@@ -44,7 +44,6 @@ export class UserCourseListController extends BaseController {
     void this.initData()
   }
 
-
   private fetch(page: number): Promise<UserCourseListBean[]> {
     return this.load(this.getUserId ?? '', SPUtil.getCourseCategory()?.subjectId ?? '', page, this.finishFlag)
   }

@@ -44,7 +44,6 @@ export class UserErrorbackController extends BaseController {
     await this.loadErrorbackListData()
   }
 
-
   async loadErrorbackListData(): Promise<void> { await this.pager.reload({ loading: true }) }
   onRefresh(): Promise<void> { return this.pager.refresh() }
   onLoading(): Promise<void> { return this.pager.loadMore() }

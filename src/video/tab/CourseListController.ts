@@ -34,7 +34,6 @@ export class CourseListController extends Controller {
     await this.loadFirst()
   }
 
-
   async loadFirst(): Promise<void> {
     await this.pager.reload({ loading: true })
   }
