@@ -20,6 +20,7 @@ import { ExamPracticePage } from '@/practice/PracticeRoutes'
 import { sendAddFavorite, sendCancelFavorite } from '@/core/favorite/FavoriteApi'
 import { FavoritesType } from '@/core/favorite/FavoritesType'
 import { ShopCartApi } from '@/shop/api/ShopCartApi'
+import { ShopGoodsBuyPage } from '@/shop/ShopRoutes'
 import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
 import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 import { nextTimingChange, timingStateAt } from './timingState'
@@ -72,7 +73,7 @@ const appDeps: ExamDetailDeps = {
   addShopCart: (goodsId, userId) => ShopCartApi.addShopCart(ShopCartApi.addShopCartParams(goodsId, userId)),
   toPractice: (params) => ExamPracticePage.toPage(params),
   toLogin: () => GetRoute.toLogin(),
-  toBuy: (goods) => GetRoute.to('/shop_goods_buy_info', goods),
+  toBuy: (goods) => ShopGoodsBuyPage.to(goods),
   confirmContinue: () => showCommonDialog(CONTINUE_EXAM_TEXT, '取消', '继续做题'),
   chooseLogin: async () => (await import('./showVerifyLoginDialog')).showVerifyLoginDialog(),
   // This build runs where no vendor identifier exists, so a visitor account cannot be named.

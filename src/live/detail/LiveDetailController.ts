@@ -13,6 +13,7 @@ import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
 import { CcLiveRoomPlugin } from '@/platform/live/HdLivePlugin'
 import { selectShopCart, sendAddProductToShopCart } from '@/shop/api/ShopCartApi'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
+import { ShopGoodsBuyPage, ShopListPage, type GoodsMap } from '@/shop/ShopRoutes'
 import { sendAddFavorite, sendCancelFavorite } from '@/core/favorite/FavoriteApi'
 import { FavoritesType } from '@/core/favorite/FavoritesType'
 import { LiveApi } from '../api/LiveApi'
@@ -37,7 +38,7 @@ export interface LiveDetailDeps {
   /** Resolves with what the login page closed with. */
   toLogin(): Promise<unknown>
   /** Resolves when the checkout closes. */
-  toBuyNow(goods: Record<string, unknown>[]): Promise<unknown>
+  toBuyNow(goods: GoodsMap[]): Promise<unknown>
   /** Resolves when the cart closes. */
   toCart(): Promise<unknown>
   mediaPermission(): Promise<boolean>
@@ -57,8 +58,8 @@ const appDeps: LiveDetailDeps = {
   roomToken: (c, u, n) => LiveApi.getLiveRoomToken(c, u, n),
   playbackToken: (c, u, n) => LiveApi.getLivePlaybackToken(c, u, n),
   toLogin: () => GetRoute.toLogin(),
-  toBuyNow: (goods) => GetRoute.to('/shop_goods_buy_info', { goods }),
-  toCart: () => GetRoute.to('/shop_list_page', { removeRoutePath: '/live_detail_page' }),
+  toBuyNow: (goods) => ShopGoodsBuyPage.to(goods),
+  toCart: () => ShopListPage.toPage({ removeRoutePath: '/live_detail_page' }),
   mediaPermission: async () => (await PermissionHelp.checkMediaPermission()) || PermissionHelp.requestMediaPermission(),
   playbackLogin: (...a) => LiveHelp.playbackLogin(...a),
   toast,
@@ -215,7 +216,7 @@ export class LiveDetailController extends BaseController {
     const r = this.room.value
     await this.buying.whileBusy(async () => {
       await this.deps.toBuyNow([{
-        trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: r?.currentPrice, priceText: r?.currentPriceText, logo: r?.logo, context: r?.context,
+        trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: typeof r?.currentPrice === 'number' ? r.currentPrice : undefined, priceText: r?.currentPriceText, logo: r?.logo, context: r?.context,
       }])
       await this.initData()
     })
