@@ -135,6 +135,21 @@ describe('the browser player', () => {
     expect(video.src).toBe('')
   })
 
+  it('of two prepares while the HLS library loads, only the latest attaches its source', async () => {
+    const load = vi.fn()
+    class Hls { attachMedia = vi.fn(); loadSource = load; destroy() {} }
+    const libraries: Array<(lib: never) => void> = []
+    const e = engine({ loadHls: () => new Promise<never>((r) => libraries.push(r)) })
+    e.setUrl('/media/hls/first.m3u8')
+    const first = e.prepare()
+    e.setUrl('/media/hls/second.m3u8')
+    const second = e.prepare()
+    libraries[1]!(Hls as never)
+    libraries[0]!(Hls as never)
+    await Promise.all([first, second])
+    expect(load.mock.calls).toEqual([['/media/hls/second.m3u8']])
+  })
+
   it('plays a video id from the address template with the key and token, never the secret', async () => {
     const e = engine()
     e.setVidSts({ vid: 'vid 5', region: 'cn-shanghai', accessKeyId: 'STS.a+b', accessKeySecret: 'the-secret', securityToken: 't/=' })
