@@ -54,12 +54,18 @@ describe('the message list', () => {
     expect(c.refreshController.refreshResult.value).toBe('success')
   })
 
-  it('a failed pull keeps the messages shown and marks the pull failed', async () => {
-    const load = vi.fn<() => Promise<HomeNoticeBean[]>>().mockResolvedValueOnce([notice(1)]).mockRejectedValueOnce(new Error('offline'))
+  it('a pull empties the list at once; a failed one leaves it empty and marks the pull failed', async () => {
+    let fail!: (e: Error) => void
+    const load = vi.fn<() => Promise<HomeNoticeBean[]>>().mockResolvedValueOnce([notice(1)])
+      .mockReturnValueOnce(new Promise((_, reject) => { fail = reject }))
     const { c } = make({ loadNotice: load })
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
-    await c._refreshList()
-    expect(c.notices.value.map((n) => n.type)).toEqual([1])
+    const pull = c._refreshList()
+    expect(c.notices.value).toEqual([])
+    fail(new Error('offline'))
+    await pull
+    expect(c.notices.value).toEqual([])
+    expect(c.viewState.value).toBe(ViewState.success)
     expect(c.refreshController.refreshResult.value).toBe('fail')
   })
 })

@@ -59,5 +59,6 @@ export class NoticeListController extends Controller {
     this.viewState.value = this.notices.value.length ? ViewState.success : ViewState.empty
   }
 
-  _refreshList(): Promise<void> { return this.pager.refresh() }
+  // A pull starts the list over: it is emptied first and stays empty if the pull fails.
+  _refreshList(): Promise<void> { return this.pager.refresh({ clear: true }) }
 }
