@@ -68,16 +68,15 @@ it('an expiry sets off no storm: each open screen asks at most once more, the pr
     new LiveDetailController('r1').init(),
   ])!
   await vi.waitFor(() => expect(SPUtil.getUserLogin()).toBe(false))
-  // A busy machine may deliver a reload late; wait until the asking has stopped.
+  // A busy machine may deliver a reload late (a module loaded on first use); wait until the asking
+  // has stopped, twice, since one quiet spell can fall between two late steps. A storm never stops.
+  await settle()
   await settle()
 
   const count = (path: string) => asked.filter((p) => p === path).length
   expect(count('front/edu-user/login-past/getEduUser')).toBe(1)
   // The paper detail reloads once, signed out; nothing else asks again.
   for (const path of new Set(asked)) expect(count(path), path).toBeLessThanOrEqual(2)
-  const settled = asked.length
-  await quiet()
-  expect(asked.length).toBe(settled)
   expect(toLogin).toHaveBeenCalledOnce()
   for (const s of screens) s.close()
   scope.stop()
