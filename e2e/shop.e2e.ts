@@ -29,6 +29,25 @@ function freshUnpaidCard(page: Page) {
   return page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true').filter({ hasNotText: 'CY202406010002' })
 }
 
+/** The course's buy-now checkout, signed in. */
+async function openBuyNow(page: Page, demo: { server: DemoServer }) {
+  await signedInOnVideoTab(page, demo)
+  await visible(page, COURSE).click()
+  await visible(page, '立即购买').click()
+  await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+}
+
+/** Back from the checkout through the course to "我的订单" under "未支付", where the order just made is one card. */
+async function unpaidCardAfterCheckout(page: Page) {
+  await back(page)
+  await expect(visible(page, '立即购买')).toBeVisible()
+  await back(page)
+  await openOrders(page, '未支付')
+  const fresh = freshUnpaidCard(page)
+  await expect(fresh).toHaveCount(1)
+  return fresh
+}
+
 test('a course from the cart is paid with Alipay once and shows under "已支付"', async ({ page, demo }) => {
   await signedInOnVideoTab(page, demo)
   await visible(page, COURSE).click()
@@ -57,10 +76,7 @@ test('a course from the cart is paid with Alipay once and shows under "已支付
 })
 
 test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it', async ({ page, demo }) => {
-  await signedInOnVideoTab(page, demo)
-  await visible(page, COURSE).click()
-  await visible(page, '立即购买').click()
-  await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+  await openBuyNow(page, demo)
   // The course's price is written 499.0: the goods line and the total print it one way.
   const buy = page.locator('.route-page:not(.route-page--hidden)[data-route="/shop_goods_buy_info"]')
   await expect(buy.locator('.goods-line__price')).toHaveText('¥ 499.0')
@@ -70,12 +86,7 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(visible(page, '用户取消')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('shop1-buy.png') })
-  await back(page)
-  await expect(visible(page, '立即购买')).toBeVisible()
-  await back(page)
-  await openOrders(page, '未支付')
-  const fresh = freshUnpaidCard(page)
-  await expect(fresh).toHaveCount(1)
+  const fresh = await unpaidCardAfterCheckout(page)
   await expect(fresh).toContainText(COURSE)
   await page.screenshot({ path: test.info().outputPath('shop1-unpaid.png') })
   await fresh.getByRole('button', { name: '付款' }).click()
@@ -85,22 +96,14 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
 })
 
 test('a payment the server never confirmed says so and stays; the order waits under "未支付", where "取消订单" shows it cancelled at once', async ({ page, demo }) => {
-  await signedInOnVideoTab(page, demo)
-  await visible(page, COURSE).click()
-  await visible(page, '立即购买').click()
-  await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
+  await openBuyNow(page, demo)
   // Alipay answers paid, but the provider's notice never reaches the server.
   demo.server.faults.add('demo/pay/notify', { httpStatus: 200, envelopeStatus: 500, msg: '通知失败' })
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(visible(page, '支付未确认，订单仍为待支付，可重新支付或在“我的订单”中查看')).toBeVisible()
   await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('shop-unconfirmed.png') })
-  await back(page)
-  await expect(visible(page, '立即购买')).toBeVisible()
-  await back(page)
-  await openOrders(page, '未支付')
-  const fresh = freshUnpaidCard(page)
-  await expect(fresh).toHaveCount(1)
+  const fresh = await unpaidCardAfterCheckout(page)
   await expect(fresh).toContainText('待支付')
   await fresh.getByRole('button', { name: '取消订单' }).click()
   await page.getByRole('button', { name: '确定' }).click()
