@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
+import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
+import { afterFirstContent } from '@/core/route/afterFirstContent'
 import { HomeTabChangeEvent } from '@/core/event/AppEvents'
 import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
 import RouteStack from '@/core/route/RouteStack.vue'
@@ -25,15 +27,15 @@ const table: RouteEntry[] = [
 ]
 
 let nav: Navigator
-let stack: VueWrapper
+let stack: VueWrapper | undefined
 
-beforeEach(async () => {
-  registry().put(HomeController, new HomeController(deps)).init()
+async function mountHome(with_: HomeDeps): Promise<void> {
+  registry().put(HomeController, new HomeController(with_)).init()
   nav = resetNavigator()
   stack = mount(RouteStack, { props: { pages: () => table, initialRoute: '/main' }, global: { stubs: { CategorySearchBar: true } } })
   await settle()
-})
-afterEach(() => stack.unmount())
+}
+afterEach(() => { stack?.unmount(); stack = undefined })
 
 async function settle(): Promise<void> {
   await nav.idle()
@@ -42,13 +44,15 @@ async function settle(): Promise<void> {
 }
 
 /** Whether the banner carousel turns by itself (every 3000 ms) right now. */
-const turning = () => stack.findComponent({ name: 'van-swipe' }).props('autoplay') === 3000
-const body = () => stack.find('.tab-home__body')
+const turning = () => stack!.findComponent({ name: 'van-swipe' }).props('autoplay') === 3000
+const body = () => stack!.find('.tab-home__body')
 
 type Step = [string, () => unknown, boolean]
 const tab = (i: number): Step => [`tab ${i} current`, () => HomeTabChangeEvent.fire(i), i === 0]
 
 describe('the home carousel', () => {
+  beforeEach(() => mountHome(deps))
+
   it.each<[string, Step[]]>([
     ['turns only while the home tab is current', [tab(1), tab(0), tab(4), tab(0)]],
     ['stops while a page covers the main page and turns again when it is popped', [
@@ -74,5 +78,22 @@ describe('the home carousel', () => {
       await settle()
       expect({ what, turning: turning() }).toEqual({ what, turning: on })
     }
+  })
+})
+
+describe('the start-up work held for the first content', () => {
+  it('runs once the home tab has drawn its content, not while its requests are out', async () => {
+    let answer!: (b: HomeBannerBean[]) => void
+    const banners = new Promise<HomeBannerBean[]>((go) => { answer = go })
+    const held = vi.fn()
+    afterFirstContent(held)
+    await mountHome({ ...deps, loadHomeBannerList: () => banners, loadHomeCourseList: async () => [new HomeCourseBean()] })
+    expect(stack!.find('.tab-home__list').exists()).toBe(false)
+    expect(held).not.toHaveBeenCalled()
+
+    answer([new HomeBannerBean('a.jpg')])
+    await settle()
+    await vi.waitFor(() => expect(held).toHaveBeenCalledOnce())
+    expect(stack!.find('.tab-home__list').text()).not.toBe('')
   })
 })
