@@ -6,7 +6,7 @@ import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { ShopOrderConfimBean } from '../bean/ShopOrderConfimBean'
 import { UserCouponBean } from '../bean/UserCouponBean'
-import { alipayFailureText, alipayPaid, OrderCheckoutController, wechatFailureText, type CheckoutDeps } from './OrderCheckoutController'
+import { OrderCheckoutController, type CheckoutDeps } from './OrderCheckoutController'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const WX_ORDER = { appid: 'a', partnerid: 'p', prepayid: 'wxN1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' }
@@ -124,23 +124,5 @@ describe('order checkout', () => {
     await c.submitAndroidOrder()
     expect(deps.toast).toHaveBeenCalledWith(text)
     expect(c.canPay).toBe(true)
-  })
-
-  it.each([
-    [{ resultStatus: '9000' }, true, ''],
-    [{ resultStatus: 9000 }, true, ''],
-    [{ resultStatus: '6001', memo: '用户中途取消' }, false, '用户中途取消'],
-    [{ resultStatus: '6001' }, false, '支付错误'],
-  ])('Alipay result %j: paid %s, else says "%s"', (result, paid, text) => {
-    expect(alipayPaid(result)).toBe(paid)
-    if (!paid) expect(alipayFailureText(result)).toBe(text)
-  })
-
-  it.each([
-    [-2, undefined, '用户取消'],
-    [-1, undefined, '支付异常'],
-    [-1, '签名错误', '签名错误'],
-  ])('WeChat code %s with text %s says "%s"', (errCode, errStr, text) => {
-    expect(wechatFailureText({ type: 'pay', errCode, errStr })).toBe(text)
   })
 })

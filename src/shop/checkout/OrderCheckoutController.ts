@@ -4,6 +4,7 @@ import { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
 import { handOverPayment, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
+import { alipayFailureText, alipayPaid, wechatFailureText } from '@/shop/pay/payAnswers'
 import { useWechatPay, type WechatPayMixin } from '@/shop/pay/WechatPayMixin'
 import { BaseController } from '@/core/state/BaseController'
 import { singleFlight } from '@/core/utils/singleFlight'
@@ -42,22 +43,6 @@ const appDeps: CheckoutDeps = {
   coupons: (u, g) => CheckoutApi.loadConfimOrderCouponsData(u, g),
   userId: () => BaseController.storedUserId,
   toast,
-}
-
-/** Whether Alipay's result map says paid; its status comes as text or number. */
-export function alipayPaid(result: AlipayResult): boolean {
-  return String(result.resultStatus) === '9000'
-}
-
-/** What a payment that did not complete says. */
-export function alipayFailureText(result: AlipayResult): string {
-  const memo = result.memo
-  return typeof memo === 'string' && memo !== '' ? memo : '支付错误'
-}
-
-export function wechatFailureText(r: WechatPayResponse): string {
-  if (r.errStr) return r.errStr
-  return r.errCode === -2 ? '用户取消' : '支付异常'
 }
 
 /**

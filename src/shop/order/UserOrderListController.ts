@@ -13,7 +13,7 @@ import type { WechatPayResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { OrderApi } from '@/shop/api/OrderApi'
 import { UserOrderBean } from '../bean/UserOrderBean'
 import { ApplyInvoicePage } from '../invoice/invoiceRoutes'
-import { alipayFailureText, alipayPaid, wechatFailureText } from '../checkout/OrderCheckoutController'
+import { alipayFailureText, alipayPaid, wechatFailureText } from '@/shop/pay/payAnswers'
 
 export interface OrderListDeps {
   load(userId: string, states: string, page: number): Promise<UserOrderBean[]>

@@ -16,6 +16,7 @@ import type { OrderGoods } from '@/shop/api/CheckoutApi'
 import type { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import type { UserCouponBean } from '@/shop/bean/UserCouponBean'
 import { CheckoutApi } from '@/shop/api/CheckoutApi'
+import { alipayFailureText, alipayPaid } from '@/shop/pay/payAnswers'
 
 export const CHAPTER_LIST_ROUTE = '/exam_chapter_list_page'
 const KIND = 'CHAPTEREXERCISES'
@@ -24,9 +25,7 @@ const KIND = 'CHAPTEREXERCISES'
 export type PayVerdict = { kind: 'paid' } | { kind: 'say'; text: string } | { kind: 'none' }
 
 export function alipayVerdict(result: AlipayResult): PayVerdict {
-  if (String(result.resultStatus) === '9000') return { kind: 'paid' }
-  const memo = result.memo
-  return { kind: 'say', text: typeof memo === 'string' && memo !== '' ? memo : '支付错误' }
+  return alipayPaid(result) ? { kind: 'paid' } : { kind: 'say', text: alipayFailureText(result) }
 }
 
 export function wechatVerdict(r: WechatPayResponse): PayVerdict {
