@@ -50,6 +50,24 @@ const body = () => stack!.find('.tab-home__body')
 type Step = [string, () => unknown, boolean]
 const tab = (i: number): Step => [`tab ${i} current`, () => HomeTabChangeEvent.fire(i), i === 0]
 
+// First in the file: a tab mounted by an earlier test may still release the held work from its timers.
+describe('the start-up work held for the first content', () => {
+  it('runs once the home tab has drawn its content, not while its requests are out', async () => {
+    let answer!: (b: HomeBannerBean[]) => void
+    const banners = new Promise<HomeBannerBean[]>((go) => { answer = go })
+    const held = vi.fn()
+    afterFirstContent(held)
+    await mountHome({ ...deps, loadHomeBannerList: () => banners, loadHomeCourseList: async () => [new HomeCourseBean()] })
+    expect(stack!.find('.tab-home__list').exists()).toBe(false)
+    expect(held).not.toHaveBeenCalled()
+
+    answer([new HomeBannerBean('a.jpg')])
+    await settle()
+    await vi.waitFor(() => expect(held).toHaveBeenCalledOnce())
+    expect(stack!.find('.tab-home__list').text()).not.toBe('')
+  })
+})
+
 describe('the home carousel', () => {
   beforeEach(() => mountHome(deps))
 
@@ -78,22 +96,5 @@ describe('the home carousel', () => {
       await settle()
       expect({ what, turning: turning() }).toEqual({ what, turning: on })
     }
-  })
-})
-
-describe('the start-up work held for the first content', () => {
-  it('runs once the home tab has drawn its content, not while its requests are out', async () => {
-    let answer!: (b: HomeBannerBean[]) => void
-    const banners = new Promise<HomeBannerBean[]>((go) => { answer = go })
-    const held = vi.fn()
-    afterFirstContent(held)
-    await mountHome({ ...deps, loadHomeBannerList: () => banners, loadHomeCourseList: async () => [new HomeCourseBean()] })
-    expect(stack!.find('.tab-home__list').exists()).toBe(false)
-    expect(held).not.toHaveBeenCalled()
-
-    answer([new HomeBannerBean('a.jpg')])
-    await settle()
-    await vi.waitFor(() => expect(held).toHaveBeenCalledOnce())
-    expect(stack!.find('.tab-home__list').text()).not.toBe('')
   })
 })
