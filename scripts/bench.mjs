@@ -28,14 +28,21 @@ function gzipSize(distDir, url) {
 
 async function coldLoad(browser, url, { prefs, mark, distDir }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  // The screens mark what they paint first ("elementtiming"); collect when each was painted.
+  // The screens mark what they paint first ("elementtiming"); collect when each was painted. The page
+  // tells through a binding of the browser's own protocol: waiting with a polled page function would
+  // run the test driver's script on the page's main thread, inside the times it measures.
   await context.addInitScript(() => {
     window.__painted = {}
+    const tell = (name, at) => {
+      if (window.__painted[name] !== undefined) return
+      window.__painted[name] = at
+      window.__benchPainted?.(name)
+    }
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__painted[e.identifier] ??= e.renderTime || e.loadTime
+      for (const e of list.getEntries()) tell(e.identifier, e.renderTime || e.loadTime)
     }).observe({ type: 'element', buffered: true })
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__painted.splash ??= e.startTime
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') tell('splash', e.startTime)
     }).observe({ type: 'paint', buffered: true })
   })
   if (prefs) {
@@ -46,8 +53,16 @@ async function coldLoad(browser, url, { prefs, mark, distDir }) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: '__benchPainted' })
+  const painted = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`"${mark}" was not painted in 60 s`)), 60_000)
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === '__benchPainted' && e.payload === mark) { clearTimeout(timer); resolve() }
+    })
+  })
   await page.goto(url)
-  await page.waitForFunction((m) => window.__painted[m] !== undefined, mark, { timeout: 60_000 })
+  await painted
   const figures = await page.evaluate((m) => {
     const at = window.__painted[m]
     const files = performance.getEntriesByType('resource')
@@ -186,6 +201,10 @@ try {
   const homeAt = median(home.map((r) => r.at)) - MAIN_DELAY_MS
   console.log(`  returning start to the home tab's first course row, its 300 ms wait taken off: ${ms(homeAt)}, ${toBlank(homeAt)}`)
   console.log(`  returning start to the main page's tab bar, its 300 ms wait taken off: ${toBlank(median(main.map((r) => r.at)) - MAIN_DELAY_MS)}`)
+  // BENCH_ROUNDS=1 prints every round's times, to see the spread behind the medians.
+  if (process.env.BENCH_ROUNDS) {
+    console.log(`  each round, blank / splash / agreement / tab bar / first course row (ms): ${blank.map((b, i) => [b, splash[i], agreement[i], main[i], home[i]].map((r) => Math.round(r.at)).join(' / ')).join(', ')}`)
+  }
   // BENCH_FILES=1 lists what one load fetched before each screen.
   if (process.env.BENCH_FILES) {
     for (const [name, runs] of rows) console.log(`\nbefore the ${name}:\n `, runs[0].files.join('\n  '))

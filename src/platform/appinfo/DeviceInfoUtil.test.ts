@@ -25,3 +25,21 @@ describe('DeviceInfoUtil', () => {
     expect(read).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('the platform\'s maker on the web', () => {
+  it('is the browser\'s vendor, read without the device plugin', async () => {
+    vi.resetModules()
+    const loaded = vi.fn()
+    vi.doMock('@capacitor/device', () => { loaded(); return { Device: { getInfo: async () => ({ manufacturer: 'plugin' }) } } })
+    const { platformInfo, setPlatformInfo: reset } = await import('./PackageInfo')
+    reset(null)
+    vi.stubGlobal('navigator', { vendor: 'Google Inc.' })
+    try {
+      expect(await platformInfo().manufacturer()).toBe('Google Inc.')
+      expect(loaded).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+      vi.doUnmock('@capacitor/device')
+    }
+  })
+})

@@ -25,6 +25,9 @@ const capacitorInfo: PlatformInfo = {
     return { versionName: info.version, buildNumber: info.build }
   },
   async manufacturer() {
+    // What the device plugin's browser side answers, without loading its two files while the
+    // home tab waits for the answer.
+    if (!Capacitor.isNativePlatform()) return typeof navigator.vendor === 'string' ? navigator.vendor : null
     const { Device } = await import('@capacitor/device')
     const info = await Device.getInfo()
     return typeof info.manufacturer === 'string' ? info.manufacturer : null
