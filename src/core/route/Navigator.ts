@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { registry } from '@/core/state/Registry'
 import { RouteObserver } from './RouteObserver'
-import { RouteRecord, type RouteEntry } from './RouteRecord'
+import { RouteRecord, type BindingItem, type RouteEntry } from './RouteRecord'
 
 /** How a user-initiated back ended: a route closed, the top refused, or nothing is left to close. */
 export type BackOutcome = 'closed' | 'refused' | 'root'
@@ -16,6 +16,11 @@ export interface OverlayOptions {
 export interface OverlayHandle {
   /** The overlay closed itself; idempotent. */
   close(): void
+}
+
+interface LoadedPage {
+  readonly component: Component
+  readonly items: readonly BindingItem[]
 }
 
 type NameMatch = string | ((name: string | undefined) => boolean)
@@ -34,6 +39,8 @@ export class Navigator {
   private pagesFactory: () => readonly RouteEntry[] = () => []
   private table: Map<string, RouteEntry> | null = null
   private readonly loading = new Set<Promise<void>>()
+  /** Pages whose code is in: opening one again draws it in the same task, with no empty frame. */
+  private readonly loaded = new WeakMap<RouteEntry, LoadedPage>()
 
   /** Installs the route table; it is built on first use. */
   setPages(factory: () => readonly RouteEntry[]): void {
@@ -52,7 +59,7 @@ export class Navigator {
   async prefetch(name: string): Promise<void> {
     const entry = this.entries().get(name)
     if (!entry) return
-    await Promise.all([entry.page(), entry.binding?.()])
+    await this.loadEntry(entry)
   }
 
   get top(): RouteRecord | undefined {
@@ -195,23 +202,38 @@ export class Navigator {
       const i = this.topPageIndex()
       if (i >= 0) this.removeFrom(i, undefined, false)
     }
+    const ready = this.loaded.get(entry)
+    if (ready) this.show(rec, ready)
     this.pushRecord(rec, mode === 'push')
-    this.track(this.load(rec, entry))
+    if (!ready) this.track(this.load(rec, entry))
     return rec.result
+  }
+
+  private async loadEntry(entry: RouteEntry): Promise<LoadedPage> {
+    const known = this.loaded.get(entry)
+    if (known) return known
+    const [mod, items] = await Promise.all([entry.page(), entry.binding?.() ?? Promise.resolve([])])
+    const page = { component: markRaw('default' in mod ? (mod as { default: Component }).default : mod), items }
+    this.loaded.set(entry, page)
+    return page
+  }
+
+  /** Registers the route's controllers and gives it its page. */
+  private show(rec: RouteRecord, page: LoadedPage): void {
+    const reg = registry()
+    for (const item of page.items) {
+      if (reg.isRegistered(item.type)) continue
+      reg.lazyPut(item.type, item.create)
+      rec.owned.push(item.type)
+    }
+    rec.component.value = page.component
   }
 
   private async load(rec: RouteRecord, entry: RouteEntry): Promise<void> {
     try {
-      const [mod, items] = await Promise.all([entry.page(), entry.binding?.() ?? Promise.resolve([])])
+      const page = await this.loadEntry(entry)
       if (rec.closed) return
-      const reg = registry()
-      for (const item of items) {
-        if (reg.isRegistered(item.type)) continue
-        reg.lazyPut(item.type, item.create)
-        rec.owned.push(item.type)
-      }
-      const component = 'default' in mod ? (mod as { default: Component }).default : mod
-      rec.component.value = markRaw(component)
+      this.show(rec, page)
     } catch (e) {
       this.onLoadError(rec.name, e)
       const i = this.stack.indexOf(rec)
