@@ -83,6 +83,37 @@ function preloadSplash(): Plugin {
   }
 }
 
+// Chromium compiles a function the first time it is called, on the page's main thread; for the
+// code of the first screens, nearly all of which runs at start-up, that was about a fifth of the
+// main thread's work before the home tab's first rows. A file that begins with this hint is
+// compiled whole while it streams in, off the main thread.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const STARTUP_GROUPS = new Set(['splash', 'main-page', 'home-tab'])
+function compileStartupEagerly(): Plugin {
+  return {
+    name: 'compile-startup-eagerly',
+    apply: 'build',
+    // Last: minifying drops comments, and the build puts its own lines at the top of files.
+    enforce: 'post',
+    generateBundle: { order: 'post', handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const startup = chunk.isEntry || STARTUP_GROUPS.has(chunk.name) || chunk.facadeModuleId?.endsWith('/src/shell/splash/SplashPage.vue') === true
+        if (!startup) continue
+        chunk.code = COMPILE_HINT + chunk.code
+        // The code moved down a line; so do its source map's lines.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const json = JSON.parse(map.source) as { mappings: string }
+          json.mappings = `;${json.mappings}`
+          map.source = JSON.stringify(json)
+        }
+      }
+    } },
+  }
+}
+
 // The transport sends through axios's XHR adapter, measured quicker to the first screen than its
 // fetch adapter; the fetch adapter's code, which probes the browser's fetch support as it loads,
 // stays out of the bundle.
@@ -134,7 +165,7 @@ const bundledFontsOnly = {
 // Styles are written in units of the 360 x 690 design; they become vw at build time.
 // Vant is written for a 375 wide design, so its own sizes are scaled from that width.
 export default defineConfig(({ mode }) => ({
-  plugins: [inlineSvg(), axiosWithoutFetch(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash()],
+  plugins: [inlineSvg(), axiosWithoutFetch(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash(), compileStartupEagerly()],
   resolve: {
     alias: [
       // A device build ("npm run build") never carries the demo's scripted SDKs, whatever the environment says.

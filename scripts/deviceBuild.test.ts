@@ -42,3 +42,8 @@ it('the page\'s own styles carry no toast styles, whose icon font the first scre
   expect(sheets.length).toBeGreaterThan(0)
   expect(sheets.filter((css) => css.includes('.van-toast')).length).toBe(0)
 })
+
+it('the first screens\' files, and only they, ask to be compiled whole as they stream in', () => {
+  const hinted = assets.filter((f) => f.endsWith('.js') && readFileSync(join(outDir, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+  expect(hinted.map((f) => f.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['SplashPage', 'home-tab', 'index', 'main-page', 'splash'])
+})
