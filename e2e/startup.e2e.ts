@@ -114,6 +114,15 @@ test('the first-run picker shows its empty view when the tree fails, and a tap l
   await expect(page.getByRole('button', { name: '消防设施操作员' })).toBeVisible()
 })
 
+test('the page keeps its own font once the main page\'s styles, with the toolkit\'s, have loaded', async ({ page }) => {
+  await returningUser(page, { categoryId: '31' })
+  await page.goto('/')
+  await expectMainPage(page)
+  await expect(page.locator('.van-swipe')).toBeVisible()
+  // "Noto Sans CJK SC" is in the page's own list of fonts and not in the toolkit's.
+  expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toContain('Noto Sans CJK SC')
+})
+
 test('a guarded route opened while signed out shows the login page, and back returns', async ({ page }) => {
   await returningUser(page, { categoryId: '31' })
   await page.goto('/')
