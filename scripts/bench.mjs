@@ -137,7 +137,7 @@ async function videoTabFigures(browser, url, { prefs }) {
     await page.locator('.tab-video__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(150)
     const done = await page.locator('.van-list__finished-text').count()
-    loaded = await page.locator('.video-list__rows').evaluate((el) => Math.round(el.getBoundingClientRect().height))
+    loaded = await page.locator('.video-list .virtual-rows').evaluate((el) => Math.round(el.getBoundingClientRect().height))
     if (done > 0) break
   }
   const cells = await page.locator('.video-cell').count()

@@ -39,7 +39,7 @@ export class Navigator {
   private pagesFactory: () => readonly RouteEntry[] = () => []
   private table: Map<string, RouteEntry> | null = null
   private readonly loading = new Set<Promise<void>>()
-  /** Pages whose code is in: opening one again draws it in the same task, with no empty frame. */
+  /** Pages whose code is in (opened before, or prefetched): opening one draws it in the same task, with no empty frame. */
   private readonly loaded = new WeakMap<RouteEntry, LoadedPage>()
 
   /** Installs the route table; it is built on first use. */
