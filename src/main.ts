@@ -12,6 +12,8 @@ import { AliPayerUrlPage } from '@/video/VideoRoutes'
 import { WalletPage } from '@/shop/ShopRoutes'
 import { UserNotePage } from '@/practice/note/NoteRoutes'
 import MyApp from './MyApp.vue'
+import { navigator } from '@/core/route/GetRoute'
+import { appRoutes } from '@/shell/route/routes'
 import { traced } from '@/base/debugLog'
 import { loginHeaders } from '@/core/net/TokenInterceptor'
 import { wireDemoStoreLogin } from '@/platform/demo/DemoSdks'
@@ -24,8 +26,10 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  // Fetched while the preferences open, so the first route does not wait for its code.
-  void import('@/shell/splash/SplashPage.vue')
+  // The first screen's code loads while the preferences open; the app is mounted once it is in, so
+  // the splash is drawn in the frame the app is, not after an empty one.
+  navigator().setPages(appRoutes)
+  const firstScreen = navigator().prefetch('/').catch(traced('the first screen did not load ahead', undefined))
   await installPlatformSystem()
   const ui = getSystemUi()
   // The bars and the orientation are not worth holding the first screen for.
@@ -40,6 +44,7 @@ async function main(): Promise<void> {
   // A signed-in user's stored subject is posted again, once the first screen's content is drawn.
   afterFirstContent(() => subjects.repost())
 
+  await firstScreen
   const app = createApp(MyApp)
   const process = getAppProcess()
   if (process instanceof WebAppProcess) process.beforeExit = () => app.unmount()

@@ -382,6 +382,19 @@ describe('pages already loaded', () => {
     expect(load).toHaveBeenCalledOnce()
   })
 
+  it('the same table installed again keeps the pages already loaded; another table starts afresh', async () => {
+    const load = vi.fn(page)
+    const pages = () => [entry('/', { page: load })]
+    nav.setPages(pages)
+    await nav.prefetch('/')
+    nav.setPages(pages)
+    open('/')
+    expect(nav.top?.component.value).not.toBeNull()
+    nav.setPages(() => [entry('/', { page: load })])
+    open('/')
+    expect(nav.top?.component.value).toBeNull()
+  })
+
   it('a page whose code failed to load is loaded again at the next opening', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockImplementation(page)
     nav.setPages(() => [entry('/'), entry('/broken', { page: load })])

@@ -42,8 +42,9 @@ export class Navigator {
   /** Pages whose code is in (opened before, or prefetched): opening one draws it in the same task, with no empty frame. */
   private readonly loaded = new WeakMap<RouteEntry, LoadedPage>()
 
-  /** Installs the route table; it is built on first use. */
+  /** Installs the route table; it is built on first use. The same table again keeps what is loaded. */
   setPages(factory: () => readonly RouteEntry[]): void {
+    if (factory === this.pagesFactory) return
     this.pagesFactory = factory
     this.table = null
   }
