@@ -4,6 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
 import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
+import { HomeInfomationBean } from '@/core/bean/HomeInfomationBean'
 import { afterFirstContent } from '@/core/route/afterFirstContent'
 import { HomeTabChangeEvent } from '@/core/event/AppEvents'
 import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
@@ -65,6 +66,26 @@ describe('the start-up work held for the first content', () => {
     await settle()
     await vi.waitFor(() => expect(held).toHaveBeenCalledOnce())
     expect(stack!.find('.tab-home__list').text()).not.toBe('')
+  })
+})
+
+describe('drawing the content', () => {
+  it('draws the sections down to the course rows with the carousel, and the news in the next task', async () => {
+    vi.useFakeTimers()
+    try {
+      await mountHome({
+        ...deps,
+        loadHomeCourseList: async () => [HomeCourseBean.fromJson({ courseId: '101', courseName: '消防设施操作员' })],
+        loadInformationPageList: async () => [HomeInfomationBean.fromJson({ articleId: '7', title: '报名须知' })],
+      })
+      expect(stack!.find('.home-banner').exists()).toBe(true)
+      expect(stack!.find('.home-course__name').text()).toBe('消防设施操作员')
+      expect(stack!.find('.home-news').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(stack!.find('.home-news').text()).toContain('报名须知')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
