@@ -2,12 +2,14 @@ import { createHash } from 'node:crypto'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { buildSettings } from './src/base/AppSettings.ts'
 import { contentSecurityPolicy } from './src/core/config/contentSecurityPolicy.ts'
+import { APP_ADDRESS } from './src/core/route/appAddress.ts'
 import { linkScript } from './src/core/widgets/frameLinkScript.ts'
 import { inlineSvg } from './scripts/inlineSvg.ts'
 
@@ -162,10 +164,32 @@ const bundledFontsOnly = {
   },
 }
 
+// The browser keeps the built app's own files, so a reload with the network off still opens every
+// screen (downloaded lessons play from the browser's storage). Only the files the build emits are
+// kept: no server reply, picture or media. The app registers the worker itself once its first
+// screen is drawn. The address bar shows a route name, which opens the app's one page; any other
+// address (a shared link to a site page) is left to the server.
+const keepAppFiles = VitePWA({
+  // The worker is built the same whatever the environment says (the build test runs under NODE_ENV=test).
+  mode: 'production',
+  injectRegister: false,
+  manifest: false,
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,wasm,woff2,png,svg,ico}'],
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [APP_ADDRESS],
+    // A new build takes over at the next load, not once every tab has closed; a page still open
+    // then loads what it lacks from the server, as it did without the worker.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+  },
+})
+
 // Styles are written in units of the 360 x 690 design; they become vw at build time.
 // Vant is written for a 375 wide design, so its own sizes are scaled from that width.
 export default defineConfig(({ mode }) => ({
-  plugins: [inlineSvg(), axiosWithoutFetch(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash(), compileStartupEagerly()],
+  plugins: [inlineSvg(), axiosWithoutFetch(), vue(), Components({ resolvers: [VantResolver()], dts: false }), securityPolicy(mode), preloadSplash(), compileStartupEagerly(), keepAppFiles],
   resolve: {
     alias: [
       // A device build ("npm run build") never carries the demo's scripted SDKs, whatever the environment says.

@@ -47,3 +47,12 @@ it('the first screens\' files, and only they, ask to be compiled whole as they s
   const hinted = assets.filter((f) => f.endsWith('.js') && readFileSync(join(outDir, 'assets', f), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
   expect(hinted.map((f) => f.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['SplashPage', 'home-tab', 'index', 'main-page', 'splash'])
 })
+
+it('the build\'s worker keeps every file the app is made of, and no first screen\'s file starts it', () => {
+  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8')
+  const kept = [...worker.matchAll(/\{url:"([^"]+)"/g)].map((m) => m[1]).sort()
+  const own = ['index.html', ...assets.map((f) => `assets/${f}`)].sort()
+  expect(kept).toEqual(own)
+  const starts = assets.filter((f) => f.endsWith('.js') && readFileSync(join(outDir, 'assets', f), 'utf8').includes('sw.js'))
+  expect(starts.map((f) => f.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['keepAppFiles'])
+})

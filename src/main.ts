@@ -43,6 +43,8 @@ async function main(): Promise<void> {
   registry().put(SubjectService, subjects, { permanent: true })
   // A signed-in user's stored subject is posted again, once the first screen's content is drawn.
   afterFirstContent(() => subjects.repost())
+  // The browser keeps the app's files for offline use; their download waits for the first content.
+  afterFirstContent(() => void import('@/platform/browser/keepAppFiles').then((m) => m.keepAppFiles()).catch(traced('the offline files\' worker did not load', undefined)))
 
   await firstScreen
   const app = createApp(MyApp)

@@ -8,6 +8,7 @@ import { LoginController } from '@/account/login/LoginController'
 import { RegisterController } from '@/account/register/RegisterController'
 import { MainController } from '@/shell/main/MainController'
 import { TabVideoController } from '@/video/tab/TabVideoController'
+import { APP_ADDRESS } from '@/core/route/appAddress'
 import { appRoutes } from './routes'
 
 const unguarded = [
@@ -59,6 +60,18 @@ describe('the route table', () => {
     const items = await routes.find((r) => r.name === name)!.binding!()
     expect(items.map((i) => i.type)).toEqual(types)
     items.forEach((item, i) => expect(item.create()).toBeInstanceOf(types[i]!))
+  })
+
+  // A reload with the network off opens the app only at the addresses the browser's worker knows as its own.
+  it('names every route, with or without its query, by an address that reloads into the app', () => {
+    for (const r of routes) {
+      expect(APP_ADDRESS.test(r.name), r.name).toBe(true)
+      expect(APP_ADDRESS.test(`${r.name}?id=1&from=a%2Fb`), r.name).toBe(true)
+    }
+  })
+
+  it.each(['/web/newsDetails?id=42&subjectId=11&source=1', '/web/helpDetail?id=3', '/files/package/app-1.0.1.apk'])('leaves %s to the server', (address) => {
+    expect(APP_ADDRESS.test(address)).toBe(false)
   })
 })
 
