@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
 import { grantCourse } from '../server/routes/Course.ts'
-import { test, expect, visible, openAsReturningUser } from './fixtures.ts'
+import { test, expect, visible, openAsReturningUser, appFilesKept } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const read = <T>(name: string): T => JSON.parse(readFileSync(fileURLToPath(new URL(`../server/fixtures/${name}.json`, import.meta.url)), 'utf8')) as T
@@ -141,4 +141,37 @@ test('a cut transfer resumes to the served bytes; after a reload the finished le
   await expect(visible(page, '内容正在赶来的路上')).toBeVisible()
   await expect.poll(() => savedBytes(page, 'vid005002')).toBeNull()
   expect(await savedBytes(page, 'vid005003')).toBeNull()
+})
+
+test.describe('with the app\'s files kept by the browser', () => {
+  test.use({ serviceWorkers: 'allow' })
+  // The worker stores the app's files one at a time before it takes the page.
+  test.slow()
+
+  test('after a reload with the network off, the app\'s own files come from the browser and a downloaded lesson plays', async ({ page, demo, context }) => {
+    await start(page, demo)
+    await appFilesKept(page)
+    await openDownloadPage(page)
+    const one = page.getByRole('button', { name: /1\. 课程导学/ })
+    await one.click()
+    // A finished lesson's cell has no icon left.
+    await expect(one.locator('img')).toHaveCount(0, { timeout: 15_000 })
+    expect(await savedBytes(page, 'vid005002')).toEqual(Array.from(clip))
+
+    await context.setOffline(true)
+    const files: { url: string; kept: boolean }[] = []
+    page.on('response', (r) => { if (new URL(r.url()).pathname.startsWith('/assets/')) files.push({ url: r.url(), kept: r.fromServiceWorker() }) })
+    await page.reload()
+    // The network is really off for the page: a server reply does not come.
+    expect(await page.evaluate(() => fetch('/api/front/sys-subject/getSubjects').then(() => 'answered', () => 'failed'))).toBe('failed')
+    await openCachedVideos(page)
+    const row = page.getByRole('button', { name: '1. 课程导学' })
+    await expect(row.getByText('完成')).toBeVisible()
+    await page.screenshot({ path: test.info().outputPath('downloads-offline-cached.png') })
+    await row.click()
+    const video = page.locator('[data-testid="local-player"] video')
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
+    expect(files.length).toBeGreaterThan(0)
+    expect(files.filter((f) => !f.kept)).toEqual([])
+  })
 })

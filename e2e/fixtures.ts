@@ -73,3 +73,8 @@ export async function openAsReturningUser(page: Page, demo: { server: DemoServer
   }, prefs)
   await page.goto('/')
 }
+
+/** Waits until the browser keeps the app's files: the built app's worker has stored them and took the page. */
+export async function appFilesKept(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { message: 'the app\'s files were not kept', timeout: 45_000 }).toBe(true)
+}

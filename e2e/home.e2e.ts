@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, visible, openAsReturningUser, swipeLeft } from './fixtures.ts'
+import { test, expect, visible, openAsReturningUser, swipeLeft, appFilesKept } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(fileURLToPath(new URL('../server/fixtures/subjects.json', import.meta.url)), 'utf8')) as Node[]
@@ -104,6 +104,19 @@ test('a news row opens its article page on the site', async ({ page, demo }) => 
   await asked
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '2025年消防设施操作员职业技能鉴定考试时间安排公布' })).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('home-article.png') })
+})
+
+test.describe('with the app\'s files kept by the browser', () => {
+  test.use({ serviceWorkers: 'allow' })
+  // The worker stores the app's files one at a time before it takes the page.
+  test.slow()
+
+  test('a link to one of the site\'s pages still opens that page, not the app', async ({ page, demo }) => {
+    await openAsReturningUser(page, demo, fireLevel)
+    await appFilesKept(page)
+    await page.goto('/web/newsDetails?id=42&subjectId=11&source=1')
+    await expect(page.getByRole('heading', { name: '2025年消防设施操作员职业技能鉴定考试时间安排公布' })).toBeVisible()
+  })
 })
 
 test('the news page shows its columns; a column added in the settings and tapped is shown on return', async ({ page, demo }) => {
