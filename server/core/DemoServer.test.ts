@@ -169,10 +169,17 @@ describe('requests it cannot read', () => {
   it.each([
     ['a multipart body without a boundary', () => post('front/t/echo', { headers: { 'content-type': 'multipart/form-data' }, body: 'x' })],
     ['a multipart body cut short', () => post('front/t/echo', { headers: { 'content-type': 'multipart/form-data; boundary=b' }, body: '--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nv' })],
-  ])('answers %s with 400 and no stack', async (_n, send) => {
+    ['a multipart file part cut short', () => post('front/t/echo', { headers: { 'content-type': 'multipart/form-data; boundary=b' }, body: '--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff' })],
+  ])('answers %s with 400 and no stack, and serves the next request', async (_n, send) => {
     const res = await send()
     expect(res.status).toBe(400)
     expect(await res.json()).toEqual({ status: 400, msg: '请求格式错误', data: null })
+    expect(await (await post('front/t/open')).json()).toMatchObject({ status: 200 })
+  })
+
+  it('answers an unreadable control body with 400', async () => {
+    const res = await fetch(`${base}/__control/fault`, { method: 'POST', body: '{"path":' })
+    expect(res.status).toBe(400)
   })
 
   it('answers every reply as its declared type only', async () => {

@@ -205,7 +205,12 @@ export class DemoServer {
 
   private async control(action: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     const body = await readBody(req, BODY_LIMIT)
-    const json = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, Json>) : {}
+    let json: Record<string, Json> = {}
+    try {
+      if (body.length) json = JSON.parse(body.toString('utf8')) as Record<string, Json>
+    } catch {
+      throw new BadRequest('unreadable control body')
+    }
     switch (action) {
       case 'reset': this.reset(); break
       case 'fault': this.faults.add(String(json.path), json as unknown as Fault); break
@@ -330,10 +335,16 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   if (declaredLength(req) > limit) throw new BodyTooLarge()
   const chunks: Buffer[] = []
   let size = 0
-  for await (const c of req) {
-    size += (c as Buffer).length
-    if (size > limit) throw new BodyTooLarge()
-    chunks.push(c as Buffer)
+  try {
+    for await (const c of req) {
+      size += (c as Buffer).length
+      if (size > limit) throw new BodyTooLarge()
+      chunks.push(c as Buffer)
+    }
+  } catch (e) {
+    // A client gone mid-body.
+    if (e instanceof BodyTooLarge) throw e
+    throw new BadRequest(e instanceof Error ? e.message : 'request cut short')
   }
   return Buffer.concat(chunks)
 }
@@ -352,6 +363,7 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
     }
     // A cut-off file or field is refused, never taken as the whole.
     const tooLarge = () => { req.unpipe(bb); fail(new BodyTooLarge()) }
+    const unreadable = (e: unknown) => { req.unpipe(bb); fail(new BadRequest(e instanceof Error ? e.message : 'unreadable multipart body')) }
     bb.on('field', (name, value, info) => {
       if (info.valueTruncated) tooLarge()
       else fields[name] = value
@@ -360,12 +372,17 @@ function readMultipart(req: IncomingMessage): Promise<{ fields: Record<string, s
       const chunks: Buffer[] = []
       stream.on('data', (c: Buffer) => chunks.push(c))
       stream.on('limit', tooLarge)
+      // A file part cut short errs on its own stream as well as on the parser.
+      stream.on('error', unreadable)
       stream.on('end', () => files.push({ field: name, filename: info.filename ?? '', mimeType: info.mimeType, data: Buffer.concat(chunks) }))
     })
     bb.on('fieldsLimit', tooLarge)
     bb.on('filesLimit', tooLarge)
     bb.on('close', () => ok({ fields, files }))
-    bb.on('error', (e) => fail(new BadRequest(e instanceof Error ? e.message : 'unreadable multipart body')))
+    bb.on('error', unreadable)
+    // A client gone mid-body never ends the parser; the read ends with it.
+    req.on('error', unreadable)
+    req.on('close', () => { if (!req.complete) unreadable(new Error('request cut short')) })
     req.pipe(bb)
   })
 }
