@@ -5,7 +5,7 @@ import { fail, ok, type Json, type RequestContext } from '../core/types.ts'
 import { isNumeric } from '../core/WrittenNumber.ts'
 import { findSubject, grantCourse, hasCourse, subtreeIds } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
-import { goodsGrants, goodsResolvers } from './Shop.ts'
+import { goodsGrants, goodsOwned, goodsResolvers } from './Shop.ts'
 import { findPaper as findPracticePaper, practicePaperHooks, practiceTables, questionCount, scoreOf, seedAnswer, unfinishedAttempt, type Attempt } from './Practice.ts'
 
 // The question bank's catalogue: paper rules, the learner's statistics, paper lists per rule and
@@ -203,6 +203,8 @@ export const ExamRoutes: RouteModule = {
         content: p.info, subjectSecondId: findSubject(f, p.subjectId)?.parentId ?? '', logo: '',
       }
     }
+    // A paper once bought is kept with the course purchases.
+    goodsOwned.EXAMPAPER = (state, _f, userId, id) => hasCourse(state, userId, id)
 
     // The question-bank membership of one subject, priced in the category tree.
     goodsResolvers.CHAPTEREXERCISES = (f, id) => {

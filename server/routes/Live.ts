@@ -9,7 +9,7 @@ import { fail, ok, type HandlerResult, type Json, type RequestContext } from '..
 import { isNumeric } from '../core/WrittenNumber.ts'
 import { hasCourse } from './Course.ts'
 import { favoriteRows, isFavorite } from './Favorites.ts'
-import { goodsResolvers } from './Shop.ts'
+import { goodsOwned, goodsResolvers } from './Shop.ts'
 
 // Live rooms: the live tab's lists, a room's detail with the user's reminder, password unlock and
 // purchase, "我的直播", and the viewer tokens of the live-class SDK. The browser's replay player
@@ -209,6 +209,10 @@ export const LiveRoutes: RouteModule = {
         courseId: room.id, courseName: room.name, trxorderType: 'LIVE', price: price(room.currentPrice), sourcePrice: price(room.sourcePrice),
         content: typeof room.context === 'string' ? room.context : '', subjectSecondId: String(room.subjectSecondId), logo: String(room.logo ?? ''),
       }
+    }
+    goodsOwned.LIVE = (state, f, userId, id) => {
+      const room = findLiveRoom(f, id)
+      return room !== undefined && room.chargeType === 3 && hasAccess(state, userId, room)
     }
     favoriteRows[5] = (f, id) => {
       const room = findLiveRoom(f, id)

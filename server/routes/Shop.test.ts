@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Json } from '../core/types.ts'
 import { useDemoServer } from '../testing/useDemoServer.ts'
+import { grantCourse } from './Course.ts'
 
 const demo = useDemoServer()
 
@@ -75,6 +76,56 @@ describe('the cart', () => {
     const a = signIn('10001')
     const price = await post('front/edu-coupon/getEduCouponMoney', a, { body: { userId: a.userId, eduTrxorderDetail: [{ trxorderType: 'COURSE', courseId: '140' }, { trxorderType: 'COURSE', courseId: '141' }], couponId: '' } })
     expect(price.data).toEqual({ presentPrice: 199.5, discountAmount: 0, originalPrice: 399 })
+  })
+})
+
+describe('orders of goods owned', () => {
+  const PAY = 'front/edu-orders/login-past/appPay'
+  const REPAY = 'front/edu-orders/login-past/appOrderBuy'
+  type WxOrder = { orderNo: string; noncestr: string }
+  const order = async (who: Session, ids: string[]) => {
+    const eduTrxorderDetail = ids.map((courseId) => ({ courseId, trxorderType: courseId.startsWith('9') ? 'PACKAGE' : 'COURSE' }))
+    const res = await post(PAY, who, { body: { userId: who.userId, type: 'wxpay', couponId: '', eduTrxorderDetail } })
+    expect(res.status).toBe(200)
+    return res.data as WxOrder
+  }
+  const notify = (o: WxOrder) => post('demo/pay/notify', null, { body: { orderNo: o.orderNo, ticket: o.noncestr } })
+  const stateOf = async (who: Session, orderNo: string) => {
+    const list = (await post('front/edu-orders/login-past/queryTermsOrder', who, { query: `userId=${who.userId}&current=1&size=100&states=` })).data as { list: { orderNo: string; states: string }[] }
+    return list.list.find((o) => o.orderNo === orderNo)?.states
+  }
+
+  it.each([
+    ['the same course', ['141'], ['141', '140']],
+    ['a course of the package', ['102'], ['901']],
+  ])('paying an order closes the learner\'s unpaid order of %s, which then cannot be paid', async (_n, unpaidIds, paidIds) => {
+    const a = signIn('10002')
+    const unpaid = await order(a, unpaidIds)
+    expect((await notify(await order(a, paidIds))).status).toBe(200)
+    expect(await stateOf(a, unpaid.orderNo)).toBe('cancel')
+    expect((await post(REPAY, a, { query: `userId=10002&orderNo=${unpaid.orderNo}&type=wxpay` })).status).toBe(500)
+    expect((await notify(unpaid)).status).not.toBe(200)
+    expect(await stateOf(a, unpaid.orderNo)).toBe('cancel')
+  })
+
+  it.each([
+    ['paid again', (o: WxOrder, a: Session) => post(REPAY, a, { query: `userId=${a.userId}&orderNo=${o.orderNo}&type=alipay` })],
+    ['settled by the provider\'s notice', (o: WxOrder) => notify(o)],
+  ])('an unpaid order of a course bought since on another road is not %s, and is closed', async (_n, act) => {
+    const a = signIn('10002')
+    const o = await order(a, ['141'])
+    grantCourse(demo.server.state, demo.server.fixtures, '10002', '141')
+    expect(await act(o, a)).toMatchObject({ status: 500, msg: '您已购买该商品', data: null })
+    expect(await stateOf(a, o.orderNo)).toBe('cancel')
+  })
+
+  it.each([
+    ['a paper', '8003', 'EXAMPAPER'],
+    ['a paid live room', '5007', 'LIVE'],
+  ])('refuses a new order or a cart entry of %s bought', async (_n, courseId, trxorderType) => {
+    const a = signIn('10001')
+    expect(await post(PAY, a, { body: { userId: '10001', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId, trxorderType }] } })).toMatchObject({ status: 500, msg: '您已购买该商品' })
+    expect(await post(INSERT, a, { body: { userid: '10001', goodsid: courseId, type: trxorderType } })).toMatchObject({ status: 500, msg: '您已购买该商品' })
   })
 })
 

@@ -28,6 +28,28 @@ export const goodsResolvers: Record<string, (fixtures: Fixtures, id: string) => 
 /** How a paid product of a type becomes the user's; anything without an entry is a course purchase. */
 export const goodsGrants: Record<string, (state: DemoState, userId: string, id: string) => void> = {}
 
+/**
+ * Whether the user already owns a product of a type, which then is not sold to them again. The
+ * exam and live families add their types; a type without an entry (a membership, which runs for a
+ * year) can be bought again.
+ */
+export const goodsOwned: Record<string, (state: DemoState, fixtures: Fixtures, userId: string, id: string) => boolean> = {
+  COURSE: (s, _f, userId, id) => hasCourse(s, userId, id),
+  PACKAGE: (s, _f, userId, id) => hasCourse(s, userId, id),
+}
+
+function ownsAny(ctx: RequestContext, userId: string, goods: Goods[]): boolean {
+  return goods.some((g) => goodsOwned[g.trxorderType]?.(ctx.state, ctx.fixtures, userId, g.courseId) ?? false)
+}
+
+const goodsKey = (g: Goods): string => `${g.trxorderType}:${g.courseId}`
+
+/** An unpaid order that can no longer be paid: its payment orders are void. */
+function close(o: Order): void {
+  o.states = 'cancel'
+  o.payTicket = undefined
+}
+
 function courseGoods(fixtures: Fixtures, id: string, type: string): Goods | null {
   const c = findCourseOrPackage(fixtures, id)
   if (!c || c.sellType !== type) return null
@@ -145,7 +167,11 @@ function paymentOrder(type: string, o: Order): Json {
   return { appid: 'wxdemo0000000001', partnerid: '1600000000', prepayid: `wx${o.orderNo}`, package: 'Sign=WXPay', noncestr: ticket, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo', orderNo: o.orderNo }
 }
 
-/** Marks an order paid: the goods become the user's and leave the cart. */
+/**
+ * Marks an order paid: the goods become the user's and leave the cart, and the user's other unpaid
+ * orders of these goods, or of goods now owned (a package's courses), are closed, so none of them
+ * is paid on top.
+ */
 function settle(ctx: RequestContext, o: Order): void {
   o.states = 'success'
   for (const g of o.goods) {
@@ -154,8 +180,12 @@ function settle(ctx: RequestContext, o: Order): void {
     else grantCourse(ctx.state, ctx.fixtures, o.userId, g.courseId)
   }
   const cart = cartOf(ctx.state, o.userId)
-  const paid = new Set(o.goods.map((g) => `${g.trxorderType}:${g.courseId}`))
-  cart.splice(0, cart.length, ...cart.filter((g) => !paid.has(`${g.trxorderType}:${g.courseId}`)))
+  const paid = new Set(o.goods.map(goodsKey))
+  cart.splice(0, cart.length, ...cart.filter((g) => !paid.has(goodsKey(g))))
+  for (const other of shopTables(ctx.state).orders) {
+    if (other === o || other.userId !== o.userId || other.states !== 'init') continue
+    if (other.goods.some((g) => paid.has(goodsKey(g))) || ownsAny(ctx, o.userId, other.goods)) close(other)
+  }
 }
 
 export const ShopRoutes: RouteModule = {
@@ -170,7 +200,7 @@ export const ShopRoutes: RouteModule = {
       const type = text(b.type)
       const goods = goodsResolvers[type]?.(ctx.fixtures, text(b.goodsid)) ?? null
       if (!goods) return fail(500, '商品不存在')
-      if ((type === 'COURSE' || type === 'PACKAGE') && hasCourse(ctx.state, userId, goods.courseId)) return fail(500, '您已购买该商品')
+      if (ownsAny(ctx, userId, [goods])) return fail(500, '您已购买该商品')
       const cart = cartOf(ctx.state, userId)
       if (cart.some((g) => g.courseId === goods.courseId && g.trxorderType === type)) return fail(500, '购物车中已经存在该商品')
       cart.push(goods)
@@ -216,7 +246,7 @@ export const ShopRoutes: RouteModule = {
       const goods = goodsOf(ctx.fixtures, bodyItems(b.eduTrxorderDetail))
       if (!goods || goods.length === 0) return fail(500, '商品不存在')
       const userId = ctx.user!.userId
-      if (goods.some((g) => (g.trxorderType === 'COURSE' || g.trxorderType === 'PACKAGE') && hasCourse(ctx.state, userId, g.courseId))) return fail(500, '您已购买该商品')
+      if (ownsAny(ctx, userId, goods)) return fail(500, '您已购买该商品')
       const t = shopTables(ctx.state)
       const seq = ++t.seq
       const o: Order = { userId, orderId: String(9000 + seq), orderNo: `CY${Date.now()}${seq}`, states: 'init', invoice: '0', payType: 'APP', description: type, createTime: nowText(), goods }
@@ -230,13 +260,16 @@ export const ShopRoutes: RouteModule = {
       if (o.states !== 'init') return fail(500, '订单状态已变更')
       const type = ctx.query.type === 'alipay' ? 'alipay' : ctx.query.type === 'wxpay' ? 'wxpay' : null
       if (!type) return fail(500, '不支持的支付方式')
+      // Goods owned by now (bought through another order or road) are not paid for twice.
+      if (ownsAny(ctx, o.userId, o.goods)) { close(o); return fail(500, '您已购买该商品') }
       o.description = type
       return ok(paymentOrder(type, o))
     }, { loginPast: true })
 
     // The payment provider's notice: the order it names is paid. It comes from the provider, not
-    // the app, so it carries no login; it settles only an order still waiting for payment, and
-    // only with the ticket of the payment order handed out last for it, once.
+    // the app, so it carries no login; it settles only an order still waiting for payment, of
+    // goods the user does not own yet, and only with the ticket of the payment order handed out
+    // last for it, once.
     r.api('demo/pay/notify', (ctx) => {
       const b = bodyMap(ctx)
       const orderNo = text(b.orderNo)
@@ -245,6 +278,7 @@ export const ShopRoutes: RouteModule = {
       if (o.payTicket === undefined || text(b.ticket) !== o.payTicket) return fail(403, '支付通知校验失败')
       o.payTicket = undefined
       if (o.states !== 'init') return fail(500, '订单状态已变更')
+      if (ownsAny(ctx, o.userId, o.goods)) { close(o); return fail(500, '您已购买该商品') }
       settle(ctx, o)
       return ok(null, 'success')
     })
