@@ -24,9 +24,9 @@ async function openOrders(page: Page, tab: string) {
   await page.getByRole('tab', { name: tab }).click()
 }
 
-/** The unpaid order just made; the demo user also has an older unpaid one. */
-function freshUnpaidCard(page: Page) {
-  return page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true').filter({ hasNotText: 'CY202406010002' })
+/** The unpaid order of the course: the demo user's CY202406010002, which a new checkout of the course pays. */
+function unpaidCourseCard(page: Page) {
+  return page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true').filter({ hasText: COURSE })
 }
 
 /** The course's buy-now checkout, signed in. */
@@ -37,15 +37,16 @@ async function openBuyNow(page: Page, demo: { server: DemoServer }) {
   await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
 }
 
-/** Back from the checkout through the course to "我的订单" under "未支付", where the order just made is one card. */
+/** Back from the checkout through the course to "我的订单" under "未支付", where the course's order is still one card. */
 async function unpaidCardAfterCheckout(page: Page) {
   await back(page)
   await expect(visible(page, '立即购买')).toBeVisible()
   await back(page)
   await openOrders(page, '未支付')
-  const fresh = freshUnpaidCard(page)
-  await expect(fresh).toHaveCount(1)
-  return fresh
+  const card = unpaidCourseCard(page)
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('CY202406010002')
+  return card
 }
 
 test('a course from the cart is paid with Alipay once and shows under "已支付"', async ({ page, demo }) => {
@@ -86,11 +87,10 @@ test('a cancelled WeChat buy-now stays under "未支付", where "付款" pays it
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(visible(page, '用户取消')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('shop1-buy.png') })
-  const fresh = await unpaidCardAfterCheckout(page)
-  await expect(fresh).toContainText(COURSE)
+  const card = await unpaidCardAfterCheckout(page)
   await page.screenshot({ path: test.info().outputPath('shop1-unpaid.png') })
-  await fresh.getByRole('button', { name: '付款' }).click()
-  await expect(fresh).toHaveCount(0)
+  await card.getByRole('button', { name: '付款' }).click()
+  await expect(card).toHaveCount(0)
   await page.getByRole('tab', { name: '已支付' }).click()
   await expect(visible(page, COURSE)).toBeVisible()
 })
@@ -103,12 +103,12 @@ test('a payment the server never confirmed says so and stays; the order waits un
   await expect(visible(page, '支付未确认，订单仍为待支付，可重新支付或在“我的订单”中查看')).toBeVisible()
   await expect(visible(page, '有效期: 从购买日期365天')).toBeVisible()
   await page.screenshot({ path: test.info().outputPath('shop-unconfirmed.png') })
-  const fresh = await unpaidCardAfterCheckout(page)
-  await expect(fresh).toContainText('待支付')
-  await fresh.getByRole('button', { name: '取消订单' }).click()
+  const card = await unpaidCardAfterCheckout(page)
+  await expect(card).toContainText('待支付')
+  await card.getByRole('button', { name: '取消订单' }).click()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(fresh).toContainText('已取消')
-  await expect(fresh.locator('.order-card__btn')).toHaveText(['删除订单'])
+  await expect(card).toContainText('已取消')
+  await expect(card.locator('.order-card__btn')).toHaveText(['删除订单'])
   await page.screenshot({ path: test.info().outputPath('shop-cancelled.png') })
 })
 

@@ -119,6 +119,29 @@ describe('orders of goods owned', () => {
     expect(await stateOf(a, o.orderNo)).toBe('cancel')
   })
 
+  it('an order sent again for the same goods, its reply lost, is the unpaid order with a new ticket', async () => {
+    const a = signIn('10002')
+    const first = await order(a, ['141', '140'])
+    const again = await order(a, ['140', '141'])
+    expect(again.orderNo).toBe(first.orderNo)
+    expect(again.noncestr).not.toBe(first.noncestr)
+    // Asked again with Alipay: the same order, to be paid again with Alipay.
+    const byAlipay = await post(PAY, a, { body: { userId: '10002', type: 'alipay', couponId: '', eduTrxorderDetail: [{ courseId: '141', trxorderType: 'COURSE' }, { courseId: '140', trxorderType: 'COURSE' }] } })
+    const biz = JSON.parse(new URLSearchParams(String(byAlipay.data)).get('biz_content') ?? '{}') as { out_trade_no: string; passback_params: string }
+    expect(biz.out_trade_no).toBe(first.orderNo)
+    expect((await notify(again)).status).toBe(403)
+    expect((await post('demo/pay/notify', null, { body: { orderNo: first.orderNo, ticket: biz.passback_params } })).status).toBe(200)
+    const all = (await post('front/edu-orders/login-past/queryTermsOrder', a, { query: 'userId=10002&current=1&size=100&states=' })).data as { list: { orderNo: string; states: string; description: string }[] }
+    expect(all.list).toMatchObject([{ orderNo: first.orderNo, states: 'success', description: 'alipay' }])
+  })
+
+  it('an order of other goods is a new order', async () => {
+    const a = signIn('10002')
+    const one = await order(a, ['141'])
+    expect((await order(a, ['141', '140'])).orderNo).not.toBe(one.orderNo)
+    expect((await order(a, ['140'])).orderNo).not.toBe(one.orderNo)
+  })
+
   it.each([
     ['a paper', '8003', 'EXAMPAPER'],
     ['a paid live room', '5007', 'LIVE'],

@@ -44,6 +44,9 @@ function ownsAny(ctx: RequestContext, userId: string, goods: Goods[]): boolean {
 
 const goodsKey = (g: Goods): string => `${g.trxorderType}:${g.courseId}`
 
+/** The goods of an order in a form that compares equal for the same goods in any order. */
+const sameGoods = (goods: Goods[]): string => goods.map(goodsKey).sort().join(',')
+
 /** An unpaid order that can no longer be paid: its payment orders are void. */
 function close(o: Order): void {
   o.states = 'cancel'
@@ -248,6 +251,14 @@ export const ShopRoutes: RouteModule = {
       const userId = ctx.user!.userId
       if (ownsAny(ctx, userId, goods)) return fail(500, '您已购买该商品')
       const t = shopTables(ctx.state)
+      // A request sent again (its reply, or the payment's notice, lost) gets the unpaid order of the
+      // same goods again, with a new ticket, so the retry pays that order instead of a second one.
+      const wanted = sameGoods(goods)
+      const pending = [...t.orders].reverse().find((x) => x.userId === userId && x.states === 'init' && sameGoods(x.goods) === wanted)
+      if (pending) {
+        pending.description = type
+        return ok(paymentOrder(type, pending))
+      }
       const seq = ++t.seq
       const o: Order = { userId, orderId: String(9000 + seq), orderNo: `CY${Date.now()}${seq}`, states: 'init', invoice: '0', payType: 'APP', description: type, createTime: nowText(), goods }
       t.orders.push(o)
