@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
+import { grantCourse } from '../server/routes/Course.ts'
 import { test, expect, openAsReturningUser, visible } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
@@ -110,6 +111,23 @@ test('a payment the server never confirmed says so and stays; the order waits un
   await expect(card).toContainText('已取消')
   await expect(card.locator('.order-card__btn')).toHaveText(['删除订单'])
   await page.screenshot({ path: test.info().outputPath('shop-cancelled.png') })
+})
+
+test('"付款" on an unpaid order of a course bought since says the server\'s reason, and the card and the other tabs show it closed', async ({ page, demo }) => {
+  // The course was bought on another road after this order was made.
+  grantCourse(demo.server.state, demo.server.fixtures, '10001', '104')
+  await signedInOnVideoTab(page, demo)
+  await openOrders(page, '全部')
+  const card = page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true').filter({ hasText: 'CY202406010002' })
+  await expect(card).toContainText('待支付')
+  await card.getByRole('button', { name: '付款' }).click()
+  await expect(visible(page, '下单失败：您已购买该商品')).toBeVisible()
+  await expect(card).toContainText('已取消')
+  await expect(card.locator('.order-card__btn')).toHaveText(['删除订单'])
+  await page.screenshot({ path: test.info().outputPath('shop-owned-repay.png') })
+  await page.getByRole('tab', { name: '未支付' }).click()
+  await expect(visible(page, '内容正在赶来的路上')).toBeVisible()
+  expect(demo.server.log.filter((r) => r.path === 'demo/pay/notify')).toEqual([])
 })
 
 test('the coupon rows open the sample coupons and the me tab the coupons by state', async ({ page, demo }) => {

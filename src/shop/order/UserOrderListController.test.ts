@@ -106,6 +106,22 @@ describe('an order tab', () => {
     expect(changed).toHaveBeenCalled()
   })
 
+  it('a "付款" the server refuses says its reason, and every tab shows the order as the server has it now', async () => {
+    const load = vi.fn<OrderListDeps['load']>().mockResolvedValueOnce([order('1', 'init')]).mockResolvedValue([order('1', 'cancel')])
+    const { c, deps, changed, payApi, alipay } = make('', { load })
+    vi.mocked(payApi.userAndroidOrderRepay).mockResolvedValue(HttpResponse.failure(new HttpException('您已购买该商品')))
+    const w = mount(UserOrderListWidget, { props: { c, subjectIcon: () => '' } })
+    await flush()
+    await w.findAll('.order-card button').find((b) => b.text() === '付款')!.trigger('click')
+    await flush()
+    expect(deps.toast).toHaveBeenCalledWith('下单失败：您已购买该商品')
+    expect(alipay.callsOf('pay')).toEqual([])
+    expect(w.find('.order-card').text()).toContain('已取消')
+    expect(w.find('.order-card').findAll('button').map((b) => b.text())).toEqual(['删除订单'])
+    expect(changed).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
   it('a second "付款" tap while the first hand-over is out sends nothing more', async () => {
     const { c, payApi } = make('init')
     await flush()

@@ -116,28 +116,39 @@ export class UserOrderListController extends BaseController {
     this.changed()
   }
 
-  /** "付款": the order is paid again with the kind it was made with. */
-  /** "付款": the order is paid again with the kind it was made with; one hand-over at a time. */
+  /**
+   * "付款": the order is paid again with the kind it was made with; one hand-over at a time. An
+   * order the server refuses to pay (paid or closed meanwhile, its goods bought since) is shown
+   * again as the server has it, in every tab.
+   */
   readonly rePayUserOrder = singleFlight(async (order: UserOrderBean): Promise<void> => {
     const kind = order.description
     if (kind === 'iospay') { this.deps.toast('请返回iOS客户端支付'); return }
     if (kind !== 'wxpay' && kind !== 'alipay') return
     const orderNo = order.orderNo ?? ''
-    const said = await handOverPayment('the pay-again request', () => (kind === 'wxpay' ? this.wechat.repayWechatPay(orderNo, this.uid) : this.alipay.repayAliPau(orderNo, this.uid)))
-    if (said !== undefined && !this.isClosed) this.deps.toast(said)
+    let refused = false
+    const said = await handOverPayment('the pay-again request', async () => {
+      const outcome = await (kind === 'wxpay' ? this.wechat.repayWechatPay(orderNo, this.uid) : this.alipay.repayAliPau(orderNo, this.uid))
+      refused = outcome.kind === 'notSent' && outcome.message !== undefined
+      return outcome
+    })
+    if (this.isClosed) return
+    if (said !== undefined) this.deps.toast(said)
+    if (refused) this.reloadEveryTab()
   })
 
   onAlipayCallback(result: AlipayResult): void {
-    if (alipayPaid(result)) this.paid()
+    if (alipayPaid(result)) this.reloadEveryTab()
     else this.deps.toast(alipayFailureText(result))
   }
 
   onWechatPayResponse(r: WechatPayResponse): void {
-    if (r.errCode === 0) this.paid()
+    if (r.errCode === 0) this.reloadEveryTab()
     else this.deps.toast(wechatFailureText(r))
   }
 
-  private paid(): void {
+  /** The order changed on the server: this tab reloads, and the others. */
+  private reloadEveryTab(): void {
     void this.onRefresh()
     this.changed()
   }
