@@ -90,6 +90,20 @@ export function mayOpenPaper(state: DemoState, userId: string | undefined, paper
   return paper.sellingPrice <= 0 || hasCourse(state, userId, String(paper.id))
 }
 
+/**
+ * Whether the user holds the question-bank membership a chapter paper needs: that of its whole
+ * course category or of the one subject it was bought for. Null for a paper no chapter has.
+ */
+function holdsChapterMembership(fixtures: Fixtures, state: DemoState, userId: string, paperId: string): boolean | null {
+  for (const [subjectId, nodes] of Object.entries(fixture(fixtures).chapters)) {
+    const row = findChapterPaper(nodes, paperId)
+    if (!row) continue
+    const held = tables(state).memberships.get(userId)
+    return (held?.has(String(row.topSubjectId)) || held?.has(subjectId)) ?? false
+  }
+  return null
+}
+
 /** A local date-time text without a zone, as the school's server writes the exam window. */
 function localText(ms: number): string {
   const d = new Date(ms)
@@ -186,10 +200,11 @@ export const ExamRoutes: RouteModule = {
       return row ? { paperName: String(row.examPaperChapterName ?? ''), replyTime: 0, ruleId: CHAPTER_RULE_ID } : null
     }
     practicePaperHooks.subjectOf = (f, id) => findPaper(f, id)?.subjectId ?? null
-    // The same rule as the detail's "whetherLook"; chapter papers are not sold one by one.
-    practicePaperHooks.mayOpen = (f, state, userId, id) => {
+    // A paper by the detail's "whetherLook"; a chapter paper, not sold one by one, by the membership check.
+    practicePaperHooks.refusal = (f, state, userId, id) => {
       const p = findPaper(f, id)
-      return p === null || mayOpenPaper(state, userId, p)
+      if (p) return mayOpenPaper(state, userId, p) ? null : '请先购买该试卷'
+      return holdsChapterMembership(f, state, userId, id) === false ? '请先开通题库会员' : null
     }
     favoriteRows[FAVORITE_EXAM] = (f, id) => {
       const p = findPaper(f, id)
@@ -279,14 +294,8 @@ export const ExamRoutes: RouteModule = {
     }, { loginPast: true })
 
     r.api('front/exam-exam-paper/login-past/checkMembersInThisChapter', (ctx) => {
-      const paperId = ctx.query.papperId ?? ''
-      // A membership holds for a whole course category or for the one subject it was bought for.
-      for (const [subjectId, nodes] of Object.entries(fixture(ctx.fixtures).chapters)) {
-        const row = findChapterPaper(nodes, paperId)
-        const held = tables(ctx.state).memberships.get(ctx.user!.userId)
-        if (row) return ok((held?.has(String(row.topSubjectId)) || held?.has(subjectId)) ?? false)
-      }
-      return fail(500, '章节不存在')
+      const held = holdsChapterMembership(ctx.fixtures, ctx.state, ctx.user!.userId, ctx.query.papperId ?? '')
+      return held === null ? fail(500, '章节不存在') : ok(held)
     }, { loginPast: true })
   },
 

@@ -53,18 +53,37 @@ describe('practising a paper', () => {
 })
 
 describe('the rules a school server holds', () => {
+  // 10001 has bought paper 8003 and holds no membership; 10002 holds the category's membership.
+  const QUESTIONS = 'the questions'
   it.each([
-    ['doExercisePromptly', '8003', '10002', false],
-    ['examiningDoExerciseHistory', '8003', '10002', false],
-    ['doExercisePromptly', '8301', '10001', false],
-    ['examiningDoExerciseHistory', '8301', '10002', false],
-    ['doExercisePromptly', '8003', '10001', true],
-    ['examiningDoExerciseHistory', '8003', '10001', true],
-    ['doExercisePromptly', '8001', '10002', true],
-  ])('%s of paper %s for user %s gives the questions: %s', async (path, paperId, userId, given) => {
+    ['doExercisePromptly', '8003', '10002', '请先购买该试卷'],
+    ['examiningDoExerciseHistory', '8003', '10002', '请先购买该试卷'],
+    ['doExercisePromptly', '8301', '10001', '请先购买该试卷'],
+    ['examiningDoExerciseHistory', '8301', '10002', '请先购买该试卷'],
+    ['doExercisePromptly', '8003', '10001', QUESTIONS],
+    ['examiningDoExerciseHistory', '8003', '10001', QUESTIONS],
+    ['doExercisePromptly', '8001', '10002', QUESTIONS],
+    ['doExercisePromptly', '8601', '10001', '请先开通题库会员'],
+    ['examiningDoExerciseHistory', '8601', '10001', '请先开通题库会员'],
+    ['examiningDoExerciseHistory', '8604', '10001', '请先开通题库会员'],
+    ['doExercisePromptly', '8604', '10001', '请先开通题库会员'],
+    ['examiningDoExerciseHistory', '8601', '10002', QUESTIONS],
+    ['doExercisePromptly', '8701', '10002', QUESTIONS],
+  ])('%s of paper %s for user %s answers %s', async (path, paperId, userId, answer) => {
     const res = await post(path, signIn(userId), { query: `papperId=${paperId}&ruleId=1` })
-    expect(res.status).toBe(given ? 200 : 500)
-    if (!given) expect(res).toMatchObject({ msg: '请先购买该试卷', data: null })
+    if (answer === QUESTIONS) expect((res.data as Paper).examPaperMiddles.length).toBeGreaterThan(0)
+    else expect(res).toMatchObject({ status: 500, msg: answer, data: null })
+  })
+
+  it('a chapter paper opens once the membership of its subject is paid', async () => {
+    const a = signIn('10001')
+    expect((await post('examiningDoExerciseHistory', a, { query: 'papperId=8601' })).status).toBe(500)
+    const order = await demo.post<Envelope>('front/edu-orders/login-past/appPay', { headers: a.headers, body: { userId: '10001', type: 'wxpay', couponId: '', eduTrxorderDetail: [{ courseId: '1111', trxorderType: 'CHAPTEREXERCISES' }] } })
+    const { orderNo, noncestr } = order.data as { orderNo: string; noncestr: string }
+    expect((await demo.post<Envelope>('demo/pay/notify', { body: { orderNo, ticket: noncestr } })).status).toBe(200)
+    expect((await post('examiningDoExerciseHistory', a, { query: 'papperId=8601' })).status).toBe(200)
+    // The membership of one subject opens that subject's chapters only.
+    expect((await post('examiningDoExerciseHistory', a, { query: 'papperId=8701' })).msg).toBe('请先开通题库会员')
   })
 
   it('a wrong answer posted again (its first reply lost) counts once in the wrong-question book', async () => {

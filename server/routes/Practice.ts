@@ -129,11 +129,18 @@ export const practicePaperHooks = {
   meta: (_fixtures: Fixtures, _paperId: string): Pick<PaperDef, 'paperName' | 'replyTime' | 'ruleId' | 'examEndTime'> | null => null,
   /** The subject of the category tree a catalogue paper belongs to. */
   subjectOf: (_fixtures: Fixtures, _paperId: string): string | null => null,
-  /** Whether the user may have the paper's questions (a paid paper only once bought). */
-  mayOpen: (_fixtures: Fixtures, _state: DemoState, _userId: string, _paperId: string): boolean => true,
+  /**
+   * Why the user may not have the paper's questions (a paid paper not bought, a chapter paper
+   * without the membership), or null when they may.
+   */
+  refusal: (_fixtures: Fixtures, _state: DemoState, _userId: string, _paperId: string): string | null => null,
 }
 
-const notBought = () => fail(500, '请先购买该试卷')
+/** The refusal of a paper's questions to the signed-in user, or null when they may have them. */
+function refused(ctx: RequestContext, paper: PaperDef): HandlerResult | null {
+  const reason = practicePaperHooks.refusal(ctx.fixtures, ctx.state, ctx.user!.userId, paper.examExamPaperId)
+  return reason === null ? null : fail(500, reason)
+}
 
 export function findPaper(fixtures: Fixtures, paperId: string): PaperDef | undefined {
   if (paperId === LONG_PAPER_ID) return longPaper()
@@ -425,7 +432,8 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}doExercisePromptly`, (ctx) => {
       const paper = findPaper(ctx.fixtures, ctx.query.papperId ?? '')
       if (!paper) return fail(500, '试卷不存在')
-      if (!practicePaperHooks.mayOpen(ctx.fixtures, ctx.state, ctx.user!.userId, paper.examExamPaperId)) return notBought()
+      const refusal = refused(ctx, paper)
+      if (refusal) return refusal
       const attempt = startAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId, ctx.query.ruleId || paper.ruleId)
       return ok(content(ctx, paper, attempt, { withAnswers: false }))
     }, { loginPast: true })
@@ -433,7 +441,8 @@ export const PracticeRoutes: RouteModule = {
     r.api(`${PAST}examiningDoExerciseHistory`, (ctx) => {
       const paper = findPaper(ctx.fixtures, ctx.query.papperId ?? '')
       if (!paper) return fail(500, '试卷不存在')
-      if (!practicePaperHooks.mayOpen(ctx.fixtures, ctx.state, ctx.user!.userId, paper.examExamPaperId)) return notBought()
+      const refusal = refused(ctx, paper)
+      if (refusal) return refusal
       const attempt = unfinishedAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId) ?? startAttempt(ctx.state, ctx.user!.userId, paper.examExamPaperId, '2')
       return ok({ ...content(ctx, paper, attempt, { withAnswers: true }), ifHas: attempt.answers.size > 0 })
     }, { loginPast: true })
