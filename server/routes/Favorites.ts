@@ -12,11 +12,15 @@ const KINDS = new Set([0, 1, 3, 4, 5])
 
 interface Favorite { type: number; typeId: string; createTime: string; seq: number }
 
+/** The signed-in user a favourites row is written for. */
+export interface FavoriteViewer { state: DemoState; userId: string }
+
 /**
- * The row a favourites page shows for an item of a kind; the course side answers courses and
- * packages, and the exam and live families add theirs. Rows of unknown items keep only the id.
+ * The row a favourites page shows for an item of a kind, to the user asking; the course side
+ * answers courses and packages, and the exam and live families add theirs. Rows of unknown items
+ * keep only the id.
  */
-export const favoriteRows: Record<number, (fixtures: Fixtures, typeId: string) => Obj | null> = {
+export const favoriteRows: Record<number, (fixtures: Fixtures, typeId: string, viewer: FavoriteViewer) => Obj | null> = {
   0: (f, id) => courseRow(f, id, 'COURSE'),
   4: (f, id) => courseRow(f, id, 'PACKAGE'),
 }
@@ -66,7 +70,7 @@ export const FavoriteRoutes: RouteModule = {
       const typeId = text(b.typeId)
       if (typeof type !== 'number' || !KINDS.has(type) || typeId === '') return fail(500, '收藏类型错误')
       const rowOf = favoriteRows[type]
-      if (rowOf && !rowOf(ctx.fixtures, typeId)) return fail(500, '收藏的内容不存在')
+      if (rowOf && !rowOf(ctx.fixtures, typeId, { state: ctx.state, userId: ctx.user!.userId })) return fail(500, '收藏的内容不存在')
       const list = favorites(ctx.state, ctx.user!.userId)
       if (list.some((f) => f.typeId === typeId && f.type === type)) return fail(500, '已经收藏过了')
       list.push({ type, typeId, createTime: nowText(), seq: ++tables(ctx.state).seq })
@@ -90,9 +94,10 @@ export const FavoriteRoutes: RouteModule = {
       const node = findSubject(ctx.fixtures, subject)
       const within = node ? subtreeIds(node) : subject === '' ? null : new Set([subject])
       const rows: Obj[] = []
+      const viewer = { state: ctx.state, userId: ctx.user!.userId }
       for (const f of [...favorites(ctx.state, ctx.user!.userId)].sort((a, b) => b.seq - a.seq)) {
         if (f.type !== type) continue
-        const { subjectIds, ...row } = favoriteRows[type]?.(ctx.fixtures, f.typeId) ?? {}
+        const { subjectIds, ...row } = favoriteRows[type]?.(ctx.fixtures, f.typeId, viewer) ?? {}
         if (within && Array.isArray(subjectIds) && !subjectIds.some((s) => typeof s === 'string' && within.has(s))) continue
         rows.push({ type_id: Number(f.typeId), create_time: f.createTime, ...row })
       }

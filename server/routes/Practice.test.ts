@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Json } from '../core/types.ts'
 import { useDemoServer } from '../testing/useDemoServer.ts'
+import { grantCourse } from './Course.ts'
 
 const demo = useDemoServer()
 
@@ -94,6 +95,43 @@ describe('the rules a school server holds', () => {
     expect(stats).toMatchObject({ doubleMistakeCount: 0 })
     const book = (await post('getMistakeExamQstMap', a, { query: 'qstType=1&subjectSecondId=1002' })).data as Json[]
     expect(book).toHaveLength(1)
+  })
+})
+
+describe('single questions', () => {
+  const QUESTION = 'the question'
+  const detail = (qstId: string, who: Session | null) => demo.post<Envelope>('front/exam-exam-paper/getQstDetailById', { query: { qstId }, headers: who?.headers })
+
+  it.each([
+    ['a bought paper\'s', '800301001', '10001', QUESTION],
+    ['a free paper\'s', '800101001', '10002', QUESTION],
+    ['a member\'s chapter', '860101001', '10002', QUESTION],
+    ['a paper not bought', '800301001', '10002', '请先购买该试卷'],
+    ['a chapter without the membership', '860101001', '10001', '请先开通题库会员'],
+  ])('%s question %s for %s answers %s', async (_n, qstId, userId, answer) => {
+    const res = await detail(qstId, signIn(userId))
+    if (answer === QUESTION) expect(res).toMatchObject({ status: 200, data: { examQuestionId: qstId, qstContent: expect.any(String), qstAnalyze: expect.any(String) } })
+    else expect(res).toEqual({ status: 500, msg: answer, data: null })
+  })
+
+  it('gives no question of any paper without a sign-in', async () => {
+    expect(await detail('800301001', null)).toEqual({ status: 502, msg: '请登录', data: null })
+    expect(await detail('800101001', null)).toEqual({ status: 502, msg: '请登录', data: null })
+  })
+
+  it('a favoured question shows its stem only to a learner who may read it', async () => {
+    const a = signIn('10002')
+    for (const typeId of ['800301001', '800101001']) {
+      expect((await demo.post<Envelope>('front/edu-favorites/login-past/insertEduFavorites', { headers: a.headers, body: { type: 3, typeId, userId: '10002' } })).status).toBe(200)
+    }
+    const rows = async () => ((await demo.post<Envelope>('front/edu-favorites/login-past/selectMyEduFavorites', { headers: a.headers, query: { type: '3', userId: '10002', current: '1', size: '10' } })).data as { list: Array<Record<string, Json>> }).list
+    const paid = async () => (await rows()).find((r) => r.type_id === 800301001)
+    const free = (await rows()).find((r) => r.type_id === 800101001)
+    expect(await paid()).toMatchObject({ qst_type: 1, paper_name: expect.any(String) })
+    expect(await paid()).not.toHaveProperty('qst_content')
+    expect(free!.qst_content).toEqual(expect.stringContaining('<p>'))
+    grantCourse(demo.server.state, demo.server.fixtures, '10002', '8003')
+    expect((await paid())!.qst_content).toEqual(free!.qst_content)
   })
 })
 

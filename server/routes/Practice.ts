@@ -421,12 +421,14 @@ function wrongStatistics(ctx: RequestContext): Obj {
 export const PracticeRoutes: RouteModule = {
   register(r) {
     // A question wherever a practice shows it: the template papers' and the catalogue papers'.
-    favoriteRows[3] = (fixtures, typeId) => {
+    // The stem only to a learner who may have the paper's questions.
+    favoriteRows[3] = (fixtures, typeId, viewer) => {
       const found = questionById(fixtures, typeId)
       if (!found) return null
       const q = found.paper.sections[found.s]!.questions[found.k]!
       const subject = practicePaperHooks.subjectOf(fixtures, found.paper.examExamPaperId) ?? found.paper.subjectSecondId
-      return { qst_content: q.qstContent, qst_type: typeOf(found.paper.sections[found.s]!, q), paper_name: found.paper.paperName, subjectIds: [subject] }
+      const readable = practicePaperHooks.refusal(fixtures, viewer.state, viewer.userId, found.paper.examExamPaperId) === null
+      return { ...(readable ? { qst_content: q.qstContent } : {}), qst_type: typeOf(found.paper.sections[found.s]!, q), paper_name: found.paper.paperName, subjectIds: [subject] }
     }
 
     r.api(`${PAST}doExercisePromptly`, (ctx) => {
@@ -577,11 +579,15 @@ export const PracticeRoutes: RouteModule = {
 
     r.api(`${PAST}getMistakeExamCountGroupByQstType`, (ctx) => ok(wrongStatistics(ctx)), { loginPast: true })
 
+    // Not marked login-past by the school, but a question of a paid paper or a chapter is for its
+    // buyers or members only.
     r.api('front/exam-exam-paper/getQstDetailById', (ctx) => {
       const found = questionById(ctx.fixtures, ctx.query.qstId ?? '')
       if (!found) return fail(500, '试题不存在')
+      const refusal = refused(ctx, found.paper)
+      if (refusal) return refusal
       return ok(questionJson(ctx, found.paper, found.s, found.k, undefined))
-    })
+    }, { loginPast: true })
 
     r.api('front/exam-error-check/login-past/insertExamErrorCheck', (ctx) => {
       const b = bodyMap(ctx)
