@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { useDemoServer } from '../testing/useDemoServer.ts'
+import { grantCourse } from './Course.ts'
 
 const demo = useDemoServer()
 
@@ -36,7 +38,7 @@ describe('paper lists', () => {
     const r = await api(LIST, { papperName: '真题', subjectId: '0', ifChapter: '0', current: '1', size: '10' })
     const rows = r.data.list as Record<string, unknown>[]
     expect(rows.map((p) => p.examExamPaperId)).toEqual([8301, 8302])
-    expect(rows[0]).toMatchObject({ examRuleId: 5, sellingPrice: 19.9, qstCount: 100, replyTime: 120 })
+    expect(rows[0]).toMatchObject({ examRuleId: 5, sellingPrice: 19.9, qstCount: 11, replyTime: 120 })
   })
 
   it('answers the chapter tree of a subject for the chapter list', async () => {
@@ -174,5 +176,60 @@ describe('exam records', () => {
     expect(await ids({ recordStatus: '3' }, '10002')).toEqual([57])
     expect((await api(RECORDS, { current: '1', size: '10', userId: '10002', recordStatus: '3', subjectSecondId: '11' }, '10001')).status).toBe(403)
     expect((await api(RECORDS, { current: '1', size: '10', userId: '10001', recordStatus: '3', subjectSecondId: '11' })).status).toBe(502)
+  })
+})
+
+describe('what each paper says of itself', () => {
+  interface ChapterRow { examExamPaperId?: string; qstCount?: number; examPaperChapters?: ChapterRow[] }
+  const read = <T>(name: string): T => JSON.parse(readFileSync(new URL(`../fixtures/${name}.json`, import.meta.url), 'utf8')) as T
+  const exam = read<{ papers: { id: number; ruleId: string; sellingPrice: number }[]; chapters: Record<string, ChapterRow[]> }>('exam')
+  const rows = (nodes: ChapterRow[]): ChapterRow[] => nodes.flatMap((n) => [...(n.examExamPaperId ? [n] : []), ...rows(n.examPaperChapters ?? [])])
+  const chapterRows = Object.values(exam.chapters).flatMap(rows)
+  const practiceOnly = read<{ papers: { examExamPaperId: string }[] }>('practice-papers').papers.map((p) => p.examExamPaperId)
+
+  /** The questions a learner allowed every paper (10002 holds the category's membership) is given, summed per type. */
+  async function served(paperId: string) {
+    for (const p of exam.papers) grantCourse(demo.server.state, demo.server.fixtures, '10002', String(p.id))
+    const res = await api('front/exam-exam-paper/login-past/doExercisePromptly', { papperId: paperId }, '10002')
+    const content = res.data as unknown as { score: number; examPaperMiddles: { type: number; examQuestions: { qstmiddle_score: string }[] }[] }
+    const byType = new Map<number, { qstType: number; qstTypeTotalQuestion: number; qstTypeTotalQuestionScore: number; scores: Set<number> }>()
+    for (const section of content.examPaperMiddles) {
+      for (const q of section.examQuestions) {
+        // A fill-in question scores each blank.
+        const points = q.qstmiddle_score.split(',').reduce((n, part) => n + Number(part), 0)
+        const t = byType.get(section.type) ?? { qstType: section.type, qstTypeTotalQuestion: 0, qstTypeTotalQuestionScore: 0, scores: new Set() }
+        t.qstTypeTotalQuestion++
+        t.qstTypeTotalQuestionScore += points
+        t.scores.add(points)
+        byType.set(section.type, t)
+      }
+    }
+    const types = [...byType.values()]
+    return {
+      paperScore: content.score,
+      count: types.reduce((n, t) => n + t.qstTypeTotalQuestion, 0),
+      points: types.reduce((n, t) => n + t.qstTypeTotalQuestionScore, 0),
+      types: types.map(({ scores, ...t }) => ({ ...t, score: scores.size === 1 ? [...scores][0] : [...scores] })),
+    }
+  }
+
+  it.each(exam.papers.map((p) => String(p.id)))('paper %s: its detail\'s count, score and types are those of its questions', async (id) => {
+    const detail = (await api(DETAIL, { papperId: id }, '10002')).data as unknown as { examExamPaper: { qstCount: number; score: number }; paperQstDetail: Record<string, unknown>[] }
+    const s = await served(id)
+    expect(detail.examExamPaper.qstCount).toBe(s.count)
+    expect(detail.examExamPaper.score).toBe(s.points)
+    expect(s.paperScore).toBe(s.points)
+    expect(detail.paperQstDetail.map(({ qstType, qstTypeTotalQuestion, qstTypeTotalQuestionScore, score }) => ({ qstType, qstTypeTotalQuestion, qstTypeTotalQuestionScore, score }))).toEqual(s.types)
+  })
+
+  it.each(chapterRows.map((r) => [r.examExamPaperId!, r.qstCount]))('chapter paper %s: its row\'s count of %s is that of its questions', async (id, count) => {
+    const s = await served(id)
+    expect(count).toBe(s.count)
+    expect(s.paperScore).toBe(s.points)
+  })
+
+  it.each(practiceOnly)('practice paper %s: its score is that of its questions', async (id) => {
+    const s = await served(id)
+    expect(s.paperScore).toBe(s.points)
   })
 })
