@@ -79,6 +79,26 @@ describe('the cart', () => {
   })
 })
 
+describe('the demo orders', () => {
+  it('every paid order is for goods its learner sees as bought', async () => {
+    const { orders } = demo.server.fixtures.get<{ orders: { userId: string; states: string }[] }>('shop')
+    const buyers = [...new Set(orders.filter((o) => o.states === 'success').map((o) => o.userId))]
+    expect(buyers.length).toBeGreaterThan(0)
+    for (const userId of buyers) await expectBought(userId)
+  })
+
+  async function expectBought(userId: string) {
+    const a = signIn(userId)
+    const paid = (await post('front/edu-orders/login-past/queryTermsOrder', a, { query: `userId=${userId}&current=1&size=100&states=success` })).data as { list: { orderNo: string; content: { courseId: string; trxorderType: string }[] }[] }
+    const lines = paid.list.flatMap((o) => o.content.map((g) => ({ orderNo: o.orderNo, ...g })))
+    for (const g of lines) {
+      const detail = await post('front/edu-course/login-not/getCourseDetail', a, { query: `courseSubjectId=${g.courseId}` })
+      expect({ ...g, bought: (detail.data as { eduCourse: { whetherLook: boolean } }).eduCourse.whetherLook }).toEqual({ ...g, bought: true })
+      expect(await post(INSERT, a, { body: { userid: userId, goodsid: g.courseId, type: g.trxorderType } })).toMatchObject({ msg: '您已购买该商品' })
+    }
+  }
+})
+
 describe('orders of goods owned', () => {
   const PAY = 'front/edu-orders/login-past/appPay'
   const REPAY = 'front/edu-orders/login-past/appOrderBuy'
