@@ -46,6 +46,14 @@ describe('question notes', () => {
     expect(await list('10001', query)).toHaveLength(count)
   })
 
+  it('every demo note is on a question its writer may read', async () => {
+    const { notes } = demo.server.fixtures.get<{ notes: { userId: Who; qstId: string }[] }>('exam-notes')
+    for (const n of notes) {
+      const r = await demo.post<Envelope>('front/exam-exam-paper/getQstDetailById', { query: { qstId: n.qstId }, headers: demo.signIn(n.userId) })
+      expect({ ...n, status: r.status }).toEqual({ ...n, status: 200 })
+    }
+  })
+
   it('pages ten at a time', async () => {
     const page = async (current: string) => ((await api(`${PAST}myExamNote`, { current, size: '10' }, '10001')).data as { list: Row[] }).list.length
     expect([await page('1'), await page('2'), await page('3')]).toEqual([10, 2, 0])
