@@ -75,6 +75,7 @@ describe('LivePlaybackController', () => {
   it('asks for the room info at each PREPARED and ignores codes no state carries', async () => {
     sdk.answer('getReplayRoomInfo', '{"title":"t1","description":"<p>d</p>"}')
     const c = await started()
+    expect(sdk.callsOf('getReplayRoomInfo')).toHaveLength(0)
     sdk.emitState(2)
     await vi.advanceTimersByTimeAsync(0)
     expect(c.roomInfo.value).toMatchObject({ title: 't1', description: '<p>d</p>' })
@@ -84,8 +85,23 @@ describe('LivePlaybackController', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(c.roomInfo.value?.title).toBe('t2')
     expect(c.playerStatus.value).toBe(CCPlayerStatus.PREPARED)
-    // Once at the start, then at each PREPARED.
-    expect(sdk.callsOf('getReplayRoomInfo')).toHaveLength(3)
+    expect(sdk.callsOf('getReplayRoomInfo')).toHaveLength(2)
+    c.close()
+  })
+
+  it.each([
+    ['a fresh replay, prepared after the start', 0],
+    ['a replay that reports PREPARED already', 2],
+    ['a screen opened over a playing replay', 3],
+    ['a screen opened over a paused replay', 4],
+  ])('asks for the room info once at the start: %s', async (_what, state) => {
+    sdk.answer('getPlayerState', state).answer('getReplayRoomInfo', '{"title":"t"}')
+    const c = await started()
+    // A replay that was not prepared yet becomes so after "startReplay".
+    if (state === 0) sdk.emitState(2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sdk.callsOf('getReplayRoomInfo')).toHaveLength(1)
+    expect(c.roomInfo.value?.title).toBe('t')
     c.close()
   })
 

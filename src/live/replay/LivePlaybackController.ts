@@ -14,6 +14,11 @@ export function failureText(e: unknown): string {
   return e instanceof Error && e.message !== '' ? e.message : '操作失败'
 }
 
+/** States before the room's info is there; PREPARED asks for it itself. */
+const NOT_YET_PREPARED: readonly CCPlayerStatus[] = [
+  CCPlayerStatus.ERROR, CCPlayerStatus.IDLE, CCPlayerStatus.PREPARING, CCPlayerStatus.PREPARED, CCPlayerStatus.STOP,
+]
+
 /**
  * The one controller behind both replay screens: starts the replay, follows the player's states,
  * polls the length and position once a second while the replay plays, keeps the chat and fetches
@@ -49,8 +54,6 @@ export class LivePlaybackController extends Controller {
     }
     if (this.isClosed) return
     HdLivePlugin.startReplay().then((r) => debugLog('startReplay', r), (e) => this.say(`回放播放失败：${failureText(e)}`))
-    // A screen opened over a replay that is already prepared hears no PREPARED of its own.
-    this.fetchRoomInfo()
   }
 
   private fetchRoomInfo(): void {
@@ -63,7 +66,12 @@ export class LivePlaybackController extends Controller {
   initReplayPlayerListener(): void {
     this.stateSubscription = HdLivePlugin.getReplayEventChannel().listen((code) => this.handleState(code))
     HdLivePlugin.getPlayerState().then(
-      (s) => { if (s && !this.isClosed) this.handleState(s.code) },
+      (s) => {
+        if (!s || this.isClosed) return
+        this.handleState(s.code)
+        // A screen opened over a replay that plays already hears no PREPARED of its own.
+        if (!NOT_YET_PREPARED.includes(s)) this.fetchRoomInfo()
+      },
       (e) => debugLog('getPlayerState failed', e),
     )
   }
