@@ -6,6 +6,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { FakeCcLiveRoom, FakeHdLive } from '@/platform/live/FakeHdLive'
 import { setCcLiveRoomBridge, setHdLiveBridge } from '@/platform/live/liveBridges'
+import { WebCcLiveRoom } from '@/platform/live/WebCcLiveRoom'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
 import { LiveDetailController, type LiveDetailDeps } from './LiveDetailController'
 import { LiveHelp } from './LiveHelp'
@@ -149,6 +150,16 @@ describe('LiveDetailController, signed in', () => {
     expect(d.said).toEqual(['登录失败：进入直播间需要使用App'])
   })
 
+  it.each([
+    ['the browser, which has no live room: says so plainly', () => setCcLiveRoomBridge(new WebCcLiveRoom()), '直播间只能在澄岳网校App中进入'],
+    ['a failed call of the SDK', () => { room.reply = new Error('通道已断开') }, '登录失败：通道已断开'],
+  ])('entering a live room on %s', async (_what, arrange, said) => {
+    arrange()
+    const d = deps()
+    await (await ready(d)).enterLiveRoom()
+    expect(d.said).toEqual([said])
+  })
+
   it('enters a replay in the app only for scenes 2, after the media permission', async () => {
     const d = deps()
     const c = await ready(d)
@@ -191,6 +202,13 @@ describe('LiveHelp.playbackLogin', () => {
     await LiveHelp.playbackLogin('a', 'r', 'rec', 'v', 't', true, { toast: (m) => toast.push(m), openPortrait })
     expect(toast).toEqual(said)
     expect(openPortrait).toHaveBeenCalledTimes(opened)
+  })
+
+  it('says plainly in the browser that a replay of the SDK\'s own screen plays only in the app', async () => {
+    setCcLiveRoomBridge(new WebCcLiveRoom())
+    const toast: string[] = []
+    await LiveHelp.playbackLogin('a', 'r', 'rec', 'v', 't', false, { toast: (m) => toast.push(m), openPortrait: vi.fn() })
+    expect(toast).toEqual(['此回放只能在澄岳网校App中观看'])
   })
 
   it('hands other replays to the SDK\'s own screen and says when it cannot take them', async () => {

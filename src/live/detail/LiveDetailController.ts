@@ -20,8 +20,7 @@ import { LiveApi } from '../api/LiveApi'
 import { LiveListBean } from '../bean/LiveListBean'
 import { singleFlight } from '@/core/utils/singleFlight'
 import { debugLog } from '@/base/debugLog'
-import { failureText } from '../replay/LivePlaybackController'
-import { LiveHelp, readSignInAnswer } from './LiveHelp'
+import { LiveHelp, readSignInAnswer, signInFailureText } from './LiveHelp'
 
 /** Everything the detail asks of the server and the other screens; tests give their own. */
 export interface LiveDetailDeps {
@@ -254,7 +253,7 @@ export class LiveDetailController extends BaseController {
       const answer = readSignInAnswer(await this.roomPlugin.loginVerticalLive(t.userId!, t.roomId!, this.viewerName, t.viewertoken!))
       if (!answer.ok) this.deps.toast(`登录失败：${answer.msg}`)
     } catch (e) {
-      this.deps.toast(`登录失败：${failureText(e)}`)
+      this.deps.toast(signInFailureText(e))
     }
   }
 

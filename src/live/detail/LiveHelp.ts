@@ -1,5 +1,6 @@
 import { toast } from '@/core/dialog/toasts'
 import { CcLiveRoomPlugin, HdLivePlugin } from '@/platform/live/HdLivePlugin'
+import { LiveAppOnlyError } from '@/platform/live/LiveAppOnlyError'
 import { LiveReplayPortraitPage } from '../LiveRoutes'
 import { failureText } from '../replay/LivePlaybackController'
 
@@ -13,6 +14,11 @@ export function readSignInAnswer(text: string): { ok: boolean; msg: string } {
   }
   const m = (answer ?? {}) as { code?: unknown; msg?: unknown }
   return { ok: m.code === 200, msg: typeof m.msg === 'string' ? m.msg : '' }
+}
+
+/** What a failed sign-in call says; a platform that cannot open the SDK's screens says just that. */
+export function signInFailureText(e: unknown): string {
+  return e instanceof LiveAppOnlyError ? e.message : `登录失败：${failureText(e)}`
 }
 
 let roomPlugin: CcLiveRoomPlugin | null = null
@@ -40,7 +46,7 @@ export const LiveHelp = {
         ? await HdLivePlugin.loginOnlinePlayback(accountId, roomId, recordId, viewerName, viewerToken)
         : await (roomPlugin ??= new CcLiveRoomPlugin()).loginOnlinePlayback(accountId, roomId, recordId, viewerName, viewerToken)
     } catch (e) {
-      deps.toast(`登录失败：${failureText(e)}`)
+      deps.toast(signInFailureText(e))
       return
     }
     const answer = readSignInAnswer(text)

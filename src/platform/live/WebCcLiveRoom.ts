@@ -1,12 +1,13 @@
 import type { CcLiveRoomBridge } from './HdLiveBridge'
+import { LiveAppOnlyError } from './LiveAppOnlyError'
 
 /** The SDK's own live and replay screens exist only in the app; a browser says so. */
 export class WebCcLiveRoom implements CcLiveRoomBridge {
   async loginOnlinePlayback(): Promise<unknown> {
-    return JSON.stringify({ code: 501, msg: '此回放需要在澄岳网校App中观看' })
+    throw new LiveAppOnlyError('此回放只能在澄岳网校App中观看')
   }
 
   async loginVerticalLive(): Promise<unknown> {
-    return JSON.stringify({ code: 501, msg: '进入直播间需要使用澄岳网校App' })
+    throw new LiveAppOnlyError('直播间只能在澄岳网校App中进入')
   }
 }
