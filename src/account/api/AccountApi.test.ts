@@ -4,6 +4,7 @@ import { SiteApi } from '@/account/api/SiteApi'
 import { ListQuery } from '@/core/api/ListQuery'
 import { LoginApi } from './LoginApi'
 import { refusalMessage } from './AccountApi'
+import { BadRequestException } from '@/core/net/HttpException'
 import { RecordingServer } from '@/test/RecordingServer'
 import { catalogueTable, isNothing, isResponse, isTrue, type CatalogueRow } from '@/test/CatalogueTable'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
@@ -125,8 +126,9 @@ describe('refusalMessage', () => {
   it.each([
     ['the server\'s words', '账号存在未完成的订单', '账号存在未完成的订单'],
     ['the fallback for a blank message', '  ', '注销失败'],
+    ['the fallback for a refusal without a message, not the error\'s kind', '', '注销失败'],
   ])('gives %s', (_n, msg, expected) => {
-    expect(refusalMessage(HttpResponse.failure(new Error(msg) as never), '注销失败')).toBe(expected)
+    expect(refusalMessage(HttpResponse.failure(new BadRequestException(msg, 500)), '注销失败')).toBe(expected)
   })
 
   it('gives the fallback when there is no error', () => {

@@ -65,9 +65,9 @@ function sendBindMail(code: string, email: string): Promise<HttpResponse> {
   return post('front/edu-user/login-past/bindingEmail', { email, code })
 }
 
-/** The server's own words for a refusal, or a plain fallback. */
+/** The server's own words for a refusal, or a plain fallback (never the error kind's name). */
 export function refusalMessage(res: HttpResponse, fallback: string): string {
-  const m = res.error?.message
+  const m = res.error?.givenMessage
   return m && m.trim() !== '' ? m : fallback
 }
 
