@@ -71,6 +71,22 @@ test('feedback: a kind comes first; with a kind, a text and a picture it is sent
   expect(hasOssObject(demo.server.state, sent[0]!.imgUrl!)).toBe(true)
 })
 
+test('feedback over the school\'s 500 characters: the text box counts towards the limit and the server\'s reason is shown', async ({ page, demo }) => {
+  await open(page, demo, '10001')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await visible(page, '意见反馈').click()
+  const form = route(page, '/user_feedback_page')
+  await expect(form.getByTestId('feedback-count')).toHaveText('0/500')
+  await form.getByRole('radio', { name: '其他' }).click()
+  await form.getByLabel('反馈内容').fill('慢'.repeat(501))
+  await expect(form.getByTestId('feedback-count')).toHaveText('501/500')
+  await page.screenshot({ path: test.info().outputPath('support-feedback-too-long.png') })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(visible(page, '反馈内容为1到500个字')).toBeVisible()
+  await expect(form).toBeVisible()
+  expect(accountTables(demo.server.state).feedback).toEqual([])
+})
+
 test('my error reports: a failed first load offers a retry; the reports show their state and open their question', async ({ page, demo }) => {
   demo.server.faults.add('front/exam-error-check/login-past/getExamErrorChecksPage', { httpStatus: 502 })
   await open(page, demo, '10001')

@@ -251,6 +251,16 @@ describe('feedback', () => {
   const send = (userId: string, imgUrl: unknown) =>
     api('front/edu-feedback/login-past/saveEduFeedback', {}, { session: session(userId), body: { content: '卡顿', imgUrl, userId, type: 0 } })
 
+  it.each([
+    ['500 characters', '慢'.repeat(500), 200, '提交成功'],
+    ['500 characters, an emoji counted once', '👍'.repeat(500), 200, '提交成功'],
+    ['501 characters', '慢'.repeat(501), 500, '反馈内容为1到500个字'],
+    ['blanks only', '   ', 500, '反馈内容为1到500个字'],
+  ])('takes a text of 1 to 500 characters: %s', async (_n, content, status, msg) => {
+    const res = await api('front/edu-feedback/login-past/saveEduFeedback', {}, { session: session('10001'), body: { content, imgUrl: null, userId: '10001', type: 3 } })
+    expect([res.status, res.msg]).toEqual([status, msg])
+  })
+
   it('takes a picture only when it is an uploaded feedback picture nobody else named', async () => {
     const key = 'feedback/1718000000000123456.jpg'
     expect((await send('10001', null)).status).toBe(200)

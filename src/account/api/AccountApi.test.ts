@@ -77,6 +77,10 @@ const rows: CatalogueRow[] = [
     body: { content: '卡顿', imgUrl: 'feedback/1.jpg', userId: 'u1', type: 2 }, success: isTrue, failure: 'ok',
   },
   {
+    name: 'sendUserFeedback', call: () => AccountApi.sendUserFeedback('u1', '卡顿', 0, null), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
+    body: { content: '卡顿', imgUrl: null, userId: 'u1', type: 0 }, success: isResponse(null), failure: 'response',
+  },
+  {
     name: 'submitUserFeedback without a picture', call: () => AccountApi.submitUserFeedback('u1', '   ', 3, null), path: 'front/edu-feedback/login-past/saveEduFeedback', query: '',
     body: { content: '   ', imgUrl: null, userId: 'u1', type: 3 }, success: isTrue, failure: 'ok',
   },

@@ -65,6 +65,11 @@ function sendBindMail(code: string, email: string): Promise<HttpResponse> {
   return post('front/edu-user/login-past/bindingEmail', { email, code })
 }
 
+/** Feedback, whose refusal tells the user why (the text's length); `imgUrl` null: no picture. */
+function sendUserFeedback(userId: string, content: string, type: number, imgUrl: string | null): Promise<HttpResponse> {
+  return post('front/edu-feedback/login-past/saveEduFeedback', undefined, { content, imgUrl, userId, type })
+}
+
 /** The server's own words for a refusal, or a plain fallback (never the error kind's name). */
 export function refusalMessage(res: HttpResponse, fallback: string): string {
   const m = res.error?.givenMessage
@@ -82,6 +87,7 @@ export const AccountApi = {
   sendVerifyOldMail,
   sendNewMailCode,
   sendBindMail,
+  sendUserFeedback,
 
   async logIn(username: string, password: string): Promise<HttpResponse> {
     return withLoginUser(await post('lg/loginX', { username, password }))
@@ -185,6 +191,6 @@ export const AccountApi = {
 
   /** `imgUrl` null: the feedback has no picture. */
   async submitUserFeedback(userId: string, content: string, type: number, imgUrl: string | null): Promise<boolean> {
-    return (await post('front/edu-feedback/login-past/saveEduFeedback', undefined, { content, imgUrl, userId, type })).ok
+    return (await sendUserFeedback(userId, content, type, imgUrl)).ok
   },
 }

@@ -6,7 +6,9 @@ import { StsBean } from '@/core/sts/StsBean'
 import { StsCache } from '@/core/sts/StsCache'
 import { AliossPlugin } from '@/platform/alioss/AliossPlugin'
 import { FakeAlioss } from '@/platform/alioss/FakeAlioss'
-import { appFeedbackDeps, UserFeedbackController, type FeedbackDeps } from './UserFeedbackController'
+import { BadRequestException, NetworkException } from '@/core/net/HttpException'
+import { HttpResponse } from '@/core/net/HttpResponse'
+import { appFeedbackDeps, feedbackLength, UserFeedbackController, type FeedbackDeps } from './UserFeedbackController'
 
 function setup(over: Partial<FeedbackDeps> = {}) {
   const camera = new FakeCameraLayer()
@@ -17,7 +19,7 @@ function setup(over: Partial<FeedbackDeps> = {}) {
     cameraNotice: vi.fn(async () => true),
     chooseSource: vi.fn(async () => 0),
     upload: vi.fn(async (key: string) => key),
-    submit: vi.fn(async () => true),
+    submit: vi.fn(async () => HttpResponse.success(null)),
     userId: () => '10001',
     objectKey: () => 'feedback/1718000000000123456.jpg',
     toast: (m) => { toasts.push(m); steps.push(`toast ${m}`) },
@@ -74,7 +76,9 @@ describe('UserFeedbackController.submit', () => {
 
   it.each([
     ['the picture was not stored', '提交失败', { upload: async (): Promise<string | null> => null }, false],
-    ['the server refused', '提交失败', { submit: async (): Promise<boolean> => false }, true],
+    ['the server refused with its reason', '反馈内容为1到500个字', { submit: async () => HttpResponse.failure(new BadRequestException('反馈内容为1到500个字', 500)) }, true],
+    ['the server refused without a reason', '提交失败', { submit: async () => HttpResponse.failure(new BadRequestException('', 500)) }, true],
+    ['the network failed', '连接错误，请检查网络', { submit: async () => HttpResponse.failure(new NetworkException('连接错误，请检查网络')) }, true],
     ['the upload bridge failed', '网络错误', { upload: async (): Promise<string | null> => { throw new Error('channel') } }, false],
     ['no user is stored', '网络错误', { userId: (): string => { throw new Error('no user') } }, false],
   ] as const)('when %s it says "%s", keeps the page and its input', async (_n, message, over, posted) => {
@@ -99,6 +103,14 @@ describe('UserFeedbackController.submit', () => {
     await Promise.all([s.c.submit(), s.c.submit()])
     expect(s.deps.submit).toHaveBeenCalledOnce()
   })
+})
+
+it.each([
+  ['plain text', '视频卡顿', 4],
+  ['an emoji counts once, as the school counts', '好👍', 2],
+  ['nothing', '', 0],
+])('the text box counts %s', (_n, text, length) => {
+  expect(feedbackLength(text)).toBe(length)
 })
 
 describe('UserFeedbackController pictures', () => {

@@ -12,7 +12,8 @@ import { debugLog } from '@/base/debugLog'
 import { cameraLayer } from '@/platform/camera/CameraHandle'
 import type { CameraLayer, PickedPicture, PictureSource } from '@/platform/camera/CameraLayer'
 import { PicturePickError } from '@/platform/camera/PicturePickError'
-import { AccountApi } from '@/account/api/AccountApi'
+import { AccountApi, refusalMessage } from '@/account/api/AccountApi'
+import type { HttpResponse } from '@/core/net/HttpResponse'
 
 /** The kinds of feedback in screen order; `type` is what the server stores. */
 export const FEEDBACK_KINDS = [
@@ -24,6 +25,14 @@ export const FEEDBACK_KINDS = [
 
 const SOURCES: readonly PictureSource[] = ['album', 'camera']
 
+/** The longest text the school takes, in characters; the text box counts towards it. */
+export const FEEDBACK_MAX_LENGTH = 500
+
+/** The length the school counts: characters, so an emoji is one. */
+export function feedbackLength(text: string): number {
+  return [...text].length
+}
+
 export interface FeedbackDeps {
   camera(): CameraLayer
   /** The camera-use notice: true "确定", false "取消", undefined dismissed. */
@@ -32,7 +41,7 @@ export interface FeedbackDeps {
   chooseSource(entries: readonly string[]): Promise<number | undefined>
   /** The stored object key, or null when the picture was not stored; rejects when the bridge fails. */
   upload(objectKey: string, path: string): Promise<string | null>
-  submit(userId: string, content: string, type: number, imgUrl: string | null): Promise<boolean>
+  submit(userId: string, content: string, type: number, imgUrl: string | null): Promise<HttpResponse>
   /** The stored user's id; throws when no user record is stored. */
   userId(): string
   objectKey(): string
@@ -48,7 +57,7 @@ export const appFeedbackDeps: FeedbackDeps = {
   cameraNotice: () => AppPermissionDialogHelp.cameraPermission(),
   chooseSource: (entries) => showActionSheet(entries),
   upload: storeOssFile,
-  submit: (userId, content, type, imgUrl) => AccountApi.submitUserFeedback(userId, content, type, imgUrl),
+  submit: (userId, content, type, imgUrl) => AccountApi.sendUserFeedback(userId, content, type, imgUrl),
   userId() {
     const user = SPUtil.getUserBean()
     if (!user) throw new Error('no stored user')
@@ -122,9 +131,10 @@ export class UserFeedbackController extends BaseController {
         if (!key) { this.deps.hideLoading(); this.deps.toast('提交失败'); return }
         keys.push(key)
       }
-      const ok = await this.deps.submit(this.deps.userId(), this.content.value, this.kind.value, keys[0] ?? null)
+      const res = await this.deps.submit(this.deps.userId(), this.content.value, this.kind.value, keys[0] ?? null)
       this.deps.hideLoading()
-      if (!ok) { this.deps.toast('提交失败'); return }
+      // The server's reason (the text's length, say) tells the user what to change.
+      if (!res.ok) { this.deps.toast(refusalMessage(res, '提交失败')); return }
       this.deps.toast('反馈成功')
       this.deps.close()
     } catch (e) {
