@@ -16,12 +16,14 @@ describe('a wallet record', () => {
   })
 
   it.each([
-    ['2024-03-05 14:07:00', '03月05日 14:07'],
-    ['2024-03-05 00:30:00', '03月05日 00:30'],
+    ['2024-03-05 14:07:00', '03月05日 02:07'],
+    ['2024-03-05 19:05:00', '03月05日 07:05'],
+    ['2024-03-05 09:05:00', '03月05日 09:05'],
+    ['2024-03-05 00:30:00', '03月05日 12:30'],
     ['2024-12-31 12:05:09', '12月31日 12:05'],
     ['yesterday', ''],
     [undefined, ''],
-  ])('at %s shows the time %j, the hour of a 24-hour clock', (createTime, text) => {
+  ])('at %s shows the time %j, the hour of a 12-hour clock', (createTime, text) => {
     expect(recordTime(rec({ createTime }))).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-import { dd, formatDate, HH, mm, nn, yyyy } from '@/core/utils/DateFormat'
+import { dd, formatDate, hh, mm, nn, yyyy } from '@/core/utils/DateFormat'
 import { debugLog } from '@/base/debugLog'
 import { removeLastZeroString } from '@/core/utils/ExtensionNum'
 import { parseDateTime } from '@/core/utils/TimeUtils'
@@ -29,10 +29,10 @@ function dateOf(r: UserAccountRechargeBean): Date | undefined {
   }
 }
 
-/** "03月05日 14:07" (the hour of the day, 00 to 23); empty without a readable time. */
+/** "03月05日 02:07" for 14:07 (the hour of a 12-hour clock, 12 for 0 and 12); empty without a readable time. */
 export function recordTime(r: UserAccountRechargeBean): string {
   const d = dateOf(r)
-  return d ? formatDate(d, [mm, '月', dd, '日 ', HH, ':', nn]) : ''
+  return d ? formatDate(d, [mm, '月', dd, '日 ', hh, ':', nn]) : ''
 }
 
 /**
