@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { decodeJson } from '@/core/net/JsonDecoder'
 import { CourserCategoryBean } from './CourserCategoryBean'
 import { int, JsonDecodeError, num, type JsonMap } from './JsonReader'
 
-describe('typed reads of the decoded reply', () => {
+// The reply decoder refuses 1e400 itself; the readers hold for JSON from elsewhere too (a stored record).
+describe('typed reads of parsed JSON', () => {
   it.each<[string, string, (m: JsonMap) => unknown, number | undefined]>([
     ['a price of 1e400', '{"v":1e400}', (m) => num(m, 'v'), undefined],
     ['a count of -1e400', '{"v":-1e400}', (m) => int(m, 'v'), undefined],
@@ -11,7 +11,7 @@ describe('typed reads of the decoded reply', () => {
     ['a count at 2^53 - 1', '{"v":9007199254740991}', (m) => int(m, 'v'), 9007199254740991],
     ['a price of 99.5', '{"v":99.5}', (m) => num(m, 'v'), 99.5],
   ])('%s', (_name, text, read, expected) => {
-    const m = decodeJson(text) as JsonMap
+    const m = JSON.parse(text) as JsonMap
     if (expected === undefined) expect(() => read(m)).toThrow(JsonDecodeError)
     else expect(read(m)).toBe(expected)
   })

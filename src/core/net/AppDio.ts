@@ -86,7 +86,8 @@ const isSuccess = (status: number): boolean => status >= 200 && status <= 299
 
 /**
  * The body of a successful reply as JSON, each number's written form kept; one that does not
- * decode (an HTML page, a cut-off body, nesting past the stack) is a transport failure.
+ * decode (an HTML page, a cut-off body, nesting past the decoder's limit, a number past the
+ * double range) is a transport failure.
  */
 function decodeBody(data: unknown): unknown {
   if (typeof data !== 'string') return data

@@ -5,7 +5,7 @@ import type { Fault } from '../../../server/core/FaultBook.ts'
 import { startLocalServer, type LocalServer } from '@/test/localServer'
 import { AppHttp } from '@/core/net/AppHttp'
 import { HttpClient } from '@/core/net/HttpClient'
-import { decodeJson, writtenAsDecimal } from '@/core/net/JsonDecoder'
+import { decodeJson, MAX_JSON_DEPTH, writtenAsDecimal } from '@/core/net/JsonDecoder'
 import {
   BadRequestException, BadServiceException, CancelException, NetworkException, TokenException,
   UnauthorisedException, UnknownException, type HttpException,
@@ -32,7 +32,7 @@ beforeAll(async () => {
       r.api('front/test/get', () => ok('got'), { method: 'GET' })
       r.api('front/test/raw', (ctx) => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: ctx.query.body ?? '' }))
       r.api('front/test/decimals', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: '{"status":200,"msg":"成功","data":{"price":199.0,"count":199,"scores":[5.0,5]}}' }))
-      r.api('front/test/deep', () => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: `{"status":200,"msg":"成功","data":${'['.repeat(20000)}5.0${']'.repeat(20000)}}` }))
+      r.api('front/test/deep', (ctx) => ({ kind: 'raw', httpStatus: 200, contentType: 'application/json', body: deepBody(Number(ctx.query.levels)) }))
       r.api('front/sys-subject/getSubjects', () => ok([{ subjectId: 1, subjectName: '消防安全' }]))
       // The credentials hook asks once per test; answered, they stay fresh for the rest of it.
       r.api('front/getStsMessage', () => ok({ accessKeyId: 'k', accessKeySecret: 's', securityToken: 't', expiration: '' }))
@@ -57,6 +57,9 @@ async function signIn(profile: Record<string, unknown> | null = { userId: 'u1', 
   await SPUtil.setUserLogin()
   await SPUtil.setUserBean(user(profile))
 }
+
+/** An envelope whose data is a list nested `levels` deep, holding 5.0. */
+const deepBody = (levels: number) => `{"status":200,"msg":"成功","data":${'['.repeat(levels)}5.0${']'.repeat(levels)}}`
 
 /** What the JSON decoder says about this text. */
 function decoderText(body: string): string {
@@ -239,6 +242,8 @@ describe('the error table', () => {
   it.each([
     { name: 'a cut-off body', body: '{"status":200,"da' },
     { name: 'an empty body', body: '' },
+    { name: 'a live room\'s price past the double range', body: '{"status":200,"msg":"成功","data":{"id":1,"currentPrice":1e400}}' },
+    { name: 'a count of 400 digits', body: `{"status":200,"msg":"成功","data":{"count":1${'0'.repeat(400)}}}` },
   ])('a body that does not decode ($name) is a network failure with the decoder\'s text', async ({ body }) => {
     const res = await AppHttp.client.post('front/test/raw', { queryParameters: { body } })
     expectError(res.error, NetworkException, `未知错误: ${decoderText(body)}`, undefined)
@@ -380,11 +385,18 @@ describe('reply numbers', () => {
     for (const res of [first, cached]) expect(decimals(res.data)).toEqual([199, true, 199, false, true, false])
   })
 
-  it('nested 20,000 levels deep decode without running out of stack', async () => {
-    const res = await AppHttp.client.post('front/test/deep')
+  it('nested as deep as the decoder takes keep their written form', async () => {
+    // The envelope is the first level.
+    const levels = MAX_JSON_DEPTH - 1
+    const res = await AppHttp.client.post('front/test/deep', { queryParameters: { levels } })
     expect(res.ok).toBe(true)
     let inner = res.data as unknown[]
-    for (let i = 1; i < 20000; i++) inner = inner[0] as unknown[]
+    for (let i = 1; i < levels; i++) inner = inner[0] as unknown[]
     expect([inner[0], writtenAsDecimal(inner, 0)]).toEqual([5, true])
+  })
+
+  it.each([MAX_JSON_DEPTH, 20000])('nested %i levels deep in the data are a network failure with the decoder\'s text', async (levels) => {
+    const res = await AppHttp.client.post('front/test/deep', { queryParameters: { levels } })
+    expectError(res.error, NetworkException, `未知错误: ${decoderText(deepBody(levels))}`, undefined)
   })
 })

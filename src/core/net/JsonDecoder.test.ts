@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { copyJson, decodeJson, writtenAsDecimal } from './JsonDecoder'
+import { copyJson, decodeJson, MAX_JSON_DEPTH, writtenAsDecimal } from './JsonDecoder'
 
 describe('decodeJson', () => {
   it.each([
@@ -37,10 +37,41 @@ describe('decodeJson', () => {
     expect(Object.keys(m).filter((k) => writtenAsDecimal(m, k))).toEqual([key])
   })
 
-  it('hands numbers past the double range or past 2^53 on as JSON.parse reads them, for the models to judge', () => {
-    const text = '{"big":1e400,"id":9007199254740993}'
+  it('hands an integer past 2^53 on as JSON.parse reads it, for the models to judge', () => {
+    const text = '{"id":9007199254740993,"p":1.0}'
     expect(decodeJson(text)).toEqual(JSON.parse(text))
-    expect((decodeJson(text) as { big: number }).big).toBe(Infinity)
+  })
+
+  // Each text three ways: as it is, beside a decimal (the side-by-side walk), and beside keys that
+  // the walk cannot line up (the exact decoder).
+  const roads = (body: string) => [`{"v":${body}}`, `{"p":1.0,"v":${body}}`, `{"k1.0":1,"k1.5":2.0,"v":${body}}`]
+
+  it.each([
+    ['a price past the double range', '1e400'],
+    ['a negative one', '-1e400'],
+    ['one written with a fraction', '1.0e400'],
+    ['an integer of 400 digits', `1${'0'.repeat(400)}`],
+    ['one in a list', '[1,2,1e400]'],
+    ['one in an object in a list', '[{"price":1E+400}]'],
+  ])('refuses %s, which would print as Infinity', (_what, body) => {
+    for (const text of roads(body)) {
+      expect(() => JSON.parse(text)).not.toThrow()
+      expect(() => decodeJson(text)).toThrow(SyntaxError)
+    }
+    expect(() => decodeJson(body)).toThrow(SyntaxError)
+  })
+
+  it.each([
+    ['at the limit', MAX_JSON_DEPTH, true],
+    ['one level past it', MAX_JSON_DEPTH + 1, false],
+    ['20,000 levels deep', 20000, false],
+  ])('nesting %s', (_what, levels, taken) => {
+    // The wrapping object is the first level.
+    const inner = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`
+    for (const text of roads(inner(levels - 1))) {
+      if (taken) expect(decodeJson(text)).toEqual(JSON.parse(text))
+      else expect(() => decodeJson(text)).toThrow(new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`))
+    }
   })
 
   it.each(['', '{"a":', '<html></html>', '{"a":01}', '[1,]'])('refuses %j as JSON.parse does', (text) => {

@@ -37,42 +37,88 @@ function shifted(text: string): string {
 }
 
 /**
- * Walks the parse of the text and the parse of its shifted copy side by side: a whole number
- * that differs between them was written as a decimal. False when the two differ in shape (a key
- * the shift changed, two keys it made one), for the exact decoder to decide. Iterative: deep
- * nesting costs no stack.
+ * Deeper than this a reply is refused: a real one nests a few levels, and a value kept as sent
+ * (an "any" field, printed with JSON.stringify) must not reach a reader that recurses.
  */
-function markDecimals(plain: Node, moved: unknown): boolean {
-  const stack: unknown[] = [plain, moved]
-  while (stack.length > 0) {
-    const b = stack.pop()
-    const a = stack.pop() as Node
-    if (!isNode(b) || Array.isArray(a) !== Array.isArray(b)) return false
-    if (Array.isArray(a)) {
-      const bs = b as unknown as unknown[]
-      if (a.length !== bs.length) return false
-      for (let i = 0; i < a.length; i++) {
-        const va: unknown = a[i]
-        if (typeof va === 'number') {
-          if (va !== bs[i] && Number.isInteger(va)) {
-            if (typeof bs[i] !== 'number') return false
-            remember(a, String(i))
-          }
-        } else if (isNode(va)) stack.push(va, bs[i])
-      }
-    } else {
-      for (const k in a) {
-        const va = a[k]
-        const vb = b[k]
-        if (vb === undefined) return false
-        if (typeof va === 'number') {
-          if (va !== vb && Number.isInteger(va)) {
-            if (typeof vb !== 'number') return false
-            remember(a, k)
-          }
-        } else if (isNode(va)) stack.push(va, vb)
+export const MAX_JSON_DEPTH = 256
+
+function tooDeep(): never {
+  throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`)
+}
+
+/** A number past the double range (1e400) would print as "Infinity". */
+function notFinite(key: string): never {
+  throw new SyntaxError(`JSON number out of range at "${key}"`)
+}
+
+/** Refuses nesting past the limit and numbers past the double range, one level at a time. */
+function checkShape(root: Node): void {
+  let level: Node[] = [root]
+  for (let depth = 1; level.length > 0; depth++) {
+    if (depth > MAX_JSON_DEPTH) tooDeep()
+    const next: Node[] = []
+    for (const node of level) {
+      if (Array.isArray(node)) {
+        for (let i = 0; i < node.length; i++) {
+          const v: unknown = node[i]
+          if (isNode(v)) next.push(v)
+          else if (typeof v === 'number' && !Number.isFinite(v)) notFinite(String(i))
+        }
+      } else {
+        for (const k in node) {
+          const v = node[k]
+          if (isNode(v)) next.push(v)
+          else if (typeof v === 'number' && !Number.isFinite(v)) notFinite(k)
+        }
       }
     }
+    level = next
+  }
+}
+
+/**
+ * Walks the parse of the text and the parse of its shifted copy side by side: a whole number
+ * that differs between them was written as a decimal. False when the two differ in shape (a key
+ * the shift changed, two keys it made one), for the exact decoder to decide. Level by level, so
+ * deep nesting costs no stack, and it refuses what `checkShape` refuses on the way.
+ */
+function markDecimals(plain: Node, moved: unknown): boolean {
+  // Pairs: a node of the plain parse, then its counterpart.
+  let level: unknown[] = [plain, moved]
+  for (let depth = 1; level.length > 0; depth++) {
+    if (depth > MAX_JSON_DEPTH) tooDeep()
+    const next: unknown[] = []
+    for (let p = 0; p < level.length; p += 2) {
+      const a = level[p] as Node
+      const b = level[p + 1]
+      if (!isNode(b) || Array.isArray(a) !== Array.isArray(b)) return false
+      if (Array.isArray(a)) {
+        const bs = b as unknown as unknown[]
+        if (a.length !== bs.length) return false
+        for (let i = 0; i < a.length; i++) {
+          const va: unknown = a[i]
+          if (typeof va === 'number') {
+            if (va !== bs[i] && Number.isInteger(va)) {
+              if (typeof bs[i] !== 'number') return false
+              remember(a, String(i))
+            } else if (!Number.isFinite(va)) notFinite(String(i))
+          } else if (isNode(va)) next.push(va, bs[i])
+        }
+      } else {
+        for (const k in a) {
+          const va = a[k]
+          const vb = b[k]
+          if (vb === undefined) return false
+          if (typeof va === 'number') {
+            if (va !== vb && Number.isInteger(va)) {
+              if (typeof vb !== 'number') return false
+              remember(a, k)
+            } else if (!Number.isFinite(va)) notFinite(k)
+          } else if (isNode(va)) next.push(va, vb)
+        }
+      }
+    }
+    level = next
   }
   return true
 }
@@ -119,14 +165,25 @@ function decodeExactly(text: string): unknown {
 
 /**
  * A JSON text as plain values, exactly as `JSON.parse` gives them (a repeated key keeps its last
- * value; 1e400 reads as Infinity and an integer past 2^53 as its nearest double, for the models to
- * refuse), with the written form of whole decimals kept. Throws a `SyntaxError` for text that is
- * not JSON. Two native parses where the text may hold such numbers, one where it cannot.
+ * value; an integer past 2^53 reads as its nearest double, for the models to refuse), with the
+ * written form of whole decimals kept. Throws a `SyntaxError` for text that is not JSON, that nests
+ * deeper than `MAX_JSON_DEPTH` or that holds a number past the double range (1e400). Two native
+ * parses where the text may hold such numbers, one where it cannot.
  */
 export function decodeJson(text: string): unknown {
   const value: unknown = JSON.parse(text)
-  if (!isNode(value) || !MAY_HOLD_DECIMALS.test(text)) return value
-  return markDecimals(value, JSON.parse(shifted(text))) ? value : decodeExactly(text)
+  if (!isNode(value)) {
+    if (typeof value === 'number' && !Number.isFinite(value)) notFinite('')
+    return value
+  }
+  if (!MAY_HOLD_DECIMALS.test(text)) {
+    checkShape(value)
+    return value
+  }
+  if (markDecimals(value, JSON.parse(shifted(text)))) return value
+  // The exact decoder recurses: the shape is checked before it runs.
+  checkShape(value)
+  return decodeExactly(text)
 }
 
 /** Whether `holder[key]` is a number that the server wrote as a decimal (199.0 rather than 199). */
