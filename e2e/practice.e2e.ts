@@ -76,6 +76,22 @@ test('a common practice: a wrong multiple choice shows both answers; "下次再�
   expect(answers.map((r) => (r.body as { userAnswer: string }).userAnswer)).toEqual(['A', 'A,D'])
 })
 
+test('a multiple choice answered and then taken back reads as a wrong answer with nothing given', async ({ page, demo }) => {
+  await open(page, demo)
+  await startPaper(page, '模拟试题', MOCK, '普通练习')
+  await practice(page).getByRole('button', { name: '下一题' }).click()
+  await practice(page).getByRole('button', { name: '下一题' }).click()
+  await expect(shown(page).locator('.question-widget__type')).toHaveText('多选题')
+  await options(page).nth(0).click()
+  await options(page).nth(0).click()
+  await practice(page).getByText('答案', { exact: true }).click()
+  const panel = shown(page).locator('.analysis__answer')
+  await expect(panel).toContainText('回答错误')
+  await expect(panel).not.toContainText('暂未答题')
+  await expect(panel.locator('.analysis__value').nth(1)).toHaveText('')
+  await page.screenshot({ path: test.info().outputPath('practice-emptied-choice.png') })
+})
+
 test('the error report: an empty one is refused, "解析错误" with "abc" is sent', async ({ page, demo }) => {
   await open(page, demo)
   await startPaper(page, '模拟试题', MOCK, '普通练习')
