@@ -33,14 +33,27 @@ describe('CourseListController', () => {
   })
 
   it.each([
-    ['a short first page', { 1: rows(1, 3) }, false],
-    ['a short later page', { 1: rows(1, 10), 2: rows(11, 4) }, true],
-    ['an empty later page', { 1: rows(1, 10) }, true],
-  ])('%s ends the list', async (_n, answers, more) => {
-    const c = new CourseListController('11', pages(answers).load).init()
+    ['a short first page', { 1: rows(1, 3), 2: rows(4, 10) }, 0, 13],
+    ['a short later page', { 1: rows(1, 10), 2: rows(11, 4), 3: rows(15, 2) }, 1, 16],
+  ])('%s does not end the list: the next page is still asked for', async (_n, answers, before, shown) => {
+    const { load, asked } = pages(answers)
+    const c = new CourseListController('11', load).init()
     await c.ready()
-    if (more) await c.loadMore()
+    for (let i = 0; i < before; i++) await c.loadMore()
+    expect(c.refreshController.footer.value).toBe('idle')
+    await c.loadMore()
+    expect(asked).toEqual(Array.from({ length: before + 2 }, (_, i) => i + 1))
+    expect(c.items.value).toHaveLength(shown)
+  })
+
+  it('an empty page ends the list and keeps the rows', async () => {
+    const c = new CourseListController('11', pages({ 1: rows(1, 10), 2: rows(11, 3) }).load).init()
+    await c.ready()
+    await c.loadMore()
+    await c.loadMore()
     expect(c.refreshController.footer.value).toBe('noMore')
+    expect(c.items.value).toHaveLength(13)
+    expect(c.page).toBe(2)
   })
 
   it('a failed first page shows the empty view instead of loading for ever', async () => {

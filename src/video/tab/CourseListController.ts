@@ -7,11 +7,9 @@ import type { VideoItemBean } from '@/video/bean/VideoItemBean'
 
 export type LoadVideoPage = (parentId: string, page: number) => Promise<VideoItemBean[]>
 
-const PAGE_SIZE = 10
-
 /**
- * One tab's course list: the first page when it is first shown, further pages at its end. A page
- * shorter than the page size is the last one; a failed page can be asked for again.
+ * One tab's course list: the first page when it is first shown, further pages at its end. Only an
+ * empty page ends it (a short one may come before more); a failed page can be asked for again.
  */
 export class CourseListController extends Controller {
   readonly pager: Pager<VideoItemBean>
@@ -21,7 +19,7 @@ export class CourseListController extends Controller {
 
   constructor(readonly parentId: string, load: LoadVideoPage = (id, page) => VideoApi.loadVideoList(id, page)) {
     super()
-    this.pager = this.pagedList((page) => load(parentId, page), 'course list', { pageSize: PAGE_SIZE })
+    this.pager = this.pagedList((page) => load(parentId, page), 'course list')
   }
 
   /** Replaced, not mutated, so the screen redraws. */
