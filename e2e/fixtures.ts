@@ -54,6 +54,15 @@ export async function swipeLeft(page: Page, y = 300) {
   await cdp.detach()
 }
 
+/** A finger drag from `y` down by 120 px, as a pull-down to refresh. */
+export async function pullDown(page: Page, y = 300, x = 180) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let d = 10; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /**
  * A returning user's phone: the agreement accepted, `category` chosen and, when given, the user
  * signed in on the demo server; then the app opened. The seed is written once per tab, so a reload

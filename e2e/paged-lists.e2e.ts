@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
 import { grantLiveRoom, liveRooms } from '../server/routes/Live.ts'
 import { startAttempt } from '../server/routes/Practice.ts'
-import { test, expect, visible, openAsReturningUser } from './fixtures.ts'
+import type { Locator } from '@playwright/test'
+import { test, expect, visible, openAsReturningUser, pullDown } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(fileURLToPath(new URL('../server/fixtures/subjects.json', import.meta.url)), 'utf8')) as Node[]
@@ -127,5 +128,50 @@ for (const list of lists) {
       return asked()
     }, { timeout: 10_000 }).toContain('2')
     await page.screenshot({ path: test.info().outputPath('end.png') })
+  })
+}
+
+interface FailedFirst {
+  name: string
+  path: string
+  open: (page: Page) => Promise<void>
+  /** A row the list shows once a page of it is in. */
+  row: (page: Page) => Locator
+  /** Whether the list says it failed (with its "重新加载") or just stays empty. */
+  saysFailed: boolean
+}
+
+const failedFirst: FailedFirst[] = [
+  { name: '我的课程', path: 'front/edu-course-studyhistory/login-past/mySubjectAllCouser', open: me('我的课程'), row: (p) => visible(p, /^学习进度 \d+%$/), saysFailed: true },
+  { name: '直播课程', path: 'front/cc-live/login-past/queryAllRoomByUser', open: me('直播课程'), row: (p) => visible(p, '火灾自动报警系统 真题解析（回放）'), saysFailed: true },
+  { name: '我的题库', path: 'front/exam-exam-paper/login-past/oneHasFinishedPapperNewWeb', open: me('我的题库'), row: (p) => visible(p, /人已考$/, false), saysFailed: false },
+]
+
+async function openFailed(page: Page, demo: Demo, list: FailedFirst): Promise<() => number> {
+  demo.server.faults.add(list.path, { httpStatus: 502 })
+  await openAsReturningUser(page, demo, fireLevel, USER)
+  await list.open(page)
+  const asked = () => demo.server.log.filter((r) => r.path === list.path).length
+  await expect.poll(asked).toBe(1)
+  if (list.saysFailed) await expect(visible(page, '加载失败，请重试')).toBeVisible()
+  return asked
+}
+
+for (const list of failedFirst) {
+  test(`${list.name}: a pull after a failed first load asks again and shows the rows`, async ({ page, demo }) => {
+    const asked = await openFailed(page, demo, list)
+    await page.screenshot({ path: test.info().outputPath('failed.png') })
+    await pullDown(page, 400)
+    await expect.poll(asked).toBe(2)
+    await expect(list.row(page)).toBeVisible()
+  })
+}
+
+for (const list of failedFirst.filter((l) => l.saysFailed)) {
+  test(`${list.name}: "重新加载" after a failed first load asks again and shows the rows`, async ({ page, demo }) => {
+    const asked = await openFailed(page, demo, list)
+    await page.getByRole('button', { name: '重新加载' }).locator('visible=true').click()
+    await expect.poll(asked).toBe(2)
+    await expect(list.row(page)).toBeVisible()
   })
 }

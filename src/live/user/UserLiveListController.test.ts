@@ -39,11 +39,15 @@ describe('UserLiveListController', () => {
     expect(c.rooms.value).toHaveLength(12)
   })
 
-  it('shows its empty view after a failed first load, and a refresh replaces the rooms', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([])
+  it('says a failed first load failed, and its retry shows the placeholder and then the rooms', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(rooms(2, 1))
     const c = await started(load)
-    expect(c.rooms.value).toEqual([])
-    await c.onRefresh()
-    expect(c.refreshController.refreshResult.value).toBe('success')
+    expect(c.failed.value).toBe(true)
+    const retry = c.initData()
+    expect(c.loading.value).toBe(true)
+    await retry
+    expect(c.failed.value).toBe(false)
+    expect(c.rooms.value).toHaveLength(2)
+    expect(load.mock.calls.map((a) => a[2])).toEqual([1, 1])
   })
 })

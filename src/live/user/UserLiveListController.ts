@@ -11,8 +11,10 @@ const appLoader: UserRoomsLoader = (s, u, p) => LiveRoomApi.loadUserSubjectLiveR
 /** One subject's tab of "我的直播": its rooms, page by page; only an empty page ends the list. */
 export class UserLiveListController extends BaseController {
   readonly pager = this.pagedList<LiveListBean>((page) => this.fetch(page), 'my live rooms')
-  /** Until the first page is in; a failed one shows the empty view like an empty one. */
+  /** Until the first page is in. */
   readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
+  /** The first page failed: the tab says so, with a retry. */
+  readonly failed = computed(() => this.pager.viewState.value === ViewState.error)
 
   constructor(readonly subjectId: string | undefined, private readonly load: UserRoomsLoader = appLoader) { super() }
 
@@ -27,7 +29,7 @@ export class UserLiveListController extends BaseController {
     return this.load(this.subjectId ?? '', this.getUserId ?? '', page)
   }
 
-  async initData(): Promise<void> { await this.pager.reload() }
+  async initData(): Promise<void> { await this.pager.reload({ loading: true }) }
   onRefresh(): Promise<void> { return this.pager.refresh() }
   onLoading(): Promise<void> { return this.pager.loadMore() }
 }

@@ -43,12 +43,21 @@ describe('UserCourseListController', () => {
     expect(load.mock.calls.map((a) => [a[1], a[2], a[3]])).toEqual([['', 1, 1], ['', 2, 1], ['', 3, 1]])
   })
 
-  it.each([
-    ['no rows', () => Promise.resolve([])],
-    ['a failure', () => Promise.reject(new Error('offline'))],
-  ])('shows the empty view after a first load with %s', async (_name, first) => {
-    const c = await started(vi.fn<UserCourseLoader>().mockImplementationOnce(first))
+  it('shows the empty view after a first load with no rows', async () => {
+    const c = await started(vi.fn<UserCourseLoader>().mockResolvedValueOnce([]))
     expect(c.viewState.value).toBe(ViewState.empty)
+  })
+
+  it('says a failed first load failed, and its retry asks again and shows the rows', async () => {
+    const load = vi.fn<UserCourseLoader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(courses(2, 1))
+    const c = await started(load)
+    expect(c.viewState.value).toBe(ViewState.error)
+    const retry = c.initData()
+    expect(c.viewState.value).toBe(ViewState.loading)
+    await retry
+    expect(c.viewState.value).toBe(ViewState.success)
+    expect(c.courses.value).toHaveLength(2)
+    expect(load.mock.calls.map((a) => a[2])).toEqual([1, 1])
   })
 
   it('a refresh with no rows empties the list but keeps the list view', async () => {

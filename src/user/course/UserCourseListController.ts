@@ -48,11 +48,13 @@ export class UserCourseListController extends BaseController {
     return this.load(this.getUserId ?? '', SPUtil.getCourseCategory()?.subjectId ?? '', page, this.finishFlag)
   }
 
-  /** No rows or a failure: the empty view. */
+  /** No rows: the empty view; a failure: the failed view, whose retry runs this again. */
   async initData(): Promise<void> {
+    this.viewState.value = ViewState.loading
     const outcome = await this.pager.reload()
     if (outcome === 'stale') return
-    this.viewState.value = outcome === 'landed' && this.courses.value.length > 0 ? ViewState.success : ViewState.empty
+    if (outcome === 'failed') this.viewState.value = ViewState.error
+    else this.viewState.value = this.courses.value.length > 0 ? ViewState.success : ViewState.empty
   }
 
   onRefresh(): Promise<void> { return this.pager.refresh() }
