@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import type { DemoServer } from '../server/core/DemoServer.ts'
 import { grantLiveRoom, liveRooms } from '../server/routes/Live.ts'
 import { startAttempt } from '../server/routes/Practice.ts'
-import type { Locator } from '@playwright/test'
 import { test, expect, visible, openAsReturningUser, pullDown } from './fixtures.ts'
 
 interface Node { subjectId: string; subjectName: string; sysSubjects?: Node[] }
@@ -114,7 +113,7 @@ const lists: PagedList[] = [
 
 // Wheel turns, as a learner scrolls; a list whose boxes only clip their rows never moves under them.
 for (const list of lists) {
-  test(`${list.name}: the wheel scrolls the list to its end and the next page is asked for`, async ({ page, demo }) => {
+  test(`${list.name}: the wheel scrolls the list to its end, the next page asked for on the way`, async ({ page, demo }) => {
     await list.seed?.(page, demo)
     await openAsReturningUser(page, demo, fireLevel, USER)
     await list.open(page)
@@ -123,10 +122,11 @@ for (const list of lists) {
       .map((r) => new URLSearchParams(r.rawQuery).get('current'))
     await expect.poll(asked).toContain('1')
     await page.mouse.move(180, 480)
-    await expect.poll(async () => {
-      await page.mouse.wheel(0, 600)
-      return asked()
-    }, { timeout: 10_000 }).toContain('2')
+    const wheel = async <T>(read: () => T | Promise<T>) => { await page.mouse.wheel(0, 600); return read() }
+    await expect.poll(() => wheel(asked), { timeout: 10_000 }).toContain('2')
+    await expect.poll(() => wheel(() => visible(page, '没有更多').isVisible()), { timeout: 10_000 }).toBe(true)
+    await page.mouse.wheel(0, 600)
+    await expect(visible(page, '没有更多')).toBeInViewport({ ratio: 0.9 })
     await page.screenshot({ path: test.info().outputPath('end.png') })
   })
 }
