@@ -148,7 +148,7 @@ export class Navigator {
     }
   }
 
-  /** Resolves once no page is loading; for tests and start-up. */
+  /** Resolves once no page is loading: every page opened so far is shown (or failed to load). */
   async idle(): Promise<void> {
     while (this.loading.size > 0) await Promise.all([...this.loading])
   }

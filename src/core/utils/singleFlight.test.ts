@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { navigator } from '@/core/route/GetRoute'
+import { expectOnePageForTwoTaps } from '@/test/secondTap'
 import { singleFlight, singleFlightPer } from './singleFlight'
 
 function gate<T = void>() {
@@ -44,5 +46,13 @@ describe('singleFlight', () => {
     await Promise.all([a, b])
     await act('a')
     expect(calls).toEqual(['a', 'b', 'a'])
+  })
+
+  it.each([
+    ['one run at a time', () => singleFlight(async () => { void navigator().to('/next') })],
+    ['one run per key', () => { const per = singleFlightPer(async (_k: string) => { void navigator().to('/next') }); return () => per('row') }],
+  ])('%s: a run that opens a page is out until the page is shown', async (_n, make) => {
+    const act = make()
+    await expectOnePageForTwoTaps('/next', () => act())
   })
 })

@@ -1,4 +1,5 @@
 import { shallowRef, type Ref } from 'vue'
+import { navigator } from '@/core/route/GetRoute'
 
 /** An action of which at most one run is out at a time. */
 export interface SingleFlight<A extends unknown[], R> {
@@ -9,8 +10,17 @@ export interface SingleFlight<A extends unknown[], R> {
 }
 
 /**
+ * What a run started has ended only once the pages it opened are shown: until then the page that
+ * was tapped is still in sight and would take the tap again.
+ */
+function pagesShown(): Promise<void> {
+  return navigator().idle()
+}
+
+/**
  * One tap, one action: a tap that arrives while the action it asks for is still under way does
- * nothing, however long the action takes (where `ThrottleUtil` only drops taps of the next 500 ms).
+ * nothing, however long the action takes (where `ThrottleUtil` only drops taps of the next 500 ms),
+ * up to the moment a page the action opened is shown.
  */
 export function singleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R> | R): SingleFlight<A, R> {
   const running = shallowRef(false)
@@ -20,6 +30,7 @@ export function singleFlight<A extends unknown[], R>(action: (...args: A) => Pro
     try {
       return await action(...args)
     } finally {
+      await pagesShown()
       running.value = false
     }
   }
@@ -36,6 +47,7 @@ export function singleFlightPer<K, A extends unknown[], R>(action: (key: K, ...a
     try {
       return await action(key, ...args)
     } finally {
+      await pagesShown()
       out.delete(key)
     }
   }

@@ -3,6 +3,8 @@ import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { ExamChapterBean } from '@/exam/bean/ExamChapterBean'
 import { QuestionApiType } from '@/practice/bean/QuestionApiType'
+import { ExamPracticePage } from '@/practice/PracticeRoutes'
+import { expectOnePageForTwoTaps } from '@/test/secondTap'
 import { ChapterListController, type ChapterListDeps } from './ChapterListController'
 import { chapterProgress } from './chapterProgress'
 
@@ -99,6 +101,14 @@ describe('chapter practice', () => {
     answer(true)
     await first
     expect(d.checkMembersInThisChapter).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second tap while the practice page\'s code loads opens no second practice', async () => {
+    signIn()
+    const d = deps({ toPractice: (params) => ExamPracticePage.toPage(params) })
+    const c = controller(d)
+    await expectOnePageForTwoTaps('/exam_practice_page', () => c.checkMember(row()))
+    expect(d.checkMembersInThisChapter).toHaveBeenCalledOnce()
   })
 
   it.each([
