@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
 import { HttpException } from '@/core/net/HttpException'
@@ -123,13 +123,14 @@ describe('a store purchase', () => {
     const { c, d, store } = setup({ verifyInappResult: vi.fn(() => new Promise<boolean>((r) => { answer = r })) })
     await c.ready()
     c.select(1)
-    await c.recharge()
-    expect(store.calls).toContain('buy brelmont.com.zenapp50')
+    const bought = c.recharge()
     await vi.waitFor(() => expect(d.verifyInappResult).toHaveBeenCalledWith('u1', 'receipt-brelmont.com.zenapp50-1', 'brelmont.com.zenapp50', 'fake-1'))
+    expect(store.calls).toContain('buy brelmont.com.zenapp50')
     expect(store.finishedIds).toEqual([])
     answer(true)
-    await vi.waitFor(() => expect(store.finishedIds).toEqual(['fake-1']))
-    await vi.waitFor(() => expect(d.loadUserAccountBalance).toHaveBeenCalledTimes(2))
+    await bought
+    expect(store.finishedIds).toEqual(['fake-1'])
+    expect(d.loadUserAccountBalance).toHaveBeenCalledTimes(2)
     expect(d.userAccountMoneyChangeList).toHaveBeenCalledTimes(1)
   })
 
@@ -197,6 +198,68 @@ describe('a store purchase', () => {
     c.select(0)
     await c.recharge()
     expect(store.calls).toContain('buy fallback.product')
+  })
+})
+
+describe('one tap, one purchase', () => {
+  const buys = (store: FakeStorePurchase) => store.calls.filter((x) => x.startsWith('buy'))
+  afterEach(() => { vi.useRealTimers() })
+
+  it.each([
+    { outcome: 'success', verified: 1 },
+    { outcome: 'cancel', verified: 0 },
+    { outcome: 'failure', verified: 0 },
+  ] as const)('a second tap buys nothing until the store answers with a $outcome, and a tap after it buys again', async ({ outcome, verified }) => {
+    vi.useFakeTimers()
+    signedInAs('u1')
+    const store = fakeStore()
+    store.answerDelayMs = 1000
+    store.script.next('buy', { outcome })
+    const { c, d } = setup({}, store)
+    await c.ready()
+    c.select(0)
+    const first = c.recharge()
+    await vi.advanceTimersByTimeAsync(999)
+    await c.recharge()
+    expect(buys(store)).toEqual(['buy brelmont.com.zenapp6'])
+    await vi.advanceTimersByTimeAsync(1)
+    await first
+    expect(d.verifyInappResult).toHaveBeenCalledTimes(verified)
+    const again = c.recharge()
+    await vi.advanceTimersByTimeAsync(1000)
+    await again
+    expect(buys(store)).toHaveLength(2)
+  })
+
+  it('a delivered purchase holds the button until the server has verified it', async () => {
+    signedInAs('u1')
+    let answer!: (ok: boolean) => void
+    const { c, d, store } = setup({ verifyInappResult: vi.fn(() => new Promise<boolean>((r) => { answer = r })) })
+    await c.ready()
+    c.select(0)
+    const first = c.recharge()
+    await vi.waitFor(() => expect(d.verifyInappResult).toHaveBeenCalledOnce())
+    await c.recharge()
+    expect(buys(store)).toHaveLength(1)
+    answer(true)
+    await first
+    expect(c.recharge.running.value).toBe(false)
+  })
+
+  it('a purchase the store never answers holds the button until the page closes', async () => {
+    signedInAs('u1')
+    const { c, store } = setup()
+    await c.ready()
+    store.script.next('buy', { outcome: 'silent' })
+    c.select(0)
+    const first = c.recharge()
+    await settle()
+    await c.recharge()
+    expect(buys(store)).toHaveLength(1)
+    expect(c.recharge.running.value).toBe(true)
+    c.close()
+    await first
+    expect(c.recharge.running.value).toBe(false)
   })
 })
 

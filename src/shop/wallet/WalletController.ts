@@ -85,6 +85,10 @@ export class WalletController extends BaseController {
   /** The device has no store to buy from. */
   readonly storeUnavailable = ref(false)
   private readonly verifying = new Set<string>()
+  /** The store's subscriptions are in place (or could not be made). */
+  private listening: Promise<void> = Promise.resolve()
+  /** Ends the wait of the purchase asked for, at the store's next answer. */
+  private answered: (() => void) | null = null
 
   constructor(private readonly deps: WalletDeps = appDeps) {
     super()
@@ -104,7 +108,9 @@ export class WalletController extends BaseController {
 
   /** The four opening tasks run side by side; the returned promise is for tests. */
   protected override onReady(): Promise<void> {
-    return Promise.all([this.loadBalance(), this.loadRecords(), this.loadProducts(), this.listenPurchases()]).then(() => undefined)
+    const opening = [this.loadBalance(), this.loadRecords(), this.loadProducts()]
+    this.listening = this.listenPurchases()
+    return Promise.all([...opening, this.listening]).then(() => undefined)
   }
 
   /** A failed load keeps the balance shown before. */
@@ -139,10 +145,23 @@ export class WalletController extends BaseController {
       this.noteStoreFailure('store connection failed', e)
     }
     if (this.isClosed) return
-    const offPurchases = store.onPurchase((p) => void this.verifyPurchase(p))
+    const offPurchases = store.onPurchase((p) => {
+      const answer = this.takeAnswer()
+      const verified = this.verifyPurchase(p)
+      if (answer) void verified.finally(answer)
+    })
     // A cancelled or failed purchase is the store's to tell; the wallet shows nothing for it.
-    const offErrors = store.onError((e) => debugLog('store purchase error', e))
-    this.onCloseDo(() => { offPurchases(); offErrors() })
+    const offErrors = store.onError((e) => {
+      debugLog('store purchase error', e)
+      this.takeAnswer()?.()
+    })
+    this.onCloseDo(() => { offPurchases(); offErrors(); this.takeAnswer()?.() })
+  }
+
+  private takeAnswer(): (() => void) | null {
+    const answer = this.answered
+    this.answered = null
+    return answer
   }
 
   private noteStoreFailure(what: string, e: unknown): void {
@@ -171,7 +190,10 @@ export class WalletController extends BaseController {
     this.selected.value = index
   }
 
-  /** "立即充值". One tap asks once: a second tap while the first is under way does nothing. */
+  /**
+   * "立即充值". One tap asks once: a second tap does nothing until the store has answered the
+   * purchase (and a delivered one is verified), or the page has closed.
+   */
   readonly recharge = singleFlight(async (): Promise<void> => {
     const product = this.products.value[this.selected.value]
     if (!product) { this.deps.toast('请选择价格'); return }
@@ -182,11 +204,18 @@ export class WalletController extends BaseController {
   })
 
   private async buy(product: StoreProduct): Promise<void> {
+    // The answer comes on the streams: they must be heard before the store is asked.
+    await this.listening
+    if (this.isClosed) return
+    const answer = new Promise<void>((done) => { this.answered = done })
     try {
       await this.deps.store().buy(product.productId !== '' ? product.productId : this.deps.fallbackProductId())
     } catch (e) {
       debugLog('store purchase request failed', e)
+      this.answered = null
+      return
     }
+    await answer
   }
 
   private async buyAsVisitor(product: StoreProduct): Promise<void> {
