@@ -45,6 +45,15 @@ export function visible(page: Page, text: string | RegExp, exact = true): Locato
   return page.getByText(text, { exact }).locator('visible=true').first()
 }
 
+/**
+ * For a moment after a dialog or page closes, the app covers the spot last touched against the
+ * rest of a double tap; Playwright's clicks wait for it, raw input (`page.mouse`, touch events)
+ * that is meant to reach the page must wait here first.
+ */
+export async function tapShieldGone(page: Page) {
+  await expect(page.locator('.tap-shield')).toHaveCount(0)
+}
+
 /** A finger drag from right to left across the pager. */
 export async function swipeLeft(page: Page, y = 300) {
   const cdp = await page.context().newCDPSession(page)

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, tapShieldGone } from './fixtures.ts'
 
 interface Node { subjectId: string; sysSubjects?: Node[] }
 const tree = JSON.parse(readFileSync(fileURLToPath(new URL('../server/fixtures/subjects.json', import.meta.url)), 'utf8')) as Node[]
@@ -81,6 +81,7 @@ test('full screen offers the settings panel: 1.5X sets the rate, and the panel p
 
   await pauseButtonOf(page).click()
   await player.getByRole('button', { name: '更多' }).click()
+  await tapShieldGone(page)
   await page.mouse.click(20, 200)
   await expect(panel).toBeHidden()
   expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true)

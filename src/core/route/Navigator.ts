@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { registry } from '@/core/state/Registry'
 import { RouteObserver } from './RouteObserver'
 import { RouteRecord, type BindingItem, type RouteEntry } from './RouteRecord'
+import { TapShield } from './TapShield'
 
 /** How a user-initiated back ended: a route closed, the top refused, or nothing is left to close. */
 export type BackOutcome = 'closed' | 'refused' | 'root'
@@ -33,6 +34,8 @@ export class Navigator {
   /** Bottom first; the host renders the pages of it. */
   readonly stack = shallowReactive<RouteRecord[]>([])
   readonly routeObserver = new RouteObserver()
+  /** Raised whenever a closing route uncovers the one below it. */
+  readonly tapShield = new TapShield()
   /** Told when a page's chunk fails to load; the host shows it to the user. */
   onLoadError: (name: string | undefined, error: unknown) => void = (name, e) => console.error(`page ${name ?? ''} failed to load`, e)
 
@@ -266,7 +269,11 @@ export class Navigator {
     const gone = this.stack.splice(from)
     for (let k = gone.length - 1; k >= 0; k--) this.dispose(gone[k], k === 0 ? value : undefined)
     const now = this.top
-    if (uncover && now && gone.length > 0) this.routeObserver.notifyPopNext(now)
+    if (uncover && now && gone.length > 0) {
+      // The rest of a double tap on what just closed must not reach what it uncovered.
+      this.tapShield.raise()
+      this.routeObserver.notifyPopNext(now)
+    }
   }
 
   private removeAt(i: number): void {
