@@ -151,6 +151,11 @@ export class Navigator {
     }
   }
 
+  /** True while a page opened is still waiting for its code. */
+  get opening(): boolean {
+    return this.loading.size > 0
+  }
+
   /** Resolves once no page is loading: every page opened so far is shown (or failed to load). */
   async idle(): Promise<void> {
     while (this.loading.size > 0) await Promise.all([...this.loading])

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetNavigator } from '@/core/route/GetRoute'
 import { ThrottleUtil } from './ThrottleUtil'
 
 describe('ThrottleUtil', () => {
@@ -20,6 +21,25 @@ describe('ThrottleUtil', () => {
       t.throttle(action)()
     }
     expect(action).toHaveBeenCalledTimes(runs)
+  })
+
+  it('drops a tap past the 500 ms while the page the first tap opened waits for its code', async () => {
+    let load!: () => void
+    const blank = { render: () => null }
+    const code = new Promise<{ default: typeof blank }>((r) => { load = () => r({ default: blank }) })
+    const nav = resetNavigator(() => [{ name: '/', page: async () => ({ default: blank }) }, { name: '/next', page: () => code }])
+    void nav.offAll('/')
+    await nav.idle()
+    const t = new ThrottleUtil()
+    const open = vi.fn(() => void nav.to('/next'))
+    t.throttle(open)()
+    vi.advanceTimersByTime(600)
+    t.throttle(open)()
+    expect(open).toHaveBeenCalledOnce()
+    load()
+    await nav.idle()
+    t.throttle(open)()
+    expect(open).toHaveBeenCalledTimes(2)
   })
 
   it('serves different actions from one throttle', () => {

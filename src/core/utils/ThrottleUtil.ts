@@ -1,11 +1,13 @@
+import { navigator } from '@/core/route/GetRoute'
 import { singleFlight } from './singleFlight'
 
 const QUIET_MS = 500
 
 /**
- * Lets one tap through and drops the taps of the next 500 ms. One throttle serves all taps of its
- * owner. `whileBusy` drops them instead until an action that opens a page or sends an order has
- * finished, however long its page takes to load.
+ * Lets one tap through and drops the taps of the next 500 ms, and any tap while a page opened is
+ * still waiting for its code. One throttle serves all taps of its owner. `whileBusy` drops them
+ * instead until an action that opens a page or sends an order has finished, however long its page
+ * takes to load.
  */
 export class ThrottleUtil {
   enabled = true
@@ -17,7 +19,7 @@ export class ThrottleUtil {
   /** Build and call at once for each tap: `throttle.throttle(() => buy())()`. */
   throttle(action: () => void): () => void {
     return () => {
-      if (!this.enabled || this.busy.value) return
+      if (!this.enabled || this.busy.value || navigator().opening) return
       this.enabled = false
       setTimeout(() => { this.enabled = true }, QUIET_MS)
       action()
