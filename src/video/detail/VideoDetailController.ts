@@ -1,6 +1,5 @@
-import { latest } from '@/base/latest'
-import { ref, shallowRef, triggerRef } from 'vue'
-import { isJsonMap, type JsonMap } from '@/core/bean/JsonReader'
+import { ref, shallowRef, triggerRef, type Ref } from 'vue'
+import type { JsonMap } from '@/core/bean/JsonReader'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { CountdownUtil } from '@/core/utils/CountdownUtil'
@@ -14,13 +13,11 @@ import { VideoPlayState } from '@/video/bean/VideoPlayState'
 import { appVideoDetailDeps, type VideoDetailDeps } from './VideoDetailDeps'
 import type { VideoDetailArgs } from '@/video/VideoRoutes'
 import { VideoFaceCheck } from './VideoFaceCheck'
-import { checkpointsOf, completionSecondsOf, learningMsOf, reportIntervalOf, videoIdOf } from './playSource'
+import { LessonSwitch } from './LessonSwitch'
+import { playableOf } from './playSource'
 import { debugLog } from '@/base/debugLog'
 
 const END_OF_COURSE = '恭喜你已经学习完本套课程了!'
-const REGION = 'cn-shanghai'
-
-interface QueuedSwitch { lessonId: string; next: boolean; done: () => void }
 
 function debug(what: string, e: unknown): void {
   debugLog(`video detail: ${what}`, e)
@@ -28,8 +25,8 @@ function debug(what: string, e: unknown): void {
 
 /**
  * The course or package detail: loads it, keeps the catalogue and its play order, and drives
- * lesson playback (report the lesson left, ask for the next one's source, prepare the player
- * from the saved position), the study reports on the one-second tick and the face checks.
+ * lesson playback (report the lesson left, ask for the next one's source; `LessonSwitch` keeps
+ * the current lesson and the player's part), the study reports on the one-second tick and the face checks.
  * One per open detail screen, registered under the course or package id.
  */
 export class VideoDetailController extends BaseController {
@@ -48,39 +45,15 @@ export class VideoDetailController extends BaseController {
   readonly packageCourses = shallowRef<VideoDetailBean[] | undefined>(undefined)
   readonly isFavorite = ref(false)
   readonly cartCount = ref(0)
-  readonly currentKpointId = ref<string | undefined>(undefined)
-  /** A lesson switch is under way. */
-  readonly switching = ref(false)
+  readonly lesson: LessonSwitch
+  readonly currentKpointId: Ref<string | undefined>
 
   playOrder: string[] = []
   whetherLook = false
-  playSource: JsonMap | undefined
-  videoId: string | undefined
-  /** Last position the overlay reported, milliseconds. */
-  position = 0
-  reportInterval: number | undefined
-  completionSeconds: number | undefined
-  faceTimePoints: number[] = []
   /** Set by the screen: animates its tab bar to the tab. */
   jumpTabBar: (index: number) => void = () => {}
   /** Set by the screen: brings the page scroll back so the head shows the player. */
   resetScroll: () => void = () => {}
-
-  private viewId: number | undefined
-  /** A round per play source; the player is prepared once for each. */
-  private readonly sources = latest()
-  /** True while the source last prepared is still the current one. */
-  private prepared: () => boolean = () => false
-  private awaitingFirstLook = false
-  private running: Promise<void> | null = null
-  private queued: QueuedSwitch | null = null
-  private listenersStop: (() => void) | null = null
-  /** The lesson whose source the player was last given; none while it holds no lesson's. */
-  private playerLesson: string | undefined
-  /** The saved position to seek to once the new source is prepared. */
-  private seekOnPrepared: number | null = null
-  /** Until the seek to the saved position has landed, lower positions are the old start, not progress. */
-  private landingMs: number | null = null
 
   constructor(args: VideoDetailArgs, readonly deps: VideoDetailDeps = appVideoDetailDeps()) {
     super()
@@ -89,8 +62,28 @@ export class VideoDetailController extends BaseController {
     this.isContinue = args.isContinue ?? false
     this.countdownUtil = new CountdownUtil((count) => this.onCountdownCallback(count))
     this.aliPlayer = deps.createPlayer(this.id)
+    this.lesson = new LessonSwitch(this.aliPlayer, {
+      run: (lessonId, next) => this.switchLesson(lessonId, next),
+      isClosed: () => this.isClosed,
+      credentials: () => deps.credentials(),
+      preparing: (savedMs) => {
+        if (this.faceTimePoints.length > 0) this.countdownUtil.count = Math.floor(savedMs / 1000)
+        triggerRef(this.catalogueList)
+      },
+      completed: () => this.onAliPlayerCompletion(),
+    })
+    this.currentKpointId = this.lesson.currentKpointId
     this.faceCheck = new VideoFaceCheck(this)
   }
+
+  // The current lesson's source as the switch read it.
+  get playSource(): JsonMap | undefined { return this.lesson.playSource }
+  get videoId(): string | undefined { return this.lesson.videoId }
+  /** Last position the overlay reported, milliseconds. */
+  get position(): number { return this.lesson.position }
+  get reportInterval(): number | undefined { return this.lesson.reportInterval }
+  get completionSeconds(): number | undefined { return this.lesson.completionSeconds }
+  get faceTimePoints(): number[] { return this.lesson.faceTimePoints }
 
   protected override onInit(): void {
     void this._onLoadData({ checkContinueState: this.isContinue })
@@ -100,12 +93,7 @@ export class VideoDetailController extends BaseController {
 
   private initAliPlayer(): void {
     const p = this.aliPlayer
-    // Beside the overlay's listeners: the overlay reports positions and states, this one owns the lesson.
-    this.listenersStop = p.addListeners({
-      onCompletion: () => this.onAliPlayerCompletion(),
-      onPrepared: () => this.onSourcePrepared(),
-      onSeekComplete: () => { this.landingMs = null },
-    })
+    this.lesson.listen()
     void Promise.all([p.setAutoPlay(true), p.setPreferPlayerName('')]).catch((e: unknown) => debug('player set-up', e))
   }
 
@@ -223,7 +211,7 @@ export class VideoDetailController extends BaseController {
     }
     if (signedIn) {
       const id = lesson.kpointId ?? ''
-      if (id === this.currentKpointId.value || id === this.queued?.lessonId) return
+      if (id === this.currentKpointId.value || this.lesson.isWaiting(id)) return
       this.scrollTop()
       await this._loadAliVideoId(id)
       return
@@ -247,34 +235,11 @@ export class VideoDetailController extends BaseController {
     this.showCover.value = false
   }
 
-  // ---- the lesson switch -------------------------------------------------------------------------
+  // ---- the lesson switch (the player's part in `LessonSwitch`) ----------------------------------
 
-  /**
-   * Switches to a lesson. Switches never overlap: one asked for while another runs waits for
-   * it, and a later ask replaces one still waiting (its promise resolves when it is dropped).
-   */
+  /** Switches to a lesson, after any switch under way; a later ask replaces one still waiting. */
   _loadAliVideoId(lessonId: string, { next = false }: { next?: boolean } = {}): Promise<void> {
-    if (this.running) {
-      this.queued?.done()
-      return new Promise((done) => { this.queued = { lessonId, next, done } })
-    }
-    return this.startSwitch(lessonId, next)
-  }
-
-  private startSwitch(lessonId: string, next: boolean): Promise<void> {
-    this.switching.value = true
-    const run = this.switchLesson(lessonId, next)
-      .catch((e: unknown) => debug('lesson switch', e))
-      .finally(() => {
-        this.running = null
-        this.switching.value = false
-        const q = this.queued
-        this.queued = null
-        if (q && !this.isClosed) void this.startSwitch(q.lessonId, q.next).then(q.done)
-        else q?.done()
-      })
-    this.running = run
-    return run
+    return this.lesson.request(lessonId, next)
   }
 
   private async switchLesson(requested: string, next: boolean): Promise<void> {
@@ -301,108 +266,25 @@ export class VideoDetailController extends BaseController {
       else this.deps.ui.toast(reply.error?.message ?? '无法播放该课时')
       return
     }
-    const source = isJsonMap(reply.data) ? reply.data : undefined
-    const hasUrl = source !== undefined && 'play_url' in source
-    const vid = source === undefined || hasUrl ? undefined : videoIdOf(source)
-    if (source === undefined || (!hasUrl && vid === undefined)) {
+    const playable = playableOf(reply.data)
+    if (playable === undefined) {
       this.deps.ui.toast('该课时暂无可播放的视频')
       return
     }
-    this.playSource = source
-    if (!hasUrl) this.videoId = vid
     if (state !== undefined) this.updateCatalogueData(this.currentKpointId.value, state)
-    this.currentKpointId.value = lessonId
-    this.reportInterval = reportIntervalOf(source)
-    this.completionSeconds = completionSecondsOf(source)
-    this.position = learningMsOf(source)
-    this.sources.next()
-    const points = checkpointsOf(source)
-    this.faceTimePoints = points
-    this.faceCheck.startLesson(lessonId, points, this.position)
-    if (points.length === 0) {
-      this.awaitingFirstLook = false
-      await this._setAliPlayerPrepare()
-    } else {
-      this.awaitingFirstLook = true
-      // The lesson left must not play on behind the check (a closing dialog resumes the player).
-      this.playerLesson = undefined
-      await this.aliPlayer.stop().catch((e: unknown) => debug('stop before the first look', e))
-      if (this.isClosed || this.currentKpointId.value !== lessonId) return
-      void this.faceCheck.showCheckDialog({ videoStart: true })
-    }
+    this.lesson.begin(lessonId, playable)
+    this.faceCheck.startLesson(lessonId, this.faceTimePoints, this.position)
+    if (await this.lesson.start()) void this.faceCheck.showCheckDialog({ videoStart: true })
   }
 
-  /** Called when the first-look face check passed: the lesson may be prepared now. */
-  async onFirstLookPassed(): Promise<void> {
-    this.awaitingFirstLook = false
-    await this._setAliPlayerPrepare()
-  }
-
-  getVideoHistoryTime(): number {
-    return this.playSource === undefined ? 0 : learningMsOf(this.playSource)
-  }
-
-  /**
-   * Prepares the current source once, when the view exists and no first-look check is due. The
-   * saved position is sought once the new source is prepared: a seek before it would land on the
-   * source still in the player.
-   */
-  async _setAliPlayerPrepare(): Promise<void> {
-    if (this.playSource === undefined || this.viewId === undefined || this.awaitingFirstLook) return
-    if (this.prepared()) return
-    this.prepared = this.sources.current()
-    const saved = this.getVideoHistoryTime()
-    if (this.faceTimePoints.length > 0) this.countdownUtil.count = Math.floor(saved / 1000)
-    this.seekOnPrepared = saved > 0 ? saved : null
-    this.landingMs = this.seekOnPrepared
-    this.playerLesson = this.currentKpointId.value
-    const p = this.aliPlayer
-    const url = this.playSource.play_url
-    if (url !== undefined) await p.setUrl(typeof url === 'string' ? url : String(url))
-    else await p.setVidSts({ ...this.generatorParams(this.videoId ?? '') })
-    triggerRef(this.catalogueList)
-    await p.prepare()
-  }
-
-  private onSourcePrepared(): void {
-    const at = this.seekOnPrepared
-    if (at === null) return
-    this.seekOnPrepared = null
-    this.aliPlayer.seekTo(at, 'accurate').catch((e: unknown) => {
-      debug('seek to the saved position', e)
-      this.landingMs = null
-    })
-  }
-
-  /** The player holds the current lesson's source, prepared: it may play on. */
-  isSourceCurrent(): boolean {
-    return this.playerLesson !== undefined && this.playerLesson === this.currentKpointId.value && !this.awaitingFirstLook
-  }
-
-  generatorParams(vid: string): { vid: string; region: string; accessKeyId?: string; accessKeySecret?: string; securityToken?: string } {
-    return { vid, ...this.deps.credentials(), region: REGION }
-  }
-
-  /** The overlay's video view exists (again): bind the player to it; prepare when a source waits. */
-  async onAliPlayerWidgetCreated(viewId: number): Promise<void> {
-    this.viewId = viewId
-    try {
-      await this.aliPlayer.setPlayerView(viewId)
-      await this._setAliPlayerPrepare()
-    } catch (e) {
-      debug('player view', e)
-    }
-  }
-
-  onAliVideoPlayPosition(ms: number): void {
-    // Positions of a source that is not the current lesson's are not its progress.
-    if (!this.isSourceCurrent()) return
-    if (this.landingMs !== null) {
-      if (ms < this.landingMs) return
-      this.landingMs = null
-    }
-    this.position = ms
-  }
+  // Handed to the lesson switch, where each is described.
+  onFirstLookPassed(): Promise<void> { return this.lesson.firstLookPassed() }
+  getVideoHistoryTime(): number { return this.lesson.getVideoHistoryTime() }
+  _setAliPlayerPrepare(): Promise<void> { return this.lesson.prepare() }
+  isSourceCurrent(): boolean { return this.lesson.isSourceCurrent() }
+  generatorParams(vid: string): ReturnType<LessonSwitch['generatorParams']> { return this.lesson.generatorParams(vid) }
+  onAliPlayerWidgetCreated(viewId: number): Promise<void> { return this.lesson.attach(viewId) }
+  onAliVideoPlayPosition(ms: number): void { this.lesson.onPosition(ms) }
 
   isFaceCheck(): boolean {
     return this.faceTimePoints.length > 0
@@ -422,11 +304,7 @@ export class VideoDetailController extends BaseController {
   _resetVideoListComplete(lessonId: string | undefined): void {
     this.updateCatalogueData(lessonId, VideoPlayState.complete)
     this.showCover.value = true
-    this.playSource = undefined
-    this.playerLesson = undefined
-    this.currentKpointId.value = undefined
-    this.position = 0
-    this.faceTimePoints = []
+    this.lesson.clear()
     triggerRef(this.catalogueList)
   }
 
@@ -462,7 +340,7 @@ export class VideoDetailController extends BaseController {
     const lessonId = this.currentKpointId.value
     if (lessonId === undefined) return undefined
     // A lesson whose source never reached the player (its first look is due) was not studied.
-    if (this.playerLesson !== lessonId) return undefined
+    if (!this.lesson.isInPlayer(lessonId)) return undefined
     const seconds = Math.floor(this.position / 1000)
     if (nextPlay) {
       await this.addVideoIntervalHistory(VideoPlayState.complete, this.id, lessonId, 0, seconds)
@@ -505,13 +383,11 @@ export class VideoDetailController extends BaseController {
   protected override onClose(): void {
     this.countdownUtil.cancel()
     this.faceCheck.close()
-    this.listenersStop?.()
+    this.lesson.close()
     const p = this.aliPlayer
     const stopped = p.stop()
     void this.saveCurrentKpointIdPosition()
     void stopped.then(() => p.release()).catch((e: unknown) => debug('player release', e))
     this.deps.keepAwake(false).catch((e: unknown) => debug('allow sleep', e))
-    this.queued?.done()
-    this.queued = null
   }
 }

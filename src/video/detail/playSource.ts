@@ -47,3 +47,18 @@ export function learningMsOf(source: JsonMap): number {
   const t = isJsonMap(h) ? digits(h.learningTime) : undefined
   return (t ?? 0) * 1000
 }
+
+/** A play source the player can play: an address ("play_url"), or else a video id. */
+export interface PlayableSource {
+  source: JsonMap
+  /** The video id, for a source without an address. */
+  vid?: string
+}
+
+/** The reply's data as a source to play; none when it holds neither an address nor a video id. */
+export function playableOf(data: unknown): PlayableSource | undefined {
+  if (!isJsonMap(data)) return undefined
+  if ('play_url' in data) return { source: data }
+  const vid = videoIdOf(data)
+  return vid === undefined ? undefined : { source: data, vid }
+}
