@@ -13,6 +13,7 @@ import { VideoPlayState } from '@/video/bean/VideoPlayState'
 import { appVideoDetailDeps, type VideoDetailDeps } from './VideoDetailDeps'
 import type { VideoDetailArgs } from '@/video/VideoRoutes'
 import { VideoFaceCheck } from './VideoFaceCheck'
+import { VideoStudyReports } from './VideoStudyReports'
 import { LessonSwitch } from './LessonSwitch'
 import { playableOf } from './playSource'
 import { debugLog } from '@/base/debugLog'
@@ -26,7 +27,8 @@ function debug(what: string, e: unknown): void {
 /**
  * The course or package detail: loads it, keeps the catalogue and its play order, and drives
  * lesson playback (report the lesson left, ask for the next one's source; `LessonSwitch` keeps
- * the current lesson and the player's part), the study reports on the one-second tick and the face checks.
+ * the current lesson and the player's part), the study reports on the one-second tick
+ * (`VideoStudyReports`) and the face checks (`VideoFaceCheck`).
  * One per open detail screen, registered under the course or package id.
  */
 export class VideoDetailController extends BaseController {
@@ -36,6 +38,7 @@ export class VideoDetailController extends BaseController {
   readonly aliPlayer: VodPlayer
   readonly countdownUtil: CountdownUtil
   readonly faceCheck: VideoFaceCheck
+  readonly studyReports: VideoStudyReports
 
   readonly viewState = ref(ViewState.loading)
   readonly showCover = ref(true)
@@ -74,6 +77,7 @@ export class VideoDetailController extends BaseController {
     })
     this.currentKpointId = this.lesson.currentKpointId
     this.faceCheck = new VideoFaceCheck(this)
+    this.studyReports = new VideoStudyReports(this)
   }
 
   // The current lesson's source as the switch read it.
@@ -326,57 +330,12 @@ export class VideoDetailController extends BaseController {
     }
   }
 
-  // ---- study reports -------------------------------------------------------------------------
+  // ---- study reports: handed to `VideoStudyReports`, where each is described ----------------------
 
-  onCountdownCallback(count: number): void {
-    this.faceCheck.positionCheck(Math.max(count * 1000, this.position))
-    const every = this.reportInterval
-    if (every === undefined || every === 0) return
-    if (count % every === 0) void this.saveCurrentKpointIdPosition()
-  }
-
-  /** The study report of the current lesson; the state reported, or none when nothing was posted. */
-  async saveCurrentKpointIdPosition({ nextPlay = false }: { nextPlay?: boolean } = {}): Promise<VideoPlayState | undefined> {
-    const lessonId = this.currentKpointId.value
-    if (lessonId === undefined) return undefined
-    // A lesson whose source never reached the player (its first look is due) was not studied.
-    if (!this.lesson.isInPlayer(lessonId)) return undefined
-    const seconds = Math.floor(this.position / 1000)
-    if (nextPlay) {
-      await this.addVideoIntervalHistory(VideoPlayState.complete, this.id, lessonId, 0, seconds)
-      await this.addVideoIntervalHistory(VideoPlayState.complete, this.id, lessonId, 0, 0)
-      return VideoPlayState.complete
-    }
-    let state = this._getCourseItemData(lessonId)?.playHistory?.playState ?? VideoPlayState.not_start
-    if (state === VideoPlayState.not_start) state = VideoPlayState.learning
-    let learned = seconds
-    if (this.completionSeconds !== undefined && seconds >= this.completionSeconds) {
-      state = VideoPlayState.complete
-      learned = 0
-    }
-    await this.addVideoIntervalHistory(state, this.id, lessonId, learned, learned)
-    return state
-  }
-
-  async addVideoIntervalHistory(state: VideoPlayState, courseId: string, kpointId: string, learningSeconds: number, intervalSeconds: number): Promise<void> {
-    try {
-      await this.deps.api.addVideoCourseIntervalHistory(courseId, kpointId, String(learningSeconds), state.index, this.deps.userId() ?? '', intervalSeconds)
-    } catch (e) {
-      // Not retried: the next report carries the position again.
-      debug('study report', e)
-    }
-  }
-
-  updateCatalogueData(lessonId: string | undefined, state: VideoPlayState | undefined): void {
-    const lesson = this._getCourseItemData(lessonId)
-    if (!lesson) return
-    const text = String(state?.index ?? 0)
-    const learned = String(Math.floor(this.position / 1000))
-    if (!lesson.playHistory) lesson.playHistory = new VideoPlayHistory(text)
-    else lesson.playHistory.complete = text
-    lesson.playHistory.learningTime = learned
-    triggerRef(this.catalogueList)
-  }
+  onCountdownCallback(count: number): void { this.studyReports.onCountdownCallback(count) }
+  saveCurrentKpointIdPosition(opts: { nextPlay?: boolean } = {}): Promise<VideoPlayState | undefined> { return this.studyReports.saveCurrentKpointIdPosition(opts) }
+  addVideoIntervalHistory(...record: Parameters<VideoStudyReports['addVideoIntervalHistory']>): Promise<void> { return this.studyReports.addVideoIntervalHistory(...record) }
+  updateCatalogueData(lessonId: string | undefined, state: VideoPlayState | undefined): void { this.studyReports.updateCatalogueData(lessonId, state) }
 
   // ---- leaving ---------------------------------------------------------------------------------
 
