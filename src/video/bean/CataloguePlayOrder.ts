@@ -3,13 +3,15 @@ import type { CatalogueListBean } from './CatalogueListBean'
 // The flat play order of a catalogue and the lookups on it. The walk goes two levels below the
 // chapters and no deeper: a third-level node is a lesson whether or not it has children.
 
-function forEachLesson(catalogue: readonly CatalogueListBean[], visit: (lesson: CatalogueListBean) => boolean | void): void {
+type Visit = (lesson: CatalogueListBean, chapter: CatalogueListBean, section?: CatalogueListBean) => boolean | void
+
+function forEachLesson(catalogue: readonly CatalogueListBean[], visit: Visit): void {
   for (const chapter of catalogue) {
     for (const child of chapter.children ?? []) {
       if (child.children === undefined) {
-        if (visit(child) === true) return
+        if (visit(child, chapter) === true) return
       } else {
-        for (const lesson of child.children) if (visit(lesson) === true) return
+        for (const lesson of child.children) if (visit(lesson, chapter, child) === true) return
       }
     }
   }
@@ -37,4 +39,22 @@ export function nextLessonId(order: readonly string[], currentId: string): strin
   const at = order.indexOf(currentId)
   if (at < 0) return order[0]
   return order[at + 1]
+}
+
+/**
+ * Opens the chapter, and the section, of every lesson with that id; the first chapter when no
+ * lesson has it or no id is given.
+ */
+export function openLesson(catalogue: readonly CatalogueListBean[], id: string | undefined): void {
+  let matched = false
+  if (id !== undefined) {
+    forEachLesson(catalogue, (lesson, chapter, section) => {
+      if (lesson.kpointId !== id) return
+      chapter.isExpanded = true
+      if (section) section.isExpanded = true
+      matched = true
+    })
+  }
+  const first = catalogue[0]
+  if (!matched && first) first.isExpanded = true
 }

@@ -5,7 +5,7 @@ import { ViewState } from '@/core/state/ViewState'
 import { CountdownUtil } from '@/core/utils/CountdownUtil'
 import type { VodPlayer } from '@/platform/vod/VodPlayer'
 import type { CatalogueListBean } from '@/video/bean/CatalogueListBean'
-import { findLesson, nextLessonId, playOrderOf } from '@/video/bean/CataloguePlayOrder'
+import { findLesson, nextLessonId, openLesson, playOrderOf } from '@/video/bean/CataloguePlayOrder'
 import type { VideoDetailBean } from '@/video/bean/VideoDetailBean'
 import { VideoItemType } from '@/video/bean/VideoItemType'
 import { VideoPlayHistory } from '@/video/bean/VideoPlayHistory'
@@ -168,21 +168,7 @@ export class VideoDetailController extends BaseController {
 
   async _findHistoryIndex(): Promise<void> {
     const record = await this.loadHistory()
-    const target = record?.kpointId
-    let matched = false
-    for (const chapter of this.catalogueList.value) {
-      for (const child of chapter.children ?? []) {
-        if (child.children === undefined) {
-          if (target !== undefined && child.kpointId === target) { chapter.isExpanded = true; matched = true }
-        } else {
-          for (const lesson of child.children) {
-            if (target !== undefined && lesson.kpointId === target) { chapter.isExpanded = true; child.isExpanded = true; matched = true }
-          }
-        }
-      }
-    }
-    const first = this.catalogueList.value[0]
-    if (!matched && first) first.isExpanded = true
+    openLesson(this.catalogueList.value, record?.kpointId)
     triggerRef(this.catalogueList)
   }
 
