@@ -1,8 +1,8 @@
-import { slot } from '@/base/Slot'
 import { qqSdk } from '@/platform/qq/QqHandle'
 import { qqResponseMap, type QqResponse, type QqSdk } from '@/platform/qq/QqSdk'
 import { closeWithHost } from '@/core/sdk/hostScope'
 import { notInstalled, SENT, type SdkOutcome } from '@/core/sdk/SdkOutcome'
+import { answerOwner, SdkSession } from '@/core/sdk/SdkSession'
 import { debugLog, traced } from '@/base/debugLog'
 
 /** What a host screen does with QQ's sign-in answers; a hook it leaves out does nothing. */
@@ -14,46 +14,36 @@ export interface TencentPluginHooks {
 
 export const QQ_NOT_INSTALLED = '未安装QQ应用'
 
-// The QQ stream carries every answer to every listener; only the host that asked for the sign-in
-// takes its answer.
-const pending = slot<TencentPluginMixin | null>(() => null)
+// Only the host that asked for the sign-in takes its answer.
+const pending = answerOwner()
 
 /** A host's door to QQ sign-in, listening from creation until `close()`. */
 export class TencentPluginMixin {
-  private readonly _tencentStream: () => void
-  private closed = false
+  private readonly _tencentStream: SdkSession<QqResponse>
 
   constructor(private readonly hooks: TencentPluginHooks, private readonly sdk: QqSdk = qqSdk()) {
-    this._tencentStream = sdk.onResponse((r) => this._onTencentLoginListen(r))
+    this._tencentStream = new SdkSession(pending, (l) => sdk.onResponse(l), (r) => this._onTencentLoginListen(r))
   }
 
-  get isClosed(): boolean { return this.closed }
+  get isClosed(): boolean { return this._tencentStream.isClosed }
 
-  close(): void {
-    if (this.closed) return
-    this.closed = true
-    this._tencentStream()
-    if (pending.get() === this) pending.set(null)
-  }
+  close(): void { this._tencentStream.close() }
 
   /** Starts a QQ sign-in without waiting for its answer; without the QQ app nothing is asked. */
   async tencentLogin(): Promise<SdkOutcome> {
     const installed = await this.sdk.isQQInstalled().catch(traced('the QQ install check failed', false))
     if (!installed) return notInstalled(QQ_NOT_INSTALLED)
-    pending.set(this)
+    this._tencentStream.own()
     void this.sdk.login({ scope: 'get_simple_userinfo', qrcode: false }).catch((e) => {
       debugLog('QQ sign-in did not start', e)
-      if (pending.get() !== this) return
-      pending.set(null)
-      if (!this.closed) this.hooks.onTencentLoginCancel?.()
+      if (this._tencentStream.release() && !this.isClosed) this.hooks.onTencentLoginCancel?.()
     })
     return SENT
   }
 
   private _onTencentLoginListen(r: QqResponse): void {
     // A share's answer is never a sign-in, whatever its "ret".
-    if (this.closed || r.type !== 'login' || pending.get() !== this) return
-    pending.set(null)
+    if (r.type !== 'login' || !this._tencentStream.take()) return
     if (r.ret === 0) this.hooks.onTencentLoginInfo?.(qqResponseMap(r))
     else this.hooks.onTencentLoginCancel?.()
   }

@@ -2,7 +2,7 @@ import { WechatExtension } from '@/account/api/WechatExtension'
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { closeWithHost } from '@/core/sdk/hostScope'
 import { NOT_SENT, notInstalled, SENT, WECHAT_NOT_INSTALLED, type SdkOutcome } from '@/core/sdk/SdkOutcome'
-import { slot } from '@/base/Slot'
+import { answerOwner, SdkSession } from '@/core/sdk/SdkSession'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
 import type { WechatAuthResponse, WechatResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { randomState } from './randomState'
@@ -15,9 +15,8 @@ export interface WechatPluginHooks {
   onWechatLoginCancel?(): void
 }
 
-// WeChat hands every answer to every subscriber. The host that sent the last authorization
-// request owns its answer; the other open hosts let it pass.
-const owner = slot<WechatPluginMixin | null>(() => null)
+// The host that sent the last authorization request owns its answer.
+const owner = answerOwner()
 
 /**
  * A host screen's (or controller's) door to WeChat sign-in. Subscribed from creation until
@@ -26,45 +25,36 @@ const owner = slot<WechatPluginMixin | null>(() => null)
 export class WechatPluginMixin {
   /** The state of this host's pending authorization request; none when nothing is pending. */
   authState: string | undefined
-  private readonly unsubscribe: () => void
-  private closed = false
+  private readonly session: SdkSession<WechatResponse>
 
   constructor(
     private readonly hooks: WechatPluginHooks,
     private readonly sdk: WechatSdk = wechatSdk(),
   ) {
-    this.unsubscribe = sdk.subscribe((r) => this._listenResp(r))
+    this.session = new SdkSession(owner, (l) => sdk.subscribe(l), (r) => this._listenResp(r))
   }
 
-  get isClosed(): boolean { return this.closed }
+  get isClosed(): boolean { return this.session.isClosed }
 
-  close(): void {
-    if (this.closed) return
-    this.closed = true
-    this.unsubscribe()
-    if (owner.get() === this) owner.set(null)
-  }
+  close(): void { this.session.close() }
 
   /** Asks WeChat for an authorization; the answer comes back through the hooks. */
   async wechatLogin(): Promise<SdkOutcome> {
     const state = randomState()
     this.authState = state
-    owner.set(this)
+    this.session.own()
     const accepted = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false }).catch(traced('WeChat authorization did not start', false))
     if (accepted) return SENT
-    if (owner.get() !== this) return NOT_SENT
-    owner.set(null)
+    if (!this.session.release()) return NOT_SENT
     this.authState = undefined
-    if (this.closed) return NOT_SENT
+    if (this.isClosed) return NOT_SENT
     this.hooks.onWechatLoginCancel?.()
     return notInstalled(WECHAT_NOT_INSTALLED)
   }
 
   private _listenResp(r: WechatResponse): void {
     // Payment and share answers belong to their own hosts.
-    if (this.closed || r.type !== 'auth') return
-    if (!this.hooks.onWechatLogin || owner.get() !== this) return
-    owner.set(null)
+    if (r.type !== 'auth' || !this.hooks.onWechatLogin || !this.session.take()) return
     void this._onWechatLoginResponse(r)
   }
 
@@ -82,7 +72,7 @@ export class WechatPluginMixin {
         return
       }
       const info = await WechatExtension.getUserInfoUnionID(token.accessToken ?? '', token.openid ?? '')
-      if (this.closed) return
+      if (this.isClosed) return
       if (info.errcode === 0) this.hooks.onWechatLogin?.(info.toJson())
       else this.cancel()
     } catch (e) {
@@ -92,7 +82,7 @@ export class WechatPluginMixin {
   }
 
   private cancel(): void {
-    if (!this.closed) this.hooks.onWechatLoginCancel?.()
+    if (!this.isClosed) this.hooks.onWechatLoginCancel?.()
   }
 }
 

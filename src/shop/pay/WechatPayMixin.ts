@@ -3,7 +3,7 @@ import { AppSettings } from '@/base/AppSettings'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { closeWithHost } from '@/core/sdk/hostScope'
 import { NOT_SENT, notInstalled, refused, SENT, WECHAT_NOT_INSTALLED, type SdkOutcome } from '@/core/sdk/SdkOutcome'
-import { slot } from '@/base/Slot'
+import { answerOwner, SdkSession } from '@/core/sdk/SdkSession'
 import { wechatSdk } from '@/platform/wechat/WechatHandle'
 import type { WechatPayResponse, WechatResponse, WechatSdk } from '@/platform/wechat/WechatSdk'
 import { confirmedPaid, defaultPayApi, type PayApi } from './PayApi'
@@ -18,9 +18,8 @@ export interface WechatPayHooks {
   onPaymentUnconfirmed?(): void
 }
 
-// WeChat hands every answer to every subscriber, and a payment answer names no request. The host
-// that handed over the last payment owns its answer; the other open hosts let it pass.
-const owner = slot<WechatPayMixin | null>(() => null)
+// The host that handed over the last payment owns its answer.
+const owner = answerOwner()
 
 /**
  * A host screen's (or controller's) door to WeChat Pay. Subscribed from creation until
@@ -29,25 +28,19 @@ const owner = slot<WechatPayMixin | null>(() => null)
 export class WechatPayMixin {
   /** The order of the payment handed to WeChat last, asked about when WeChat reports it paid. */
   private paying: { orderNo: string; userId: string } | null = null
-  private readonly unsubscribe: () => void
-  private closed = false
+  private readonly session: SdkSession<WechatResponse>
 
   constructor(
     private readonly hooks: WechatPayHooks,
     private readonly sdk: WechatSdk = wechatSdk(),
     private readonly api: PayApi = defaultPayApi,
   ) {
-    this.unsubscribe = sdk.subscribe((r) => this._listenResp(r))
+    this.session = new SdkSession(owner, (l) => sdk.subscribe(l), (r) => this._listenResp(r))
   }
 
-  get isClosed(): boolean { return this.closed }
+  get isClosed(): boolean { return this.session.isClosed }
 
-  close(): void {
-    if (this.closed) return
-    this.closed = true
-    this.unsubscribe()
-    if (owner.get() === this) owner.set(null)
-  }
+  close(): void { this.session.close() }
 
   /** Asks the server for a WeChat payment of `params` and hands it to WeChat. */
   async startWechatPay(params: PayOrderRequestParams): Promise<SdkOutcome> {
@@ -64,8 +57,8 @@ export class WechatPayMixin {
 
   private async payWith(res: HttpResponse<unknown>, order: { orderNo: string; userId: string }): Promise<SdkOutcome> {
     // The server's reason goes back to the screen, which says it.
-    if (!res.ok) return this.closed ? NOT_SENT : refused(res.error?.givenMessage)
-    if (this.closed) return NOT_SENT
+    if (!res.ok) return this.isClosed ? NOT_SENT : refused(res.error?.givenMessage)
+    if (this.isClosed) return NOT_SENT
     let bean: WechatPayBean
     try {
       bean = WechatPayBean.fromJson(res.data)
@@ -75,7 +68,7 @@ export class WechatPayMixin {
     }
     const ts = bean.timestamp
     if (ts === undefined || !/^-?\d+$/.test(ts)) return NOT_SENT
-    owner.set(this)
+    this.session.own()
     this.paying = order
     const accepted = await this.sdk.pay({
       appId: AppSettings.wechatAppId,
@@ -87,15 +80,13 @@ export class WechatPayMixin {
       sign: bean.sign ?? '',
     }).catch(traced('WeChat payment did not start', false))
     if (accepted) return SENT
-    if (owner.get() !== this) return NOT_SENT
-    owner.set(null)
-    return this.closed ? NOT_SENT : notInstalled(WECHAT_NOT_INSTALLED)
+    if (!this.session.release()) return NOT_SENT
+    return this.isClosed ? NOT_SENT : notInstalled(WECHAT_NOT_INSTALLED)
   }
 
   private _listenResp(r: WechatResponse): void {
     // Sign-in and share answers belong to their own hosts.
-    if (this.closed || r.type !== 'pay' || owner.get() !== this) return
-    owner.set(null)
+    if (r.type !== 'pay' || !this.session.take()) return
     const order = this.paying
     this.paying = null
     if (r.errCode === 0 && order) void this.confirm(r, order)
@@ -105,7 +96,7 @@ export class WechatPayMixin {
   /** Only the server marks an order paid: WeChat's success is passed on once the server agrees. */
   private async confirm(r: WechatPayResponse, order: { orderNo: string; userId: string }): Promise<void> {
     const paid = await confirmedPaid(this.api, order.orderNo, order.userId)
-    if (this.closed) return
+    if (this.isClosed) return
     if (paid) this.hooks.onWechatPayResponse?.(r)
     else this.hooks.onPaymentUnconfirmed?.()
   }
