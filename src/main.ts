@@ -17,6 +17,7 @@ import { appRoutes } from '@/shell/route/routes'
 import { traced } from '@/base/debugLog'
 import { loginHeaders } from '@/core/net/TokenInterceptor'
 import { wireDemoStoreLogin } from '@/platform/demo/DemoSdks'
+import { provideCheckoutPayment } from '@/core/checkout/CheckoutPayment'
 
 declare global {
   interface Window {
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   // The first screen's code loads while the preferences open; the app is mounted once it is in, so
   // the splash is drawn in the frame the app is, not after an empty one.
   navigator().setPages(appRoutes)
+  provideCheckoutPayment(() => import('@/shop/pay/openCheckoutPayment').then((m) => m.openCheckoutPayment))
   const firstScreen = navigator().prefetch('/').catch(traced('the first screen did not load ahead', undefined))
   await installPlatformSystem()
   const ui = getSystemUi()

@@ -23,6 +23,7 @@ import { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import { UserInvoiceInfo } from '@/shop/bean/UserInvoiceInfo'
 import CheckoutView from '@/shop/checkout/CheckoutView.vue'
 import { OrderCheckoutController, type CheckoutGoods } from '@/shop/checkout/OrderCheckoutController'
+import { openCheckoutPayment } from '@/shop/pay/openCheckoutPayment'
 import InvoiceDetailPage from '@/shop/invoice/InvoiceDetailPage.vue'
 import type { GoodsMap } from '@/shop/ShopRoutes'
 import { VideoDetailBean } from '@/video/bean/VideoDetailBean'
@@ -44,9 +45,9 @@ async function buyNow(goods: CheckoutGoods, presentPrice: string): Promise<strin
     coupons: async () => [],
     userId: () => '10001',
     toast: () => undefined,
-    alipaySdk: new FakeAlipaySdk(),
-    wechatSdk: new FakeWechatSdk(),
+    openPayment: async (hooks) => openCheckoutPayment(hooks, { alipaySdk: new FakeAlipaySdk(), wechatSdk: new FakeWechatSdk() }),
   }).init()
+  void c.ready()
   const w = mount(CheckoutView, { props: { c, buyNow: true } })
   await flushPromises()
   const text = `${w.get('.goods-line__price').text()} | ${w.get('.checkout__sum b').text()}`

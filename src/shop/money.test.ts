@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sumPrices, withFraction } from './money'
+import { sumPrices } from './money'
 
 describe('money', () => {
   it.each([
@@ -10,9 +10,5 @@ describe('money', () => {
     [[], '0'],
   ])('sums %j exactly to %s', (prices, text) => {
     expect(sumPrices(prices)).toBe(text)
-  })
-
-  it.each([[199, '199.0'], [99.5, '99.5'], [0, '0.0']])('writes the confirmation total %s as %s', (n, text) => {
-    expect(withFraction(n)).toBe(text)
   })
 })

@@ -6,7 +6,3 @@ export function sumPrices(prices: readonly (number | null | undefined)[]): strin
   return prices.reduce<Big>((s, p) => (p === null || p === undefined || !Number.isFinite(p) ? s : s.plus(String(p))), new Big(0)).toString()
 }
 
-/** A number the way the confirmation total shows it: always with a fraction (199 as "199.0"). */
-export function withFraction(n: number): string {
-  return Number.isInteger(n) ? `${n}.0` : String(n)
-}

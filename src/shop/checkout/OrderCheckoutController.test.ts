@@ -6,12 +6,13 @@ import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { ShopOrderConfimBean } from '../bean/ShopOrderConfimBean'
 import { UserCouponBean } from '../bean/UserCouponBean'
-import { OrderCheckoutController, type CheckoutDeps } from './OrderCheckoutController'
+import { openCheckoutPayment } from '../pay/openCheckoutPayment'
+import { OrderCheckoutController, type OrderCheckoutDeps } from './OrderCheckoutController'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const WX_ORDER = { appid: 'a', partnerid: 'p', prepayid: 'wxN1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' }
 
-function make(over: Partial<CheckoutDeps> = {}) {
+function make(over: Partial<OrderCheckoutDeps> = {}) {
   const alipay = new FakeAlipaySdk()
   const wechat = new FakeWechatSdk()
   const payApi: PayApi = {
@@ -19,18 +20,17 @@ function make(over: Partial<CheckoutDeps> = {}) {
     userAndroidOrderRepay: vi.fn(async () => HttpResponse.success('x')),
     isOrderPaid: vi.fn(async () => true),
   }
-  const deps: CheckoutDeps = {
+  const deps: OrderCheckoutDeps = {
     price: vi.fn(async () => ShopOrderConfimBean.fromJson({ presentPrice: 199 })),
     coupons: vi.fn(async () => [UserCouponBean.fromJson({ id: '1' })]),
     userId: () => '10001',
     toast: vi.fn(),
-    alipaySdk: alipay,
-    wechatSdk: wechat,
-    payApi,
+    openPayment: async (hooks) => openCheckoutPayment(hooks, { alipaySdk: alipay, wechatSdk: wechat, payApi }),
     ...over,
   }
   const onPaid = vi.fn()
   const c = new OrderCheckoutController([{ courseId: '141', trxorderType: 'COURSE', courseName: '课', price: 199.0 }, { trxorderType: 'LIVE' }], onPaid, deps).init()
+  void c.ready()
   return { c, deps, onPaid, alipay, wechat, payApi }
 }
 

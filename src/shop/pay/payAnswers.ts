@@ -1,3 +1,4 @@
+import { PAID, type PayVerdict } from '@/core/checkout/CheckoutPayment'
 import type { AlipayResult } from '@/platform/alipay/AlipaySdk'
 import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
 
@@ -12,6 +13,11 @@ export function alipayPaid(result: AlipayResult): boolean {
 export function alipayFailureText(result: AlipayResult): string {
   const memo = result.memo
   return typeof memo === 'string' && memo !== '' ? memo : '支付错误'
+}
+
+/** What Alipay's answer comes to on a checkout. */
+export function alipayVerdict(result: AlipayResult): PayVerdict {
+  return alipayPaid(result) ? PAID : { kind: 'say', text: alipayFailureText(result) }
 }
 
 export function wechatFailureText(r: WechatPayResponse): string {
