@@ -38,6 +38,7 @@ describe('the checkout core', () => {
     [undefined, '0'],
     [{ presentPrice: 199 }, '199.0'],
     [{ presentPrice: 99.5 }, '99.5'],
+    [{ presentPrice: 0.3 }, '0.3'],
     [{ presentPrice: 0 }, '0.0'],
     [{}, '0.0'],
   ])('the total of %j reads %s', (price, text) => {

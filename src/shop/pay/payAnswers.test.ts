@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { alipayFailureText, alipayPaid, wechatFailureText } from './payAnswers'
+import { alipayFailureText, alipayPaid, alipayVerdict, wechatFailureText } from './payAnswers'
 
 describe('the payment app\'s answers', () => {
   it.each([
@@ -10,6 +10,16 @@ describe('the payment app\'s answers', () => {
   ])('Alipay result %j: paid %s, else says "%s"', (result, paid, text) => {
     expect(alipayPaid(result)).toBe(paid)
     if (!paid) expect(alipayFailureText(result)).toBe(text)
+  })
+
+  it.each([
+    { result: { resultStatus: '9000' }, verdict: { kind: 'paid' } },
+    { result: { resultStatus: 9000 }, verdict: { kind: 'paid' } },
+    { result: { resultStatus: '6001', memo: '用户中途取消' }, verdict: { kind: 'say', text: '用户中途取消' } },
+    { result: { resultStatus: '6001' }, verdict: { kind: 'say', text: '支付错误' } },
+    { result: { resultStatus: '4000', memo: '' }, verdict: { kind: 'say', text: '支付错误' } },
+  ])('on a checkout, Alipay $result', ({ result, verdict }) => {
+    expect(alipayVerdict(result)).toEqual(verdict)
   })
 
   it.each([

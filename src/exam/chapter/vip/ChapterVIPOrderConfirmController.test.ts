@@ -1,60 +1,59 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PayOrderRequestParams } from '@/shop/pay/PayOrderRequestParams'
-import { NOT_SENT, refused, SENT, type SdkOutcome } from '@/core/sdk/SdkOutcome'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { checkoutDeps } from '@/core/checkout/CheckoutController'
+import { HttpException } from '@/core/net/HttpException'
+import { HttpResponse } from '@/core/net/HttpResponse'
 import { SPUtil } from '@/core/storage/SPUtil'
-import type { AlipayResult } from '@/platform/alipay/AlipaySdk'
-import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
+import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
+import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import { UserCouponBean } from '@/shop/bean/UserCouponBean'
-import { alipayVerdict, ChapterVIPOrderConfirmController, orderPriceText, wechatVerdict, type ChapterVipOrderDeps } from './ChapterVIPOrderConfirmController'
+import { openCheckoutPayment } from '@/shop/pay/openCheckoutPayment'
+import type { PayApi } from '@/shop/pay/PayApi'
+import { ChapterVIPOrderConfirmController, wechatVerdict, type ChapterVipOrderDeps } from './ChapterVIPOrderConfirmController'
 
 const picked = ['1111', '1112', '1121'].map((id) => CourserCategoryBean.fromJson({ subjectId: id, subjectPrice: 0.1 }))
+const WX_ORDER = { appid: 'a', partnerid: 'p', prepayid: 'wxN1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1700000000', sign: 's' }
+// Lets an answer and the server question behind it run (no clock involved).
+const flush = () => new Promise<void>((r) => setImmediate(r))
 
-function setup(over: Partial<ChapterVipOrderDeps> = {}, pay: () => Promise<SdkOutcome> = async () => SENT) {
-  const hooks: { alipay?: (r: AlipayResult) => void; wechat?: (r: WechatPayResponse) => void } = {}
+/** The membership order over the real payment door, with scripted payment apps and server replies. */
+function setup(over: Partial<ChapterVipOrderDeps> = {}, appPay?: PayApi['appPay']) {
+  const alipay = new FakeAlipaySdk()
+  const wechat = new FakeWechatSdk()
   const sent: PayOrderRequestParams[] = []
+  const payApi: PayApi = {
+    appPay: vi.fn(async (p: PayOrderRequestParams) => {
+      sent.push(p)
+      return appPay ? appPay(p) : HttpResponse.success(p.type === 'alipay' ? 'signed-order' : WX_ORDER)
+    }),
+    userAndroidOrderRepay: vi.fn(),
+    isOrderPaid: vi.fn(async () => true),
+  }
   const d: ChapterVipOrderDeps = {
+    ...checkoutDeps,
     updateCurrentOrderPrice: vi.fn(async () => ShopOrderConfimBean.fromJson({ presentPrice: 0.3 })),
     loadConfimOrderCouponsData: vi.fn(async () => []),
-    alipay: (h) => { hooks.alipay = h.onAlipayCallback; return { startAliPay: (p) => { sent.push(p); return pay() }, close: vi.fn() } },
-    wechat: (h) => { hooks.wechat = h.onWechatPayResponse; return { startWechatPay: (p) => { sent.push(p); return pay() }, close: vi.fn() } },
+    openPayment: async (h) => openCheckoutPayment(h, { alipaySdk: alipay, wechatSdk: wechat, payApi }),
     popUntil: vi.fn(),
     toast: vi.fn(),
     ...over,
   }
   void SPUtil.setUserBean(JSON.stringify({ eduUser: { userId: 'u1' }, token: 't' }))
   const c = new ChapterVIPOrderConfirmController(picked, d).init()
-  return { c, d, hooks, sent }
+  return { c, d, sent, alipay, wechat }
 }
 
 describe('payment answers', () => {
   it.each([
-    { result: { resultStatus: '9000' }, verdict: { kind: 'paid' } },
-    { result: { resultStatus: 9000 }, verdict: { kind: 'paid' } },
-    { result: { resultStatus: '6001', memo: '用户中途取消' }, verdict: { kind: 'say', text: '用户中途取消' } },
-    { result: { resultStatus: '6001' }, verdict: { kind: 'say', text: '支付错误' } },
-    { result: { resultStatus: '4000', memo: '' }, verdict: { kind: 'say', text: '支付错误' } },
-  ])('Alipay $result', ({ result, verdict }) => {
-    expect(alipayVerdict(result)).toEqual(verdict)
-  })
-
-  it.each([
     { errCode: 0, verdict: { kind: 'paid' } },
     { errCode: -2, verdict: { kind: 'say', text: '用户取消' } },
     { errCode: -1, verdict: { kind: 'say', text: '支付异常' } },
+    { errCode: -1, errStr: '签名错误', verdict: { kind: 'say', text: '支付异常' } },
     { errCode: -3, verdict: { kind: 'none' } },
-  ])('WeChat $errCode', ({ errCode, verdict }) => {
-    expect(wechatVerdict({ type: 'pay', errCode })).toEqual(verdict)
-  })
-
-  it.each([
-    { price: undefined, text: '0' },
-    { price: { presentPrice: 199 }, text: '199.0' },
-    { price: { presentPrice: 0.3 }, text: '0.3' },
-    { price: {}, text: '0.0' },
-  ])('the total of $price reads $text', ({ price, text }) => {
-    expect(orderPriceText(price === undefined ? undefined : ShopOrderConfimBean.fromJson(price))).toBe(text)
+  ])('WeChat $errCode $errStr', ({ errCode, errStr, verdict }) => {
+    expect(wechatVerdict({ type: 'pay', errCode, errStr })).toEqual(verdict)
   })
 })
 
@@ -66,12 +65,12 @@ describe('the membership order', () => {
     expect(d.updateCurrentOrderPrice).toHaveBeenCalledWith('u1', goods)
     expect(d.loadConfimOrderCouponsData).toHaveBeenCalledWith('u1', goods)
     expect(c.couponList.value).toHaveLength(2)
-    expect(orderPriceText(c.orderPrice.value)).toBe('0.3')
+    expect(c.totalText).toBe('0.3')
   })
 
   it.each([
-    { payType: 0, type: 'alipay' },
-    { payType: 1, type: 'wxpay' },
+    { payType: 0 as const, type: 'alipay' },
+    { payType: 1 as const, type: 'wxpay' },
   ])('pays with $type', async ({ payType, type }) => {
     const { c, sent } = setup()
     await c.ready()
@@ -83,17 +82,18 @@ describe('the membership order', () => {
   })
 
   it('a second tap while the order is being made makes no second order', async () => {
-    let release!: (o: SdkOutcome) => void
+    let release!: (r: HttpResponse<unknown>) => void
     const { c, sent } = setup({}, () => new Promise((r) => { release = r }))
     await c.ready()
     const first = c.submitAndriodOrder()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     await c.submitAndriodOrder()
     expect(sent).toHaveLength(1)
-    release(SENT)
+    release(HttpResponse.failure(new HttpException('')))
     await first
     const third = c.submitAndriodOrder()
-    expect(sent).toHaveLength(2)
-    release(SENT)
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    release(HttpResponse.failure(new HttpException('')))
     await third
   })
 
@@ -111,10 +111,10 @@ describe('the membership order', () => {
   })
 
   it.each([
-    ['with the server\'s reason', refused('商品不存在'), '下单失败：商品不存在'],
-    ['without one', NOT_SENT, '下单失败，请重试'],
-  ])('a refused payment request says so %s and the page stays', async (_n, outcome, text) => {
-    const { c, d } = setup({}, async () => outcome)
+    ['with the server\'s reason', '商品不存在', '下单失败：商品不存在'],
+    ['without one', '', '下单失败，请重试'],
+  ])('a refused payment request says so %s and the page stays', async (_n, reason, text) => {
+    const { c, d } = setup({}, async () => HttpResponse.failure(new HttpException(reason)))
     await c.ready()
     await c.submitAndriodOrder()
     expect(d.toast).toHaveBeenCalledWith(text)
@@ -122,14 +122,21 @@ describe('the membership order', () => {
   })
 
   it('a paid answer returns to the chapter list; a cancel is said; a closed page hears nothing', async () => {
-    const { c, d, hooks } = setup()
+    const { c, d, wechat } = setup()
     await c.ready()
-    hooks.wechat!({ type: 'pay', errCode: -2 })
-    expect(d.toast).toHaveBeenCalledWith('用户取消')
-    hooks.alipay!({ resultStatus: '9000' })
-    expect(d.popUntil).toHaveBeenCalledWith('/exam_chapter_list_page')
+    c.choosePay(1)
+    wechat.next('pay', 'cancel')
+    await c.submitAndriodOrder()
+    await vi.waitFor(() => expect(d.toast).toHaveBeenCalledWith('用户取消'))
+    c.choosePay(0)
+    await c.submitAndriodOrder()
+    await vi.waitFor(() => expect(d.popUntil).toHaveBeenCalledWith('/exam_chapter_list_page'))
+    c.choosePay(1)
+    wechat.next('pay', 'silent')
+    await c.submitAndriodOrder()
     c.close()
-    hooks.wechat!({ type: 'pay', errCode: 0 })
+    wechat.emit({ type: 'pay', errCode: 0 })
+    await flush()
     expect(d.popUntil).toHaveBeenCalledTimes(1)
   })
 })
