@@ -30,17 +30,14 @@ function layerBlocks(dir, rules, tests = false) {
   })
 }
 // Features meet only through their public faces: another feature's screens open through its
-// `*Routes.ts`, and its `api/` and `bean/` may be read; shop's payment (`shop/pay/`) is the one
-// further face, used by the membership order. The path after the feature's folder is matched by a
-// negative look-ahead, with the slash spelt \u002F in the selector (a selector's regex cannot hold "/").
+// `*Routes.ts`, and its `api/` and `bean/` may be read. The path after the feature's folder is
+// matched by a negative look-ahead, with the slash spelt \u002F in the selector (a selector's regex
+// cannot hold "/").
 const FACES = ['api/', 'bean/', '(.*/)?[^/]*Routes(\\.ts)?$']
 function onlyFacesOf(self) {
-  const message = 'a feature imports another only through its faces: its *Routes.ts (to open its screens), api/ or bean/ (and shop/pay/); move what both need to core/.'
+  const message = 'a feature imports another only through its faces: its *Routes.ts (to open its screens), api/ or bean/; move what both need to core/.'
   const others = FEATURES.filter((f) => f !== 'shell' && f !== self)
-  const inside = (folders, faces) => `(${folders.join('|')})/(?!${faces.join('|')})`
-  const plain = others.filter((f) => f !== 'shop')
-  const alternatives = [inside(plain, FACES), ...(others.includes('shop') ? [inside(['shop'], ['pay/', ...FACES])] : [])]
-  const body = `(${alternatives.join('|')})`
+  const body = `(${others.join('|')})/(?!${FACES.join('|')})`
   const slash = (re) => re.replaceAll('/', '\\u002F')
   return (depth) => ({
     pattern: { regex: `^(@/|(\\.\\./){${depth}})${body}`, message },
