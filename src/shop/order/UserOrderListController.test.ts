@@ -4,9 +4,11 @@ import { mount } from '@vue/test-utils'
 import type { PayApi } from '@/shop/pay/PayApi'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
+import { resetNavigator } from '@/core/route/GetRoute'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
+import { VideoItemType } from '@/video/bean/VideoItemType'
 import { UserOrderBean } from '../bean/UserOrderBean'
 import { UserOrderListController, type OrderListDeps } from './UserOrderListController'
 import UserOrderListWidget from './UserOrderListWidget.vue'
@@ -119,6 +121,28 @@ describe('an order tab', () => {
     expect(w.find('.order-card').text()).toContain('已取消')
     expect(w.find('.order-card').findAll('button').map((b) => b.text())).toEqual(['删除订单'])
     expect(changed).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  // What an order line opens, as the server names its goods.
+  it.each([
+    { kind: 'EXAMPAPER', opens: '/exam_info_page', args: { id: 'g1', pageName: '消防试卷' } },
+    { kind: 'PACKAGE', opens: '/video_detail_page', args: { id: 'g1', videoItemType: VideoItemType.package, isContinue: false } },
+    { kind: 'COURSE', opens: '/video_detail_page', args: { id: 'g1', videoItemType: VideoItemType.course, isContinue: false } },
+    { kind: 'LIVE', opens: '/live_detail_page', args: { id: 'g1' } },
+    { kind: 'CHAPTEREXERCISES', opens: 'nothing', args: undefined },
+    { kind: 'SOMETHING_NEW', opens: 'nothing', args: undefined },
+  ])('a tapped $kind line opens $opens', async ({ kind, opens, args }) => {
+    const page = () => Promise.resolve({ default: { render: () => null } })
+    const nav = resetNavigator(() => ['/exam_info_page', '/video_detail_page', '/live_detail_page'].map((name) => ({ name, page })))
+    const line = { trxorderType: kind, courseId: 'g1', courseName: '消防试卷' }
+    const { c } = make('', { load: vi.fn(async () => [UserOrderBean.fromJson({ orderId: '1', states: 'success', content: [line] })]) })
+    const w = mount(UserOrderListWidget, { props: { c, subjectIcon: () => '' } })
+    await flush()
+    await w.find('.order-card__line').trigger('click')
+    await nav.idle()
+    expect(nav.stack.map((r) => r.name)).toEqual(opens === 'nothing' ? [] : [opens])
+    expect(nav.top?.args).toEqual(args)
     w.unmount()
   })
 
