@@ -1,4 +1,5 @@
 import { defineAsyncComponent } from 'vue'
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import { GetRoute } from '@/core/route/GetRoute'
 import { VideoItemType } from '@/video/bean/VideoItemType'
 
@@ -24,7 +25,7 @@ export const VideoDetailPage = {
   },
   /** A course row's detail: "COURSE" sells a course, anything else a package. */
   toCourseRow(row: { courseId?: string; sellType?: string }): Promise<unknown> {
-    return VideoDetailPage.toPage(row.courseId ?? '', row.sellType === 'COURSE' ? VideoItemType.course : VideoItemType.package)
+    return VideoDetailPage.toPage(row.courseId ?? '', row.sellType === GoodsKind.course ? VideoItemType.course : VideoItemType.package)
   },
 }
 

@@ -1,6 +1,7 @@
 import { LoginEvent } from '@/core/event/AppEvents'
 import { ref, shallowRef } from 'vue'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
 import { BaseController } from '@/core/state/BaseController'
@@ -35,7 +36,7 @@ export type VerifyLoginChoice = 'vistor' | 'user'
 
 /** One goods line of the buy-now page. */
 export interface ExamGoods {
-  trxorderType: 'EXAMPAPER'
+  trxorderType: typeof GoodsKind.paper
   courseId: string
   courseName: string | undefined
   price: number | undefined
@@ -338,7 +339,7 @@ export class ExamDetailController extends BaseController {
       await this.deps.toLogin()
     } else {
       const paper = this.paper
-      await this.deps.toBuy([{ trxorderType: 'EXAMPAPER', courseId: this.id ?? '', courseName: paper?.paperName, price: paper?.sellingPrice, priceText: paper?.sellingPriceText, context: paper?.info }])
+      await this.deps.toBuy([{ trxorderType: GoodsKind.paper, courseId: this.id ?? '', courseName: paper?.paperName, price: paper?.sellingPrice, priceText: paper?.sellingPriceText, context: paper?.info }])
     }
     if (!this.isClosed) await this.loadDetailData()
   }

@@ -1,4 +1,5 @@
 import { parseDateTime } from '@/core/utils/TimeUtils'
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import { VideoItemType } from '@/video/bean/VideoItemType'
 
 /** An article's publishing day, "03-05"; empty when absent or unreadable. */
@@ -16,5 +17,5 @@ export function dateStringCovert(publishTime: string | undefined): string {
 
 /** A home card opens as a package only when the server says it sells one; courses are the rule here. */
 export function homeCardItemType(sellType: string | undefined): VideoItemType {
-  return sellType && sellType !== 'COURSE' ? VideoItemType.package : VideoItemType.course
+  return sellType && sellType !== GoodsKind.course ? VideoItemType.package : VideoItemType.course
 }

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { LoginEvent } from '@/core/event/AppEvents'
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import { BadRequestException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
@@ -53,7 +54,7 @@ const appDeps: LiveDetailDeps = {
   cancelReminder: (r, u) => LiveApi.cancelSubscribeLive(r, u),
   addFavorite: (r, u) => sendAddFavorite(FavoritesType.live, r, u),
   cancelFavorite: (r, u) => sendCancelFavorite(r, u),
-  addToCart: (u, r) => sendAddProductToShopCart(u, r, 'LIVE'),
+  addToCart: (u, r) => sendAddProductToShopCart(u, r, GoodsKind.live),
   roomToken: (c, u, n) => LiveApi.getLiveRoomToken(c, u, n),
   playbackToken: (c, u, n) => LiveApi.getLivePlaybackToken(c, u, n),
   toLogin: () => GetRoute.toLogin(),
@@ -215,7 +216,7 @@ export class LiveDetailController extends BaseController {
     const r = this.room.value
     await this.buying.whileBusy(async () => {
       await this.deps.toBuyNow([{
-        trxorderType: 'LIVE', courseId: this.roomId ?? '', courseName: r?.name, price: typeof r?.currentPrice === 'number' ? r.currentPrice : undefined, priceText: r?.currentPriceText, logo: r?.logo, context: r?.context,
+        trxorderType: GoodsKind.live, courseId: this.roomId ?? '', courseName: r?.name, price: typeof r?.currentPrice === 'number' ? r.currentPrice : undefined, priceText: r?.currentPriceText, logo: r?.logo, context: r?.context,
       }])
       await this.initData()
     })

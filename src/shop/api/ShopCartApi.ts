@@ -1,10 +1,11 @@
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { ShopCartBean } from '@/shop/bean/ShopCartBean'
 import { debugLog } from '@/base/debugLog'
 
-/** The product types a detail screen puts in the cart ("EXAMPAPER" goes through `addShopCartParams`). */
-export type CartProductType = 'COURSE' | 'PACKAGE' | 'LIVE'
+/** The product types a detail screen puts in the cart (a paper goes through `addShopCartParams`). */
+export type CartProductType = typeof GoodsKind.course | typeof GoodsKind.package | typeof GoodsKind.live
 
 /** One cart item to delete. */
 export interface ShoppingVo { userid: string; goodsid: string }
@@ -36,8 +37,8 @@ export const ShopCartApi = {
   },
 
   /** The body of an exam paper put in the cart. */
-  addShopCartParams(goodsid: string, userid: string): { goodsid: string; type: 'EXAMPAPER'; userid: string } {
-    return { goodsid, type: 'EXAMPAPER', userid }
+  addShopCartParams(goodsid: string, userid: string): { goodsid: string; type: typeof GoodsKind.paper; userid: string } {
+    return { goodsid, type: GoodsKind.paper, userid }
   },
 
   addShopCart(params: Record<string, unknown>): Promise<HttpResponse> {

@@ -4,7 +4,7 @@ import { JsonDecodeError, type JsonMap } from '@/core/bean/JsonReader'
 const cartItemFields = {
   courseId: kind.str,
   courseName: kind.str,
-  /** "COURSE", "PACKAGE", "EXAMPAPER" or "LIVE". */
+  /** A `GoodsKind` other than the chapter membership. */
   trxorderType: kind.str,
   price: kind.num,
   sourcePrice: kind.num,

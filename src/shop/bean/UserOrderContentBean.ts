@@ -7,7 +7,7 @@ const text = kind.str.soft()
 const orderLineFields = {
   courseName: text,
   currentPrice: kind.num.soft(),
-  /** "EXAMPAPER", "PACKAGE", "COURSE", "LIVE" or "CHAPTEREXERCISES". */
+  /** A `GoodsKind`, or a kind this build does not know. */
   trxorderType: text,
   logo: text,
   courseId: text,

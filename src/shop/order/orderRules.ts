@@ -1,3 +1,4 @@
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import type { UserOrderBean } from '../bean/UserOrderBean'
 import type { UserOrderContentBean } from '../bean/UserOrderContentBean'
 
@@ -26,7 +27,7 @@ export function footerButtons(order: UserOrderBean): FooterButton[] {
 /** "课程×2 直播×1 ": courses, papers and live classes counted; other kinds are not. */
 export function typeCounts(lines: readonly UserOrderContentBean[] | undefined): string {
   const count = (t: string) => (lines ?? []).filter((l) => l.trxorderType === t).length
-  return ([['COURSE', '课程'], ['EXAMPAPER', '试卷'], ['LIVE', '直播']] as const)
+  return ([[GoodsKind.course, '课程'], [GoodsKind.paper, '试卷'], [GoodsKind.live, '直播']] as const)
     .map(([t, label]) => (count(t) > 0 ? `${label}×${count(t)} ` : ''))
     .join('')
 }

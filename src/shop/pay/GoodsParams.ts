@@ -1,12 +1,11 @@
 import type { JsonMap } from '@/core/bean/JsonReader'
+import type { GoodsKind } from '@/core/goods/GoodsKind'
 
-/** "COURSE", "PACKAGE", "EXAMPAPER", "LIVE" or "CHAPTEREXERCISES" (the chapter question-bank membership). */
-export type TrxorderType = 'COURSE' | 'PACKAGE' | 'EXAMPAPER' | 'LIVE' | 'CHAPTEREXERCISES'
 
 /** One item of a payment request; only written out. */
 export class GoodsParams {
   /** The goods' id; for a chapter membership, the subject's id. */
-  constructor(readonly courseId: string, readonly trxorderType: TrxorderType | string) {}
+  constructor(readonly courseId: string, readonly trxorderType: GoodsKind | string) {}
 
   toJson(): JsonMap {
     return { courseId: this.courseId, trxorderType: this.trxorderType }

@@ -1,4 +1,5 @@
 import { kind, model, readModel } from '@/core/bean/JsonModel'
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import { VideoItemType } from './VideoItemType'
 
 const videoItemFields = {
@@ -42,6 +43,6 @@ export class VideoItemBean extends model(videoItemFields) {
 
   /** Course only when the sell type says so; anything else (or nothing) opens as a package. */
   get getVideoType(): VideoItemType {
-    return this.sellType === 'COURSE' ? VideoItemType.course : VideoItemType.package
+    return this.sellType === GoodsKind.course ? VideoItemType.course : VideoItemType.package
   }
 }

@@ -40,7 +40,7 @@ export interface DetailActionDeps {
   toLogin(): Promise<unknown>
   addFavorite(kind: FavoritesType, typeId: string, userId: string): Promise<HttpResponse>
   cancelFavorite(typeId: string, userId: string): Promise<HttpResponse>
-  addToCart(userId: string, goodsId: string, type: 'COURSE' | 'PACKAGE'): Promise<HttpResponse>
+  addToCart(userId: string, goodsId: string, type: VideoItemType['cartProductType']): Promise<HttpResponse>
   toBuyPage(goods: GoodsMap[]): Promise<unknown>
   toCartPage(): Promise<unknown>
   toDownloadPage(courseId: string, courseName: string, logo: string, list: CatalogueListBean[]): Promise<unknown>
@@ -115,8 +115,7 @@ export class VideoDetailActions {
       if (this.deps.userId() !== undefined && !this.host.isClosed) await this.host._onLoadData({ reload: true })
       return
     }
-    const type = this.host.videoItemType === VideoItemType.package ? 'PACKAGE' : 'COURSE'
-    const res = await this.deps.addToCart(userId, this.host.id, type)
+    const res = await this.deps.addToCart(userId, this.host.id, this.host.videoItemType.cartProductType)
     if (this.host.isClosed) return
     if (res.ok) {
       this.deps.toast('购物车加入成功')

@@ -1,6 +1,7 @@
 import { CheckoutController, checkoutDeps, type CheckoutDeps } from '@/core/checkout/CheckoutController'
 import { PAID, type PayGoods, type PayVerdict } from '@/core/checkout/CheckoutPayment'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
+import { GoodsKind } from '@/core/goods/GoodsKind'
 import { GetRoute } from '@/core/route/GetRoute'
 import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
 import { CheckoutApi, type OrderGoods } from '@/shop/api/CheckoutApi'
@@ -8,7 +9,6 @@ import type { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import type { UserCouponBean } from '@/shop/bean/UserCouponBean'
 
 export const CHAPTER_LIST_ROUTE = '/exam_chapter_list_page'
-const KIND = 'CHAPTEREXERCISES'
 
 /** WeChat's answer by its code alone: paid, cancelled, failed, or nothing to say. */
 export function wechatVerdict(r: WechatPayResponse): PayVerdict {
@@ -42,7 +42,7 @@ export class ChapterVIPOrderConfirmController extends CheckoutController<ShopOrd
   }
 
   get goods(): OrderGoods[] {
-    return this.subjectList.map((s) => ({ trxorderType: KIND, courseId: s.subjectId ?? '' }))
+    return this.subjectList.map((s) => ({ trxorderType: GoodsKind.chapterVip, courseId: s.subjectId ?? '' }))
   }
 
   protected requestPrice(userId: string): Promise<ShopOrderConfimBean> {
@@ -54,7 +54,7 @@ export class ChapterVIPOrderConfirmController extends CheckoutController<ShopOrd
   }
 
   protected payGoods(): PayGoods[] {
-    return this.subjectList.map((s) => ({ courseId: s.subjectId ?? '', trxorderType: KIND }))
+    return this.subjectList.map((s) => ({ courseId: s.subjectId ?? '', trxorderType: GoodsKind.chapterVip }))
   }
 
   protected wechatVerdict(r: WechatPayResponse): PayVerdict {
