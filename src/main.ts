@@ -14,6 +14,7 @@ import { UserNotePage } from '@/practice/note/NoteRoutes'
 import MyApp from './MyApp.vue'
 import { navigator } from '@/core/route/GetRoute'
 import { appRoutes } from '@/shell/route/routes'
+import { registerGoodsOpeners } from '@/shell/start/registerGoodsOpeners'
 import { traced } from '@/base/debugLog'
 import { loginHeaders } from '@/core/net/TokenInterceptor'
 import { wireDemoStoreLogin } from '@/platform/demo/DemoSdks'
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   navigator().setPages(appRoutes)
   provideCheckoutPayment(() => import('@/shop/pay/openCheckoutPayment').then((m) => m.openCheckoutPayment))
   const firstScreen = navigator().prefetch('/').catch(traced('the first screen did not load ahead', undefined))
+  registerGoodsOpeners()
   await installPlatformSystem()
   const ui = getSystemUi()
   // The bars and the orientation are not worth holding the first screen for.

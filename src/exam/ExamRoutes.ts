@@ -1,3 +1,5 @@
+import { GoodsKind } from '@/core/goods/GoodsKind'
+import type { GoodsOpenerTable } from '@/core/goods/GoodsOpeners'
 import { GetRoute, navigator } from '@/core/route/GetRoute'
 
 export interface ExamInfoRouteArgs { id?: string; pageName?: string }
@@ -12,6 +14,11 @@ export const ExamInfoPage = {
     if (pageName !== undefined) args.pageName = pageName
     void GetRoute.to('/exam_info_page', args)
   },
+}
+
+/** Papers, opened from a line of what was bought. */
+export const examGoodsOpeners: GoodsOpenerTable = {
+  [GoodsKind.paper]: (goods) => ExamInfoPage.toExamDetailPage(goods.name, goods.id),
 }
 
 /** The papers of one rule for the selected category. */

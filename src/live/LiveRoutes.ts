@@ -1,3 +1,5 @@
+import { GoodsKind } from '@/core/goods/GoodsKind'
+import type { GoodsOpenerTable } from '@/core/goods/GoodsOpeners'
 import { GetRoute } from '@/core/route/GetRoute'
 
 export interface LiveDetailArgs {
@@ -9,6 +11,11 @@ export const LiveDetailPage = {
   async to(id: string): Promise<void> {
     await GetRoute.to('/live_detail_page', { id } satisfies LiveDetailArgs)
   },
+}
+
+/** Live rooms, opened from a line of what was bought. */
+export const liveGoodsOpeners: GoodsOpenerTable = {
+  [GoodsKind.live]: (goods) => void LiveDetailPage.to(goods.id),
 }
 
 /** The in-app replay after a successful replay sign-in. */

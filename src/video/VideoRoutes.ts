@@ -1,5 +1,6 @@
 import { defineAsyncComponent } from 'vue'
 import { GoodsKind } from '@/core/goods/GoodsKind'
+import type { GoodsOpenerTable } from '@/core/goods/GoodsOpeners'
 import { GetRoute } from '@/core/route/GetRoute'
 import { VideoItemType } from '@/video/bean/VideoItemType'
 
@@ -27,6 +28,12 @@ export const VideoDetailPage = {
   toCourseRow(row: { courseId?: string; sellType?: string }): Promise<unknown> {
     return VideoDetailPage.toPage(row.courseId ?? '', row.sellType === GoodsKind.course ? VideoItemType.course : VideoItemType.package)
   },
+}
+
+/** Courses and packages, opened from a line of what was bought. */
+export const videoGoodsOpeners: GoodsOpenerTable = {
+  [GoodsKind.course]: (goods) => void VideoDetailPage.toPage(goods.id, VideoItemType.course),
+  [GoodsKind.package]: (goods) => void VideoDetailPage.toPage(goods.id, VideoItemType.package),
 }
 
 // The trial page's code, and the player's, load only when the page opens.

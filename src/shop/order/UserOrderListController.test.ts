@@ -4,11 +4,10 @@ import { mount } from '@vue/test-utils'
 import type { PayApi } from '@/shop/pay/PayApi'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
-import { resetNavigator } from '@/core/route/GetRoute'
+import { GoodsOpeners } from '@/core/goods/GoodsOpeners'
 import { IndicatorResult } from '@/core/state/RefreshController'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
-import { VideoItemType } from '@/video/bean/VideoItemType'
 import { UserOrderBean } from '../bean/UserOrderBean'
 import { UserOrderListController, type OrderListDeps } from './UserOrderListController'
 import UserOrderListWidget from './UserOrderListWidget.vue'
@@ -124,25 +123,20 @@ describe('an order tab', () => {
     w.unmount()
   })
 
-  // What an order line opens, as the server names its goods.
   it.each([
-    { kind: 'EXAMPAPER', opens: '/exam_info_page', args: { id: 'g1', pageName: '消防试卷' } },
-    { kind: 'PACKAGE', opens: '/video_detail_page', args: { id: 'g1', videoItemType: VideoItemType.package, isContinue: false } },
-    { kind: 'COURSE', opens: '/video_detail_page', args: { id: 'g1', videoItemType: VideoItemType.course, isContinue: false } },
-    { kind: 'LIVE', opens: '/live_detail_page', args: { id: 'g1' } },
-    { kind: 'CHAPTEREXERCISES', opens: 'nothing', args: undefined },
-    { kind: 'SOMETHING_NEW', opens: 'nothing', args: undefined },
-  ])('a tapped $kind line opens $opens', async ({ kind, opens, args }) => {
-    const page = () => Promise.resolve({ default: { render: () => null } })
-    const nav = resetNavigator(() => ['/exam_info_page', '/video_detail_page', '/live_detail_page'].map((name) => ({ name, page })))
-    const line = { trxorderType: kind, courseId: 'g1', courseName: '消防试卷' }
+    { line: { trxorderType: 'EXAMPAPER', courseId: 'g1', courseName: '消防试卷' }, goods: { id: 'g1', name: '消防试卷' } },
+    // The detail is asked for all the same, with empty texts.
+    { line: { trxorderType: 'EXAMPAPER' }, goods: { id: '', name: '' } },
+  ])('a tapped line opens its goods through the opener of its kind: $goods', async ({ line, goods }) => {
+    const paper = vi.fn()
+    const course = vi.fn()
+    GoodsOpeners.register({ EXAMPAPER: paper, COURSE: course })
     const { c } = make('', { load: vi.fn(async () => [UserOrderBean.fromJson({ orderId: '1', states: 'success', content: [line] })]) })
     const w = mount(UserOrderListWidget, { props: { c, subjectIcon: () => '' } })
     await flush()
     await w.find('.order-card__line').trigger('click')
-    await nav.idle()
-    expect(nav.stack.map((r) => r.name)).toEqual(opens === 'nothing' ? [] : [opens])
-    expect(nav.top?.args).toEqual(args)
+    expect(paper.mock.calls).toEqual([[goods]])
+    expect(course).not.toHaveBeenCalled()
     w.unmount()
   })
 
