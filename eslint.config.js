@@ -44,6 +44,10 @@ function onlyFacesOf(self) {
     loaded: { selector: `ImportExpression[source.value=/${slash(`^(@/|(\\.\\./){${depth}})${body}`)}/]`, message },
   })
 }
+// Commerce sits below the catalogue it sells: it opens what was bought through the goods openers
+// of core/goods, which the shell fills from the catalogue's features, never through their faces.
+const NO_CATALOGUE = noImportOf(['video', 'exam', 'live'], 'shop/ imports no catalogue feature (video, exam, live): open goods through core/goods, whose openers the shell registers.')
+const FEATURE_RULES = { shop: [NO_CATALOGUE] }
 const NO_FEATURE = noImportOf(FEATURES, 'core/ imports no feature folder: register an interface instead, or move the code to its owner.')
 const PLATFORM_ONLY_BASE = noImportOf(['core', ...FEATURES], 'platform/ imports only base/: the app hands a layer what it needs where the app is composed.')
 const NO_SHELL = noImportOf(['shell'], 'shell/ composes the app and nothing imports it: move what is shared to core/, or hand it in through a core service.')
@@ -81,7 +85,7 @@ export default tseslint.config(
   ...layerBlocks('core', NO_FEATURE),
   // A feature's tests may build the app's own pieces; its code never reaches up into the shell.
   // Nor into another feature past its faces.
-  ...FEATURES.filter((f) => f !== 'shell').flatMap((dir) => layerBlocks(dir, [NO_SHELL, onlyFacesOf(dir)]).map((b) => ({ ...b, ignores: ['**/*.test.ts'] }))),
+  ...FEATURES.filter((f) => f !== 'shell').flatMap((dir) => layerBlocks(dir, [NO_SHELL, onlyFacesOf(dir), ...(FEATURE_RULES[dir] ?? [])]).map((b) => ({ ...b, ignores: ['**/*.test.ts'] }))),
   // Their tests may build real core pieces, but still no feature.
   ...['base', 'platform', 'core'].flatMap((dir) => layerBlocks(dir, NO_FEATURE, true)),
 )
