@@ -130,6 +130,20 @@ test('"付款" on an unpaid order of a course bought since says the server\'s re
   expect(demo.server.log.filter((r) => r.path === 'demo/pay/notify')).toEqual([])
 })
 
+test('a line of an order opens the detail of what was bought', async ({ page, demo }) => {
+  await signedInOnVideoTab(page, demo)
+  await openOrders(page, '已支付')
+  const card = page.locator('.route-page:not(.route-page--hidden) .order-card').locator('visible=true').filter({ hasText: 'CY202405020001' })
+  const line = card.locator('.order-card__line')
+  const name = (await line.locator('.order-card__name').innerText()).trim()
+  expect(name).not.toBe('')
+  await line.click()
+  const detail = page.locator('.route-page:not(.route-page--hidden)[data-route="/video_detail_page"]')
+  await expect(detail).toBeVisible()
+  await expect(detail.getByText(name).first()).toBeVisible()
+  await page.screenshot({ path: test.info().outputPath('shop-order-line-detail.png') })
+})
+
 test('the coupon rows open the sample coupons and the me tab the coupons by state', async ({ page, demo }) => {
   await signedInOnVideoTab(page, demo)
   await visible(page, COURSE).click()
