@@ -4,7 +4,7 @@ import { SPUtil } from '@/core/storage/SPUtil'
 import { StsBean } from '@/core/sts/StsBean'
 import { StsCache } from '@/core/sts/StsCache'
 import { FakeAlioss } from '@/platform/alioss/FakeAlioss'
-import { ossSignHeaders } from '@/platform/alioss/AliossPlugin'
+import { ossSignHeaders } from '@/platform/alioss/AliossNative'
 import { BaseApplication } from './BaseApplication'
 
 afterEach(() => setOssBridge(null))

@@ -3,7 +3,7 @@ import { setOssBridge } from '@/core/sts/OssBridge'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { loginHeaders } from '@/core/net/TokenInterceptor'
 import { traced } from '@/base/debugLog'
-import type { AliossNative } from '@/platform/alioss/AliossPlugin'
+import { ossSignHeaders, type AliossNative } from '@/platform/alioss/AliossNative'
 
 /** The app's global settings and the start of its upload bridge. */
 export class BaseApplication {
@@ -17,7 +17,7 @@ export class BaseApplication {
   async initAliOSS(native?: AliossNative): Promise<void> {
     if (SPUtil.firstLaunchApp()) return
     // The bridge's code loads with the first initialisation, not with the first screen.
-    const { AliossPlugin, aliossNative, ossSignHeaders } = await import('@/platform/alioss/AliossPlugin')
+    const { AliossPlugin, aliossNative } = await import('@/platform/alioss/AliossPlugin')
     ossSignHeaders.set(loginHeaders)
     const bridge = await AliossPlugin.init(native ?? aliossNative, this.endpoint, this.bucket)
     setOssBridge(bridge)

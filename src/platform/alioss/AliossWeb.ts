@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core'
 import { readLocalFile } from '@/platform/files/LocalFile'
-import { ossSignHeaders, type AliossNative } from './AliossPlugin'
+import { ossSignHeaders, type AliossNative } from './AliossNative'
 import { debugLog, traced } from '@/base/debugLog'
 
 interface Credentials { accessKeyId: string; accessKeySecret: string; securityToken: string }

@@ -1,4 +1,4 @@
-import type { AliossNative } from './AliossPlugin'
+import type { AliossNative } from './AliossNative'
 
 export interface FakeAliossCall {
   method: keyof AliossNative
