@@ -51,6 +51,16 @@ describe('the replay screen in the background', () => {
     w.unmount()
   })
 
+  it('a return that comes before the pause has been sent still resumes a playing replay, after the pause', async () => {
+    const w = mount(Screen(true))
+    sdk.answer('isReplayPlaying', true)
+    app.emit('paused')
+    app.emit('resumed')
+    await flushPromises()
+    expect(sdk.methods()).toEqual(['isReplayPlaying', 'replayPause', 'replayResume'])
+    w.unmount()
+  })
+
   it('the landscape screen leaves the lifecycle to the portrait screen under it, and each destroys the replay when it closes', async () => {
     const w = mount(Screen(false))
     app.emit('paused')

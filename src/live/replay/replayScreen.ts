@@ -11,22 +11,28 @@ import { debugLog } from '@/base/debugLog'
 export function useReplayScreen({ followLifecycle }: { followLifecycle: boolean }): void {
   let resumeOnReturn = false
   let stopLifecycle: (() => void) | null = null
+  // A return that comes while the pause is still being sent waits for it, so it knows whether to resume.
+  let sent: Promise<void> = Promise.resolve()
+
+  const follow = async (state: 'paused' | 'resumed'): Promise<void> => {
+    try {
+      if (state === 'paused') {
+        resumeOnReturn = await HdLivePlugin.isReplayPlaying()
+        await HdLivePlugin.replayPause()
+      } else if (resumeOnReturn) {
+        resumeOnReturn = false
+        await HdLivePlugin.replayResume()
+      }
+    } catch (e) {
+      debugLog('replay pause or resume failed', e)
+    }
+  }
 
   onMounted(() => {
     KeepAwake.keepAwake().catch((e) => debugLog('keep-awake not available', e))
     if (!followLifecycle) return
-    stopLifecycle = appLifecycle.get().listen(async (state) => {
-      try {
-        if (state === 'paused') {
-          resumeOnReturn = await HdLivePlugin.isReplayPlaying()
-          await HdLivePlugin.replayPause()
-        } else if (resumeOnReturn) {
-          resumeOnReturn = false
-          await HdLivePlugin.replayResume()
-        }
-      } catch (e) {
-        debugLog('replay pause or resume failed', e)
-      }
+    stopLifecycle = appLifecycle.get().listen((state) => {
+      sent = sent.then(() => follow(state))
     })
   })
 
