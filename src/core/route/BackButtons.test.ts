@@ -53,7 +53,7 @@ describe('browser history', () => {
     void nav.to('/video_detail_page?id=101')
     await nextTick()
     expect(browser.url).toBe('/video_detail_page?id=101')
-    nav.push({ render: () => null })
+    void nav.push({ render: () => null })
     await nextTick()
     expect(browser.url).toBe('/video_detail_page?id=101')
   })

@@ -64,7 +64,7 @@ describe('ThrottleUtil.whileBusy', () => {
     const first = t.whileBusy(open)
     expect(t.busy.value).toBe(true)
     expect(await t.whileBusy(open)).toBeUndefined()
-    t.throttle(open)()
+    t.throttle(() => void open())()
     expect(open).toHaveBeenCalledOnce()
     finish()
     await first

@@ -116,7 +116,7 @@ describe('the e-mail editor', () => {
     await c.submit()
     expect(toasts()).toEqual(['验证码错误'])
     expect(c.step.value).toBe(0)
-    api.sendVerifyOldMail.mockImplementation(accepted)
+    api.sendVerifyOldMail.mockResolvedValue(HttpResponse.success(null))
     c.code.value = '123456'
     await c.submit()
     expect(c.step.value).toBe(1)
