@@ -63,6 +63,17 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  // Promise rules read types: a promise nobody awaits loses its failure, and an async function
+  // handed where a plain callback is expected is never awaited. Each file is checked with the
+  // program of the tsconfig that holds it (the app's, or the demo server's). Only components name
+  // their extension: a one-off run then checks the plain files against one program built once,
+  // which the components' scripts, each changing the program it is checked in, leave alone.
+  {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+  },
+  { files: ['**/*.vue'], languageOptions: { parserOptions: { extraFileExtensions: ['.vue'] } } },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
