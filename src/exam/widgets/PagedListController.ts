@@ -13,10 +13,6 @@ export class PagedListController<T> extends Controller {
     this.pager = this.pagedList(fetchPage, 'exam list')
   }
 
-  get items() { return this.pager.rows }
-  get viewState() { return this.pager.viewState }
-  get refreshController() { return this.pager.refreshController }
-
   protected override onReady(): Promise<void> {
     return this.loadData()
   }
