@@ -13,7 +13,7 @@ import { collectedKind } from './collectedKinds'
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => UserCollectedCourseBean.fromJson({ type_id: from + i }))
-const ids = (c: CollectedInfoController) => c.rows.value.map((r) => (r as UserCollectedCourseBean).typeId)
+const ids = (c: CollectedInfoController) => c.pager.rows.value.map((r) => (r as UserCollectedCourseBean).typeId)
 
 function services(list: CollectedServices['list'], remove: CollectedServices['remove'] = async () => HttpResponse.success(null)): CollectedServices {
   return { list: vi.fn(list), remove: vi.fn(remove), topCategories: async () => [] }
@@ -21,7 +21,7 @@ function services(list: CollectedServices['list'], remove: CollectedServices['re
 
 async function started(type: number, s: CollectedServices): Promise<CollectedInfoController> {
   const c = new CollectedInfoController(type, s).init()
-  await vi.waitFor(() => expect(c.viewState.value).not.toBe(ViewState.loading))
+  await vi.waitFor(() => expect(c.pager.viewState.value).not.toBe(ViewState.loading))
   return c
 }
 
@@ -49,13 +49,13 @@ describe('CollectedInfoController', () => {
     const s = services(async () => rows(3))
     const c = await started(1, s)
     expect(s.list).toHaveBeenCalledWith(FavoritesType.exam, '', 1, '11')
-    expect(c.viewState.value).toBe(ViewState.success)
-    expect(c.refreshController.footer.value).toBe('noMore')
+    expect(c.pager.viewState.value).toBe(ViewState.success)
+    expect(c.pager.refreshController.footer.value).toBe('noMore')
   })
 
   it('a failed first load shows the error state; a failed refresh keeps the rows and says so', async () => {
     const failing = await started(0, services(async () => { throw new Error('offline') }))
-    expect(failing.viewState.value).toBe(ViewState.error)
+    expect(failing.pager.viewState.value).toBe(ViewState.error)
     const list = vi.fn<CollectedServices['list']>().mockResolvedValueOnce(rows(10)).mockRejectedValueOnce(new Error('offline'))
     const c = await started(0, services(list))
     await c.onRefresh()
@@ -67,7 +67,7 @@ describe('CollectedInfoController', () => {
     let accept!: (res: HttpResponse) => void
     const remove = vi.fn(() => new Promise<HttpResponse>((r) => { accept = r }))
     const c = await started(0, services(async () => rows(2), remove))
-    const first = c.rows.value[0]!
+    const first = c.pager.rows.value[0]!
     const deleting = c.deleteCollectedItem(first)
     void c.deleteCollectedItem(first)
     expect(ids(c)).toEqual([1, 2])
@@ -76,11 +76,11 @@ describe('CollectedInfoController', () => {
     expect(ids(c)).toEqual([2])
     expect(remove).toHaveBeenCalledTimes(1)
     remove.mockResolvedValueOnce(HttpResponse.failure(new BadRequestException('收藏不存在', 500)))
-    await c.deleteCollectedItem(c.rows.value[0]!)
+    await c.deleteCollectedItem(c.pager.rows.value[0]!)
     expect(ids(c)).toEqual([2])
     expect(showToast).toHaveBeenCalledWith('删除失败：收藏不存在')
     remove.mockResolvedValueOnce(HttpResponse.failure(new BadRequestException()))
-    await c.deleteCollectedItem(c.rows.value[0]!)
+    await c.deleteCollectedItem(c.pager.rows.value[0]!)
     expect(showToast).toHaveBeenLastCalledWith('删除失败')
   })
 
@@ -107,7 +107,7 @@ describe('CollectedInfoController', () => {
     const list = vi.fn<CollectedServices['list']>().mockResolvedValueOnce(rows(10)).mockImplementationOnce(reply)
     const c = await started(3, services(list))
     await c.setTwoLevelSubject(CourserCategoryBean.fromJson({ subjectId: '111' }))
-    expect([ids(c), c.viewState.value]).toEqual([[], ViewState.success])
+    expect([ids(c), c.pager.viewState.value]).toEqual([[], ViewState.success])
     if (said) expect(showToast).toHaveBeenCalledWith(said)
     else expect(showToast).not.toHaveBeenCalled()
   })

@@ -58,7 +58,7 @@ export class CollectedInfoController extends BaseController {
     listDrawsEmpty: true,
   })
   /** The rows in the order the list shows them. */
-  readonly shownRows = computed(() => this.arrange(this.rows.value))
+  readonly shownRows = computed(() => this.arrange(this.pager.rows.value))
   /** Ids whose delete is on its way, so one row asks once. */
   readonly deleting = ref(new Set<number>())
 
@@ -72,10 +72,6 @@ export class CollectedInfoController extends BaseController {
     this.kind = collectedKind(type)
     this.title.value = this.kind.label
   }
-
-  get viewState() { return this.pager.viewState }
-  get rows() { return this.pager.rows }
-  get refreshController() { return this.pager.refreshController }
 
   protected override onInit(): void {
     void this.loadInitData()
@@ -98,7 +94,7 @@ export class CollectedInfoController extends BaseController {
   async loadInitData(): Promise<void> {
     this.category = SPUtil.getCourseCategory()
     this.filterId = this.initialFilter(this.category)
-    this.viewState.value = ViewState.loading
+    this.pager.viewState.value = ViewState.loading
     const top = await this.services.topCategories().catch((e: unknown) => { debugLog('favourites: categories failed', e); return [] })
     const match = top.filter((t) => t.subjectId !== undefined && t.subjectId === this.category?.subjectId).pop()
     this.rowPicture.value = SubjectIconHelp.getCategoryListIcon(match?.subjectName)

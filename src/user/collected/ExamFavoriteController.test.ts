@@ -22,7 +22,7 @@ async function started(list: CollectedServices['list']) {
   await SPUtil.setCourseCategory(JSON.stringify(category))
   const s: CollectedServices = { list: vi.fn(list), remove: vi.fn(async () => HttpResponse.success(null)), topCategories: async () => [] }
   const c = new ExamFavoriteController(s, () => new Date(2026, 11, 27, 12)).init()
-  await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
+  await vi.waitFor(() => expect(c.pager.viewState.value).toBe(ViewState.success))
   return { c, s }
 }
 
@@ -32,7 +32,7 @@ describe('ExamFavoriteController', () => {
     expect(s.list).toHaveBeenCalledExactlyOnceWith(FavoritesType.topic, '', 1, '11')
     expect(c.subjectTitle.value).toBe('消防设施操作员')
     expect(c.todayCount.value).toBe(1)
-    expect(c.refreshController.footer.value).toBe('noMore')
+    expect(c.pager.refreshController.footer.value).toBe('noMore')
   })
 
   it('a refresh after the first load replaces the rows instead of adding them again', async () => {

@@ -24,7 +24,7 @@ export class ExamFavoriteController extends CollectedInfoController {
   /** Favourites among the loaded rows that were added today. */
   readonly todayCount = computed(() => {
     const today = dateText(this.now())
-    return this.rows.value.filter((r) => ((r as UserCollectedQuestionBean).createTime ?? '').startsWith(today)).length
+    return this.pager.rows.value.filter((r) => ((r as UserCollectedQuestionBean).createTime ?? '').startsWith(today)).length
   })
 
   constructor(services?: CollectedServices, private readonly now: () => Date = () => new Date()) {

@@ -37,9 +37,6 @@ export class UserCourseListController extends BaseController {
 
   constructor(readonly finishFlag: FinishFlag, private readonly load: UserCourseLoader = appLoader) { super() }
 
-  get courses() { return this.pager.rows }
-  get refreshController() { return this.pager.refreshController }
-
   protected override onInit(): void {
     void this.initData()
   }
@@ -54,7 +51,7 @@ export class UserCourseListController extends BaseController {
     const outcome = await this.pager.reload()
     if (outcome === 'stale') return
     if (outcome === 'failed') this.viewState.value = ViewState.error
-    else this.viewState.value = this.courses.value.length > 0 ? ViewState.success : ViewState.empty
+    else this.viewState.value = this.pager.rows.value.length > 0 ? ViewState.success : ViewState.empty
   }
 
   onRefresh(): Promise<void> { return this.pager.refresh() }

@@ -4,7 +4,7 @@ import { UserErrorbackBean } from '../bean/UserErrorbackBean'
 import { checkTypeLabel, UserErrorbackController, type ErrorbackDeps } from './UserErrorbackController'
 
 const reports = (from: number, n: number) => Array.from({ length: n }, (_, i) => UserErrorbackBean.fromJson({ question_id: from + i, check_type: 1 }))
-const ids = (c: UserErrorbackController) => c.rows.value.map((r) => r.questionId)
+const ids = (c: UserErrorbackController) => c.pager.rows.value.map((r) => r.questionId)
 
 function setup(pages: Array<UserErrorbackBean[] | Error>) {
   const list = vi.fn(async (_u: string, page: number) => {
@@ -30,16 +30,16 @@ describe('UserErrorbackController', () => {
   it('shows the first page; an empty one is an empty list, not the error view', async () => {
     const { c } = setup([[]])
     await c.ready()
-    expect(c.viewState.value).toBe(ViewState.empty)
-    expect(c.rows.value).toEqual([])
+    expect(c.pager.viewState.value).toBe(ViewState.empty)
+    expect(c.pager.rows.value).toEqual([])
   })
 
   it('a failed first load shows the error view, and the retry loads again', async () => {
     const { c, list } = setup([new Error('502'), reports(1, 3)])
     await c.ready()
-    expect(c.viewState.value).toBe(ViewState.error)
+    expect(c.pager.viewState.value).toBe(ViewState.error)
     await c.loadErrorbackListData()
-    expect(c.viewState.value).toBe(ViewState.success)
+    expect(c.pager.viewState.value).toBe(ViewState.success)
     expect(ids(c)).toEqual([1, 2, 3])
     expect(list.mock.calls.map((a) => a[1])).toEqual([1, 1])
   })
@@ -48,12 +48,12 @@ describe('UserErrorbackController', () => {
     const { c, list } = setup([reports(1, 10), new Error('timeout'), reports(11, 10), []])
     await c.ready()
     await c.onLoading()
-    expect(c.refreshController.footer.value).toBe('failed')
+    expect(c.pager.refreshController.footer.value).toBe('failed')
     await c.onLoading()
     await c.onLoading()
     expect(list.mock.calls.map((a) => a[1])).toEqual([1, 2, 2, 3])
     expect(ids(c)).toHaveLength(20)
-    expect(c.refreshController.footer.value).toBe('noMore')
+    expect(c.pager.refreshController.footer.value).toBe('noMore')
   })
 
   it('a refresh asks for page 1 again and shows only its rows; a failed one keeps the rows and says so', async () => {

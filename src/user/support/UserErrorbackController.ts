@@ -36,10 +36,6 @@ export class UserErrorbackController extends BaseController {
     super()
   }
 
-  get viewState() { return this.pager.viewState }
-  get rows() { return this.pager.rows }
-  get refreshController() { return this.pager.refreshController }
-
   protected override async onReady(): Promise<void> {
     await this.loadErrorbackListData()
   }
