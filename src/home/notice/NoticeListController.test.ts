@@ -26,7 +26,7 @@ describe('the message list', () => {
   it('shows the messages, then marks them read and says so', async () => {
     const { c, deps, fired } = make()
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
-    expect(c.notices.value.map((n) => n.type)).toEqual([1, 3])
+    expect(c.pager.rows.value.map((n) => n.type)).toEqual([1, 3])
     expect(deps.batchUpdateMsgAlRead).toHaveBeenCalledTimes(1)
     expect(fired).toHaveBeenCalledTimes(1)
   })
@@ -48,10 +48,10 @@ describe('the message list', () => {
     const { c, deps } = make({ loadNotice: load })
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
     await c._refreshList()
-    expect(c.notices.value).toEqual([])
+    expect(c.pager.rows.value).toEqual([])
     expect(c.viewState.value).toBe(ViewState.success)
     expect(deps.batchUpdateMsgAlRead).toHaveBeenCalledTimes(1)
-    expect(c.refreshController.refreshResult.value).toBe('success')
+    expect(c.pager.refreshController.refreshResult.value).toBe('success')
   })
 
   it('a pull empties the list at once; a failed one leaves it empty and marks the pull failed', async () => {
@@ -61,11 +61,11 @@ describe('the message list', () => {
     const { c } = make({ loadNotice: load })
     await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
     const pull = c._refreshList()
-    expect(c.notices.value).toEqual([])
+    expect(c.pager.rows.value).toEqual([])
     fail(new Error('offline'))
     await pull
-    expect(c.notices.value).toEqual([])
+    expect(c.pager.rows.value).toEqual([])
     expect(c.viewState.value).toBe(ViewState.success)
-    expect(c.refreshController.refreshResult.value).toBe('fail')
+    expect(c.pager.refreshController.refreshResult.value).toBe('fail')
   })
 })

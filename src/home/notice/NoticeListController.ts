@@ -33,9 +33,6 @@ export class NoticeListController extends Controller {
 
   constructor(private readonly deps: NoticeDeps = appDeps) { super() }
 
-  get notices() { return this.pager.rows }
-  get refreshController() { return this.pager.refreshController }
-
   protected override onInit(): void {
     void this._loadData()
   }
@@ -46,7 +43,7 @@ export class NoticeListController extends Controller {
     if (outcome === 'failed') { this.viewState.value = ViewState.error; return }
     try {
       // A failed list reads as empty: the messages are marked read only once the user saw some.
-      if (this.notices.value.length) {
+      if (this.pager.rows.value.length) {
         await this.deps.batchUpdateMsgAlRead()
         NoticeEvent.fire()
       }
@@ -56,7 +53,7 @@ export class NoticeListController extends Controller {
       return
     }
     if (this.isClosed) return
-    this.viewState.value = this.notices.value.length ? ViewState.success : ViewState.empty
+    this.viewState.value = this.pager.rows.value.length ? ViewState.success : ViewState.empty
   }
 
   // A pull starts the list over: it is emptied first and stays empty if the pull fails.
