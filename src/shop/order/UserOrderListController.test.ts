@@ -6,6 +6,7 @@ import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { GoodsOpeners } from '@/core/goods/GoodsOpeners'
 import { IndicatorResult } from '@/core/state/RefreshController'
+import { ViewState } from '@/core/state/ViewState'
 import { FakeAlipaySdk } from '@/platform/alipay/FakeAlipaySdk'
 import { FakeWechatSdk } from '@/platform/wechat/FakeWechatSdk'
 import { UserOrderBean } from '../bean/UserOrderBean'
@@ -44,11 +45,11 @@ describe('an order tab', () => {
     await flush()
     expect(deps.load).toHaveBeenCalledTimes(1)
     expect(deps.load).toHaveBeenCalledWith('10001', 'init', 1)
-    expect(c.firstLoad.value).toBe(false)
-    const finish = vi.spyOn(c.refreshController, 'finishLoad')
+    expect(c.pager.viewState.value).not.toBe(ViewState.loading)
+    const finish = vi.spyOn(c.pager.refreshController, 'finishLoad')
     await c.onLoading()
     expect(finish).toHaveBeenCalledWith(IndicatorResult.noMore)
-    expect(c.orders.value).toHaveLength(2)
+    expect(c.pager.rows.value).toHaveLength(2)
   })
 
   it('an unreadable page is asked for again; an unreadable first page says the list failed', async () => {
@@ -57,13 +58,13 @@ describe('an order tab', () => {
     const { c } = make('init', { load })
     await flush()
     await c.onLoading()
-    expect(c.refreshController.footer.value).toBe('failed')
+    expect(c.pager.refreshController.footer.value).toBe('failed')
     await c.onLoading()
     expect(load.mock.calls.map((a) => a[2])).toEqual([1, 2, 2])
-    expect(c.orders.value.map((o) => o.orderId)).toEqual(['1', '2'])
+    expect(c.pager.rows.value.map((o) => o.orderId)).toEqual(['1', '2'])
     const { c: broken } = make('', { load: vi.fn().mockRejectedValue(new Error('bad row')) })
     await flush()
-    expect([broken.firstLoad.value, broken.failed.value]).toEqual([false, true])
+    expect(broken.pager.viewState.value).toBe(ViewState.error)
   })
 
   it.each(['init', ''])('a cancel in the tab "%s" redraws the card at once as "已取消" with "删除订单", keeps it there and tells the other tabs', async (filter) => {
@@ -86,21 +87,21 @@ describe('an order tab', () => {
   it('a dismissed confirmation does nothing; a refused delete says the server\'s message', async () => {
     const { c, deps } = make('', { confirm: vi.fn().mockResolvedValueOnce(undefined).mockResolvedValue(true), remove: async () => HttpResponse.failure(new HttpException('不能删除')) })
     await flush()
-    await c.deleteUserOrder(c.orders.value[0]!)
+    await c.deleteUserOrder(c.pager.rows.value[0]!)
     expect(deps.toast).not.toHaveBeenCalled()
-    await c.deleteUserOrder(c.orders.value[0]!)
+    await c.deleteUserOrder(c.pager.rows.value[0]!)
     expect(deps.confirm).toHaveBeenLastCalledWith('删除无法恢复!')
     expect(deps.toast).toHaveBeenCalledWith('不能删除')
-    expect(c.orders.value).toHaveLength(2)
+    expect(c.pager.rows.value).toHaveLength(2)
   })
 
   it('pays an Alipay order again and reloads when paid; an iOS order only says where to pay', async () => {
     const { c, deps, payApi, changed } = make('init')
     await flush()
-    await c.rePayUserOrder(c.orders.value[1]!)
+    await c.rePayUserOrder(c.pager.rows.value[1]!)
     expect(deps.toast).toHaveBeenCalledWith('请返回iOS客户端支付')
     expect(payApi.userAndroidOrderRepay).not.toHaveBeenCalled()
-    await c.rePayUserOrder(c.orders.value[0]!)
+    await c.rePayUserOrder(c.pager.rows.value[0]!)
     expect(payApi.userAndroidOrderRepay).toHaveBeenCalledWith('N1', '10001', 'alipay')
     await flush()
     expect(deps.load).toHaveBeenCalledTimes(2)
@@ -143,14 +144,14 @@ describe('an order tab', () => {
   it('a second "付款" tap while the first hand-over is out sends nothing more', async () => {
     const { c, payApi } = make('init')
     await flush()
-    await Promise.all([c.rePayUserOrder(c.orders.value[0]!), c.rePayUserOrder(c.orders.value[0]!)])
+    await Promise.all([c.rePayUserOrder(c.pager.rows.value[0]!), c.rePayUserOrder(c.pager.rows.value[0]!)])
     expect(payApi.userAndroidOrderRepay).toHaveBeenCalledTimes(1)
   })
 
   it('"开具发票" opens the application with the order\'s id and amount, then every tab shows the new state', async () => {
     const { c, deps, changed } = make('success', { load: vi.fn(async () => [UserOrderBean.fromJson({ orderId: '7', states: 'success', invoice: '0' })]) })
     await flush()
-    await c.orderReceipt(c.orders.value[0]!)
+    await c.orderReceipt(c.pager.rows.value[0]!)
     expect(deps.applyInvoice).toHaveBeenCalledWith('7', 0)
     expect(deps.load).toHaveBeenCalledTimes(2)
     expect(changed).toHaveBeenCalledTimes(1)

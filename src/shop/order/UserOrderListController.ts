@@ -1,4 +1,3 @@
-import { computed } from 'vue'
 import { toast } from '@/core/dialog/toasts'
 import { useAlipayPlugin, type AlipayPluginMixin } from '@/shop/pay/AlipayPluginMixin'
 import { handOverPayment, PAYMENT_UNCONFIRMED, type PayApi } from '@/shop/pay/PayApi'
@@ -46,9 +45,6 @@ const appDeps: OrderListDeps = {
  */
 export class UserOrderListController extends BaseController {
   readonly pager = this.pagedList<UserOrderBean>((page) => this.deps.load(this.uid, this.filter, page), 'the order list')
-  readonly firstLoad = computed(() => this.pager.viewState.value === ViewState.loading)
-  /** The list could not be loaded at all; its empty view says so. */
-  readonly failed = computed(() => this.pager.viewState.value === ViewState.error)
   private alipay!: AlipayPluginMixin
   private wechat!: WechatPayMixin
 
@@ -57,9 +53,6 @@ export class UserOrderListController extends BaseController {
     private readonly changed: () => void = () => {},
     private readonly deps: OrderListDeps = appDeps,
   ) { super() }
-
-  get orders() { return this.pager.rows }
-  get refreshController() { return this.pager.refreshController }
 
   protected override onInit(): void {
     const onPaymentUnconfirmed = () => this.deps.toast(PAYMENT_UNCONFIRMED)
@@ -78,7 +71,7 @@ export class UserOrderListController extends BaseController {
 
   /** Another tab changed an order: a tab already shown reloads its first page. */
   reloadIfShown(): void {
-    if (this.shown && !this.firstLoad.value) void this.onRefresh()
+    if (this.shown && this.pager.viewState.value !== ViewState.loading) void this.onRefresh()
   }
 
   private get uid(): string { return this.deps.userId() ?? '' }
