@@ -20,7 +20,7 @@ function category(subjectId: string): CourserCategoryBean {
 async function make(pages: LiveRoomPage[] | ((id: string, page: number) => Promise<LiveRoomPage>)) {
   const load = vi.fn(typeof pages === 'function' ? pages : async () => pages.shift() ?? rooms(0))
   const c = new TabLiveController({ loadLiveListData: load }).init()
-  await vi.waitFor(() => expect(c.viewState.value).not.toBe(ViewState.loading))
+  await vi.waitFor(() => expect(c.pager.viewState.value).not.toBe(ViewState.loading))
   return { c, load }
 }
 
@@ -37,7 +37,7 @@ describe('TabLiveController', () => {
   ])('first page of %s', async (_what, n, listed, state) => {
     const { c, load } = await make([rooms(n)])
     expect(load).toHaveBeenCalledWith('11', 1)
-    expect(c.viewState.value).toBe(state)
+    expect(c.pager.viewState.value).toBe(state)
     expect(c.featured.value?.id).toBe(n > 0 ? '1' : undefined)
     expect(ids(c)).toEqual(listed)
   })
@@ -46,8 +46,8 @@ describe('TabLiveController', () => {
     CourseSubjectService.instance.selected.value = undefined
     const load = vi.fn(async () => rooms(3))
     const c = new TabLiveController({ loadLiveListData: load }).init()
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.error))
-    expect(c.viewState.value).toBe(ViewState.error)
+    await vi.waitFor(() => expect(c.pager.viewState.value).toBe(ViewState.error))
+    expect(c.pager.viewState.value).toBe(ViewState.error)
     expect(load).not.toHaveBeenCalled()
   })
 
@@ -58,8 +58,8 @@ describe('TabLiveController', () => {
   ])('a load-more of %s', async (_what, n, footer, page) => {
     const { c } = await make([rooms(10), rooms(n, 11)])
     await c.loadMore()
-    expect(c.refreshController.footer.value).toBe(footer)
-    expect(c.page).toBe(page)
+    expect(c.pager.refreshController.footer.value).toBe(footer)
+    expect(c.pager.page).toBe(page)
     expect(c.rooms.value).toHaveLength(9 + n)
   })
 
@@ -68,7 +68,7 @@ describe('TabLiveController', () => {
     const { c } = await make([rooms(10), page])
     await c.loadMore()
     expect(c.rooms.value).toHaveLength(18)
-    expect(c.refreshController.footer.value).toBe('idle')
+    expect(c.pager.refreshController.footer.value).toBe('idle')
   })
 
   it('keeps page and rooms on a failed load-more, and lets it be tried again', async () => {
@@ -78,8 +78,8 @@ describe('TabLiveController', () => {
       return p === 1 ? rooms(10) : rooms(3, 11)
     })
     await c.loadMore()
-    expect(c.refreshController.footer.value).toBe('failed')
-    expect(c.page).toBe(1)
+    expect(c.pager.refreshController.footer.value).toBe('failed')
+    expect(c.pager.page).toBe(1)
     fail = false
     await c.loadMore()
     expect(c.rooms.value).toHaveLength(12)
@@ -92,7 +92,7 @@ describe('TabLiveController', () => {
     const { c } = await make([rooms(3), rooms(n, 51)])
     await c.onRefresh()
     expect(ids(c)).toEqual(listed)
-    expect(c.refreshController.refreshResult.value).toBe('success')
+    expect(c.pager.refreshController.refreshResult.value).toBe('success')
   })
 
   it('a category change while the first page is out shows only the new category\'s rooms', async () => {
@@ -102,7 +102,7 @@ describe('TabLiveController', () => {
     await vi.waitFor(() => expect(replies).toHaveLength(2))
     replies[1]!(rooms(3, 71))
     replies[0]!(rooms(3, 1))
-    await vi.waitFor(() => expect(c.viewState.value).toBe(ViewState.success))
+    await vi.waitFor(() => expect(c.pager.viewState.value).toBe(ViewState.success))
     await Promise.resolve()
     expect([c.featured.value?.id, ids(c)]).toEqual(['71', ['72', '73']])
     c.close()
@@ -110,14 +110,14 @@ describe('TabLiveController', () => {
 
   it('reloads on another category, clearing the list\'s end, and not on the same one', async () => {
     const { c, load } = await make([rooms(3), rooms(2, 61)])
-    c.refreshController.finishLoad('noMore' as never)
+    c.pager.refreshController.finishLoad('noMore' as never)
     CourseEvent.fire(category('11'))
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     CourseEvent.fire(category('12'))
     await vi.waitFor(() => expect(load).toHaveBeenCalledWith('12', 1))
     await vi.waitFor(() => expect(c.featured.value?.id).toBe('61'))
     expect(ids(c)).toEqual(['62'])
-    expect(c.refreshController.footer.value).toBe('idle')
+    expect(c.pager.refreshController.footer.value).toBe('idle')
     c.close()
   })
 })

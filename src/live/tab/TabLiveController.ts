@@ -31,11 +31,6 @@ export class TabLiveController extends BaseController {
 
   constructor(private readonly deps: TabLiveDeps = appDeps) { super() }
 
-  get viewState() { return this.pager.viewState }
-  get refreshController() { return this.pager.refreshController }
-  /** The last page loaded. */
-  get page(): number { return this.pager.page }
-
   protected override onInit(): void {
     this.subjectId = this.listenCourseCategory((c) => this.onCourseChange(c))
     void this.initLoadData()
@@ -50,7 +45,7 @@ export class TabLiveController extends BaseController {
   async initLoadData({ resetInit = false }: { resetInit?: boolean } = {}): Promise<void> {
     const outcome = await this.pager.reload({ clear: resetInit, loading: resetInit })
     // A first load leaves the end of the list open, however short its page: a load-more finds it.
-    if (outcome === 'landed') this.refreshController.resetFooter()
+    if (outcome === 'landed') this.pager.refreshController.resetFooter()
   }
 
   onRefresh(): Promise<void> { return this.pager.refresh() }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ViewState } from '@/core/state/ViewState'
 import { LiveListBean } from '../bean/LiveListBean'
 import { UserLiveListController } from './UserLiveListController'
 
@@ -6,7 +7,7 @@ const rooms = (n: number, from: number) => Array.from({ length: n }, (_, i) => L
 
 async function started(load: (s: string, u: string, p: number) => Promise<LiveListBean[]>): Promise<UserLiveListController> {
   const c = new UserLiveListController('11', load).init()
-  await vi.waitFor(() => expect(c.loading.value).toBe(false))
+  await vi.waitFor(() => expect(c.pager.viewState.value).not.toBe(ViewState.loading))
   return c
 }
 
@@ -17,10 +18,10 @@ describe('UserLiveListController', () => {
     const c = await started(load)
     await c.onLoading()
     await c.onLoading()
-    expect(c.rooms.value).toHaveLength(23)
-    expect(c.refreshController.footer.value).toBe('idle')
+    expect(c.pager.rows.value).toHaveLength(23)
+    expect(c.pager.refreshController.footer.value).toBe('idle')
     await c.onLoading()
-    expect(c.refreshController.footer.value).toBe('noMore')
+    expect(c.pager.refreshController.footer.value).toBe('noMore')
     expect(load.mock.calls.map((a) => a[2])).toEqual([1, 2, 3, 4])
     expect(load.mock.calls[0]?.slice(0, 2)).toEqual(['11', ''])
   })
@@ -32,22 +33,22 @@ describe('UserLiveListController', () => {
       .mockResolvedValueOnce(rooms(2, 11))
     const c = await started(load)
     await c.onLoading()
-    expect(c.refreshController.footer.value).toBe('failed')
-    expect(c.rooms.value).toHaveLength(10)
+    expect(c.pager.refreshController.footer.value).toBe('failed')
+    expect(c.pager.rows.value).toHaveLength(10)
     await c.onLoading()
     expect(load.mock.calls.map((a) => a[2])).toEqual([1, 2, 2])
-    expect(c.rooms.value).toHaveLength(12)
+    expect(c.pager.rows.value).toHaveLength(12)
   })
 
   it('says a failed first load failed, and its retry shows the placeholder and then the rooms', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(rooms(2, 1))
     const c = await started(load)
-    expect(c.failed.value).toBe(true)
+    expect(c.pager.viewState.value).toBe(ViewState.error)
     const retry = c.initData()
-    expect(c.loading.value).toBe(true)
+    expect(c.pager.viewState.value).toBe(ViewState.loading)
     await retry
-    expect(c.failed.value).toBe(false)
-    expect(c.rooms.value).toHaveLength(2)
+    expect(c.pager.viewState.value).toBe(ViewState.success)
+    expect(c.pager.rows.value).toHaveLength(2)
     expect(load.mock.calls.map((a) => a[2])).toEqual([1, 1])
   })
 })
