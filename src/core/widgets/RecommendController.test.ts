@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HomeCourseBean } from '@/core/bean/HomeCourseBean'
+import { ViewState } from '@/core/state/ViewState'
 import { RecommendController } from './RecommendController'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => HomeCourseBean.fromJson({ courseId: String(i) }))
@@ -10,12 +11,12 @@ describe('RecommendController', () => {
     const pages: Record<number, HomeCourseBean[]> = { 1: rows(4), 2: rows(4) }
     const c = new RecommendController(async (id, page) => { asked.push([id, page]); return pages[page] ?? [] }, () => '11').init()
     await c.ready()
-    expect(c.loading.value).toBe(false)
+    expect(c.pager.viewState.value).not.toBe(ViewState.loading)
     await c.loadMore()
-    expect(c.list.value).toHaveLength(8)
-    expect(c.refreshController.footer.value).toBe('idle')
+    expect(c.pager.rows.value).toHaveLength(8)
+    expect(c.pager.refreshController.footer.value).toBe('idle')
     await c.loadMore()
-    expect(c.refreshController.footer.value).toBe('noMore')
+    expect(c.pager.refreshController.footer.value).toBe('noMore')
     expect(asked).toEqual([['11', 1], ['11', 2], ['11', 3]])
   })
 
@@ -24,8 +25,8 @@ describe('RecommendController', () => {
     const c = new RecommendController(async (id) => { asked.push(id); return [] }, () => undefined).init()
     await c.ready()
     expect(asked).toEqual([''])
-    expect(c.loading.value).toBe(false)
-    expect(c.list.value).toEqual([])
+    expect(c.pager.viewState.value).not.toBe(ViewState.loading)
+    expect(c.pager.rows.value).toEqual([])
   })
 
   it('a failed page keeps the page number for the next try', async () => {
@@ -36,10 +37,10 @@ describe('RecommendController', () => {
     }, () => '11').init()
     await c.ready()
     await c.loadMore()
-    expect(c.refreshController.footer.value).toBe('failed')
-    expect(c.page).toBe(1)
+    expect(c.pager.refreshController.footer.value).toBe('failed')
+    expect(c.pager.page).toBe(1)
     fail = false
     await c.loadMore()
-    expect(c.page).toBe(2)
+    expect(c.pager.page).toBe(2)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { ViewState } from '@/core/state/ViewState'
 import { VideoItemBean } from '@/video/bean/VideoItemBean'
 import { CourseListController, type LoadVideoPage } from './CourseListController'
 
@@ -23,12 +24,12 @@ describe('CourseListController', () => {
     const { load, asked } = pages({ 1: rows(1, 10), 2: rows(11, 10) })
     const c = new CourseListController('11', load).init()
     await c.ready()
-    expect(c.loading.value).toBe(false)
-    expect(c.items.value).toHaveLength(10)
+    expect(c.pager.viewState.value).not.toBe(ViewState.loading)
+    expect(c.pager.rows.value).toHaveLength(10)
     await c.loadMore()
-    expect(c.items.value.map((r) => r.courseId).slice(9, 11)).toEqual(['10', '11'])
-    expect(c.page).toBe(2)
-    expect(c.refreshController.footer.value).toBe('idle')
+    expect(c.pager.rows.value.map((r) => r.courseId).slice(9, 11)).toEqual(['10', '11'])
+    expect(c.pager.page).toBe(2)
+    expect(c.pager.refreshController.footer.value).toBe('idle')
     expect(asked).toEqual([1, 2])
   })
 
@@ -40,10 +41,10 @@ describe('CourseListController', () => {
     const c = new CourseListController('11', load).init()
     await c.ready()
     for (let i = 0; i < before; i++) await c.loadMore()
-    expect(c.refreshController.footer.value).toBe('idle')
+    expect(c.pager.refreshController.footer.value).toBe('idle')
     await c.loadMore()
     expect(asked).toEqual(Array.from({ length: before + 2 }, (_, i) => i + 1))
-    expect(c.items.value).toHaveLength(shown)
+    expect(c.pager.rows.value).toHaveLength(shown)
   })
 
   it('an empty page ends the list and keeps the rows', async () => {
@@ -51,17 +52,16 @@ describe('CourseListController', () => {
     await c.ready()
     await c.loadMore()
     await c.loadMore()
-    expect(c.refreshController.footer.value).toBe('noMore')
-    expect(c.items.value).toHaveLength(13)
-    expect(c.page).toBe(2)
+    expect(c.pager.refreshController.footer.value).toBe('noMore')
+    expect(c.pager.rows.value).toHaveLength(13)
+    expect(c.pager.page).toBe(2)
   })
 
   it('a failed first page shows the empty view instead of loading for ever', async () => {
     const c = new CourseListController('11', pages({ 1: new Error('网络') }).load).init()
     await c.ready()
-    expect(c.loading.value).toBe(false)
-    expect(c.items.value).toEqual([])
-    expect(c.failed.value).toBe(true)
+    expect(c.pager.viewState.value).toBe(ViewState.error)
+    expect(c.pager.rows.value).toEqual([])
   })
 
   it('a failed later page keeps the rows and the page, so the next try asks for it again', async () => {
@@ -70,12 +70,12 @@ describe('CourseListController', () => {
     const c = new CourseListController('11', load).init()
     await c.ready()
     await c.loadMore()
-    expect(c.refreshController.footer.value).toBe('failed')
-    expect(c.page).toBe(1)
+    expect(c.pager.refreshController.footer.value).toBe('failed')
+    expect(c.pager.page).toBe(1)
     answers[2] = rows(11, 10)
     await c.loadMore()
     expect(asked).toEqual([1, 2, 2])
-    expect(c.items.value).toHaveLength(20)
+    expect(c.pager.rows.value).toHaveLength(20)
   })
 
   it('drops an answer that arrives after the list was closed', async () => {
@@ -85,6 +85,6 @@ describe('CourseListController', () => {
     c.close()
     release(rows(1, 10))
     await loading
-    expect(c.items.value).toEqual([])
+    expect(c.pager.rows.value).toEqual([])
   })
 })

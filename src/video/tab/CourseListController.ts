@@ -1,7 +1,5 @@
-import { computed } from 'vue'
 import { Controller } from '@/core/state/Controller'
 import type { Pager } from '@/core/state/Pager'
-import { ViewState } from '@/core/state/ViewState'
 import { VideoApi } from '@/video/api/VideoApi'
 import type { VideoItemBean } from '@/video/bean/VideoItemBean'
 
@@ -12,21 +10,13 @@ export type LoadVideoPage = (parentId: string, page: number) => Promise<VideoIte
  * empty page ends it (a short one may come before more); a failed page can be asked for again.
  */
 export class CourseListController extends Controller {
+  /** Its rows are replaced, not mutated, so the screen redraws. */
   readonly pager: Pager<VideoItemBean>
-  readonly loading = computed(() => this.pager.viewState.value === ViewState.loading)
-  /** Set when the first page failed, so the empty view can say the list did not load. */
-  readonly failed = computed(() => this.pager.viewState.value === ViewState.error)
 
   constructor(readonly parentId: string, load: LoadVideoPage = (id, page) => VideoApi.loadVideoList(id, page)) {
     super()
     this.pager = this.pagedList((page) => load(parentId, page), 'course list')
   }
-
-  /** Replaced, not mutated, so the screen redraws. */
-  get items() { return this.pager.rows }
-  get refreshController() { return this.pager.refreshController }
-  /** The last page loaded. */
-  get page(): number { return this.pager.page }
 
   protected override async onReady(): Promise<void> {
     await this.loadFirst()
