@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import { IndicatorResult, RefreshController } from '@/core/state/RefreshController'
 import RefreshList from '@/core/widgets/RefreshList.vue'
+import RetryRefresh from '@/core/widgets/RetryRefresh.vue'
 import { mainRefreshTexts } from './mainRefreshTexts'
 import { lastUpdatedLine, setRefreshTexts } from '@/core/widgets/refreshTexts'
 
@@ -72,5 +73,15 @@ describe('lastUpdatedLine', () => {
     [null, ''],
   ])('for %s reads "%s"', (at, line) => {
     expect(lastUpdatedLine('最后更新于 %T', at)).toBe(line)
+  })
+})
+
+describe('RetryRefresh', () => {
+  it('pulls with the app-wide texts, as the lists do', () => {
+    const w = mount(RetryRefresh, {
+      props: { failed: true, retry: () => undefined },
+      global: { components: { VanPullRefresh: PullRefresh } },
+    })
+    expect(w.findComponent(PullRefresh).props()).toMatchObject({ pullingText: '下拉刷新', loosingText: '松开开始刷新数据', loadingText: '刷新中...' })
   })
 })
