@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import RoutePage from '@/core/route/RoutePage.vue'
 import { resetNavigator, type Navigator } from '@/core/route/GetRoute'
-import { node } from '@/core/service/categoryFixture'
+import { node } from '@/test/categoryFixture'
 import { LevelSubjectDialog } from './LevelSubjectDialog'
 
 let nav: Navigator

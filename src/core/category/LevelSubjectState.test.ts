@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { node } from '@/core/service/categoryFixture'
+import { node } from '@/test/categoryFixture'
 import { LevelSubjectState } from './LevelSubjectState'
 
 const subject = (id: string, name: string, parentId: string) => node(id, name, undefined, { parentId })

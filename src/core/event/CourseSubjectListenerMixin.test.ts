@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
-import { FakeCourseSubjectApi, node } from '@/core/service/categoryFixture'
+import { FakeCourseSubjectApi, node } from '@/test/categoryFixture'
 import { Controller } from '@/core/state/Controller'
 import { useCourseSubjectListener } from './CourseSubjectListenerMixin'
 

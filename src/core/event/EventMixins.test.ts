@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { BaseController } from '@/core/state/BaseController'
 import { Controller } from '@/core/state/Controller'
-import { registerCourses } from '@/core/service/categoryFixture'
+import { registerCourses } from '@/test/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { AutoSkipEvent, CourseEvent, HomeTabChangeEvent, LiveOrientationEvent, LoginEvent } from './AppEvents'
 import {

@@ -16,7 +16,7 @@ import { CacheInterceptor, forceCacheOptions } from '@/core/net/CacheInterceptor
 import { AliOssTokenInterceptor } from '@/core/sts/AliOssTokenInterceptor'
 import type { RequestHook } from '@/core/net/RequestHook'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { HeldPreferenceStore } from '@/core/storage/HeldPreferenceStore'
+import { HeldPreferenceStore } from '@/test/HeldPreferenceStore'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'

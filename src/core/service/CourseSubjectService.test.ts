@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { CourseEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
-import { HeldPreferenceStore } from '@/core/storage/HeldPreferenceStore'
+import { HeldPreferenceStore } from '@/test/HeldPreferenceStore'
 import { MemoryPreferenceStore } from '@/core/storage/MemoryPreferenceStore'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { CourseSubjectService } from './CourseSubjectService'
-import { FakeCourseSubjectApi, node, registerCourses, signIn } from './categoryFixture'
+import { FakeCourseSubjectApi, node, registerCourses, signIn } from '@/test/categoryFixture'
 
 const flush = flushPromises
 

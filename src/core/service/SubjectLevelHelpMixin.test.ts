@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getLevelName, getSubjectName, mapCourseList } from './SubjectLevelHelpMixin'
-import { node } from './categoryFixture'
+import { node } from '@/test/categoryFixture'
 
 const twoLevels = node('11', '消防设施操作员', [
   node('111', '消防设施操作员（初级）', [node('1111', '理论知识'), node('1112', '专业技能')]),

@@ -5,7 +5,7 @@ import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { CourseSubjectService } from './CourseSubjectService'
 import { SubjectService } from './SubjectService'
-import { FakeCourseSubjectApi, node, signIn } from './categoryFixture'
+import { FakeCourseSubjectApi, node, signIn } from '@/test/categoryFixture'
 
 const flush = flushPromises
 

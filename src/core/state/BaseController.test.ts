@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HeldPreferenceStore } from '@/core/storage/HeldPreferenceStore'
+import { HeldPreferenceStore } from '@/test/HeldPreferenceStore'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { BaseController } from './BaseController'
 

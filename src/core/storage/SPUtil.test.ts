@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { LoginEvent, UserInfoEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
-import { HeldPreferenceStore } from './HeldPreferenceStore'
+import { HeldPreferenceStore } from '@/test/HeldPreferenceStore'
 import { MemoryPreferenceStore } from './MemoryPreferenceStore'
 import { SPUtil } from './SPUtil'
 

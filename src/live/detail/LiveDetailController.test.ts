@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BadRequestException, NetworkException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
-import { signIn } from '@/core/service/categoryFixture'
+import { signIn } from '@/test/categoryFixture'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { FakeCcLiveRoom, FakeHdLive } from '@/platform/live/FakeHdLive'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { CourseSubjectService } from '@/core/service/CourseSubjectService'
-import { FakeCourseSubjectApi } from '@/core/service/categoryFixture'
+import { FakeCourseSubjectApi } from '@/test/categoryFixture'
 import { registry } from '@/core/state/Registry'
 import { ViewState } from '@/core/state/ViewState'
 import { decodeRooms, type LiveRoomPage } from '../api/LiveRoomApi'

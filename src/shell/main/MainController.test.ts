@@ -4,7 +4,7 @@ import { HomeTabChangeEvent, LoginEvent, type LoginState, HomeTabJumpEvent } fro
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { TokenException } from '@/core/net/HttpException'
 import { parseException } from '@/core/net/HttpTransformer'
-import { signIn } from '@/core/service/categoryFixture'
+import { signIn } from '@/test/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { MainController, type MainDeps } from './MainController'
 import { firstContentPainted } from '@/core/route/afterFirstContent'

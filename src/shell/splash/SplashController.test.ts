@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SPUtil } from '@/core/storage/SPUtil'
-import { node, registerCourses } from '@/core/service/categoryFixture'
+import { node, registerCourses } from '@/test/categoryFixture'
 import { SplashController, type SplashActions } from './SplashController'
 
 class FakeActions implements SplashActions {

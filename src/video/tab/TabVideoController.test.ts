@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { LoginEvent } from '@/core/event/AppEvents'
-import { node, registerCourses, signIn } from '@/core/service/categoryFixture'
+import { node, registerCourses, signIn } from '@/test/categoryFixture'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LastStudyInfo } from '@/video/bean/LastStudyInfo'
 import { TabVideoController, type TabVideoDeps } from './TabVideoController'

@@ -1,7 +1,7 @@
 import { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import type { JsonMap } from '@/core/bean/JsonReader'
 import { registry } from '@/core/state/Registry'
-import { CourseSubjectService } from './CourseSubjectService'
+import { CourseSubjectService } from '@/core/service/CourseSubjectService'
 
 /** A tree node for tests: id, name and children (undefined: no child list at all). */
 export function node(subjectId: string, subjectName: string | undefined, children?: CourserCategoryBean[], extra: JsonMap = {}): CourserCategoryBean {

@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from './MemoryPreferenceStore'
+import { MemoryPreferenceStore } from '@/core/storage/MemoryPreferenceStore'
 
 /**
  * A test store whose persisting can be held back, to look at the state between a write
