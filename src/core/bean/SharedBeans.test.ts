@@ -3,11 +3,8 @@ import { AppAboutUs } from './AppAboutUs'
 import { AppInfo } from './AppInfo'
 import { CourserCategoryBean } from './CourserCategoryBean'
 import { EduUser } from './EduUser'
-import { HomeBannerBean } from './HomeBannerBean'
 import { HomeCourseBean } from './HomeCourseBean'
 import { HomeExamBean } from './HomeExamBean'
-import { HomeInfomationBean } from './HomeInfomationBean'
-import { HomeNoticeBean } from './HomeNoticeBean'
 import { JsonDecodeError, type JsonMap } from './JsonReader'
 import { LoginUserBean } from './LoginUserBean'
 import { ValidateModel } from './ValidateModel'
@@ -43,16 +40,6 @@ describe.each<{ name: string; decode: (j: JsonMap) => Model; input: JsonMap; out
     input: { examExamPaperId: 7, paperName: '模拟卷', qstCount: 100, sellingPrice: 0, subjectNameDuplicate: '理论' },
     output: { examExamPaperId: 7, paperName: '模拟卷', qstCount: 100, joinNum: null, replyTime: null, originalPrice: null, sellingPrice: 0 },
   },
-  {
-    name: 'HomeInfomationBean',
-    decode: HomeInfomationBean.fromJson,
-    input: { digest: 'd', title: '报名通知', articleId: 'a1', sort: 3 },
-    output: {
-      articleId: 'a1', commentNum: null, clickNum: null, subjectId: null, subjectName: null, imageUrl: null, title: '报名通知',
-      type: null, summary: null, createTime: null, publishTime: null, sort: 3, digest: 'd',
-    },
-  },
-  { name: 'HomeNoticeBean', decode: HomeNoticeBean.fromJson, input: { type: 2, content: '已发货' }, output: { content: '已发货', addTime: null, type: 2 } },
   {
     name: 'AppInfo with about-us data',
     decode: AppInfo.fromJson,
@@ -177,12 +164,5 @@ describe('CourserCategoryBean', () => {
 describe('EduUser', () => {
   it('writes every profile key, absent ones as null, and nothing else', () => {
     expect(Object.entries(EduUser.fromJson({ unknown: 1 }).toJson())).toEqual(eduUserKeys.map((k) => [k, null]))
-  })
-})
-
-describe('HomeBannerBean', () => {
-  it('writes its one key', () => {
-    expect(new HomeBannerBean('/b/1.png').toJson()).toEqual({ imagesUrl: '/b/1.png' })
-    expect(new HomeBannerBean().toJson()).toEqual({ imagesUrl: null })
   })
 })

@@ -1,6 +1,6 @@
-import { HomeBannerBean } from '@/core/bean/HomeBannerBean'
+import { HomeBannerBean } from '@/home/bean/HomeBannerBean'
 import { HomeExamBean } from '@/core/bean/HomeExamBean'
-import { HomeInfomationBean } from '@/core/bean/HomeInfomationBean'
+import { HomeInfomationBean } from '@/home/bean/HomeInfomationBean'
 import { asMap, isJsonMap, str } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { decodeList } from '@/core/api/ListQuery'

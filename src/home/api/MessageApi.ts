@@ -1,4 +1,4 @@
-import { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
+import { HomeNoticeBean } from '@/home/bean/HomeNoticeBean'
 import { JsonDecodeError } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { decodeList } from '@/core/api/ListQuery'

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
+import { HomeNoticeBean } from '@/home/bean/HomeNoticeBean'
 import { NoticeEvent } from '@/core/event/AppEvents'
 import { EventBusUtils } from '@/core/event/EventBusUtils'
 import { ViewState } from '@/core/state/ViewState'

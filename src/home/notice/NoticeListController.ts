@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import type { HomeNoticeBean } from '@/core/bean/HomeNoticeBean'
+import type { HomeNoticeBean } from '@/home/bean/HomeNoticeBean'
 import { NoticeEvent } from '@/core/event/AppEvents'
 import { Controller } from '@/core/state/Controller'
 import { ViewState } from '@/core/state/ViewState'
