@@ -1,7 +1,7 @@
 import { asMap } from '@/core/bean/JsonReader'
 import { EduUser } from '@/core/bean/EduUser'
 import { LoginUserBean } from '@/core/bean/LoginUserBean'
-import { ValidateModel } from '@/core/bean/ValidateModel'
+import { ValidateModel } from '@/account/bean/ValidateModel'
 import { AppHttp } from '@/core/net/AppHttp'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { JsonDecodeError } from '@/core/bean/JsonReader'
+import { ValidateModel } from './ValidateModel'
 import { WechatAccessTokenResp } from './WechatAccessTokenResp'
 import { WechatUserInfoResp } from './WechatUserInfoResp'
 
@@ -45,5 +46,22 @@ describe('open-platform replies', () => {
 
   it('prints itself as indented JSON', () => {
     expect(WechatAccessTokenResp.fromJson({ openid: 'o' }).toString()).toBe(JSON.stringify({ ...token, openid: 'o', scope: null, access_token: null, refresh_token: null, expires_in: null }, null, 2))
+  })
+})
+
+describe('ValidateModel', () => {
+  const input = { code: 'AB12', img: 'iVBO', enable: true }
+  const output = { enable: true, uuid: null, img: 'iVBO', code: 'AB12' }
+
+  it('writes exactly the expected keys in order', () => {
+    expect(JSON.stringify(ValidateModel.fromJson(input).toJson())).toBe(JSON.stringify(output))
+  })
+  it('decodes its own output to the same output', () => {
+    const again = ValidateModel.fromJson(JSON.parse(JSON.stringify(ValidateModel.fromJson(input).toJson())))
+    expect(JSON.stringify(again.toJson())).toBe(JSON.stringify(output))
+  })
+  it('fails on an enable flag as text', () => {
+    expect(() => ValidateModel.fromJson({ enable: 'true' })).toThrow(JsonDecodeError)
+    try { ValidateModel.fromJson({ enable: 'true' }) } catch (e) { expect((e as JsonDecodeError).key).toBe('enable') }
   })
 })

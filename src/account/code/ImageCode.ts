@@ -1,6 +1,6 @@
 import { latest } from '@/base/latest'
 import { computed, shallowRef } from 'vue'
-import type { ValidateModel } from '@/core/bean/ValidateModel'
+import type { ValidateModel } from '@/account/bean/ValidateModel'
 import { traced } from '@/base/debugLog'
 
 /** Fetches an image code; none when the request failed. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant'
-import { ValidateModel } from '@/core/bean/ValidateModel'
+import { ValidateModel } from '@/account/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { RegisterController } from '@/account/register/RegisterController'

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { AccountApi } from '@/account/api/AccountApi'
-import { ValidateModel } from '@/core/bean/ValidateModel'
+import { ValidateModel } from '@/account/bean/ValidateModel'
 import LoginPage from './LoginPage.vue'
 
 vi.mock('@/account/api/AccountApi', async (importOriginal) => ({

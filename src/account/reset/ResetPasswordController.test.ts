@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { showToast } from 'vant'
-import { ValidateModel } from '@/core/bean/ValidateModel'
+import { ValidateModel } from '@/account/bean/ValidateModel'
 import { HttpException } from '@/core/net/HttpException'
 import { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'

@@ -4,7 +4,7 @@ import { hideKeyboard, toast } from '@/core/dialog/toasts'
 import { AccountApi } from '@/account/api/AccountApi'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
-import { CheckUtils } from '@/core/utils/CheckUtils'
+import { CheckUtils } from '@/account/code/CheckUtils'
 
 /**
  * Password reset: step one makes sure the number is registered and has the reset code sent;

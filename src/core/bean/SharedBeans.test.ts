@@ -7,7 +7,6 @@ import { HomeCourseBean } from './HomeCourseBean'
 import { HomeExamBean } from './HomeExamBean'
 import { JsonDecodeError, type JsonMap } from './JsonReader'
 import { LoginUserBean } from './LoginUserBean'
-import { ValidateModel } from './ValidateModel'
 
 interface Model { toJson(): JsonMap }
 
@@ -54,7 +53,6 @@ describe.each<{ name: string; decode: (j: JsonMap) => Model; input: JsonMap; out
     },
   },
   { name: 'AppInfo without about-us data', decode: AppInfo.fromJson, input: { type: 'appAboutUs' }, output: { id: null, type: 'appAboutUs', desciption: null, illustration: null } },
-  { name: 'ValidateModel', decode: ValidateModel.fromJson, input: { code: 'AB12', img: 'iVBO', enable: true }, output: { enable: true, uuid: null, img: 'iVBO', code: 'AB12' } },
   {
     name: 'CourserCategoryBean, converting id and status and leaving out price and first stage',
     decode: CourserCategoryBean.fromJson,
@@ -85,7 +83,6 @@ describe('decoding is strict about kinds', () => {
     { name: 'a child that is not an object', decode: CourserCategoryBean.fromJson, input: { sysSubjects: [1] }, key: 'sysSubjects' },
     { name: 'a status as text', decode: CourserCategoryBean.fromJson, input: { status: '1' }, key: 'status' },
     { name: 'a first stage that is a number', decode: CourserCategoryBean.fromJson, input: { firstStage: 3 }, key: 'firstStage' },
-    { name: 'an enable flag as text', decode: ValidateModel.fromJson, input: { enable: 'true' }, key: 'enable' },
     { name: 'about-us data that is a list', decode: AppInfo.fromJson, input: { appAboutUs: [] }, key: 'appAboutUs' },
     { name: 'a version as a number', decode: AppAboutUs.fromJson, input: { android_version: 2 }, key: 'android_version' },
   ])('$name', ({ decode, input, key }) => {

@@ -1,4 +1,4 @@
-import { kind, model, readModel } from './JsonModel'
+import { kind, model, readModel } from '@/core/bean/JsonModel'
 
 const imageCodeFields = {
   enable: kind.bool,
