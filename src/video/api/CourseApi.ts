@@ -4,7 +4,7 @@ import { isJsonMap } from '@/core/bean/JsonReader'
 import { AppHttp } from '@/core/net/AppHttp'
 import { forceCacheOptions } from '@/core/net/CacheInterceptor'
 import type { HttpResponse } from '@/core/net/HttpResponse'
-import { postForm } from '@/core/api/FormFile'
+import { postForm } from '@/video/api/FormFile'
 import { decodeList } from '@/core/api/ListQuery'
 import { debugLog } from '@/base/debugLog'
 
