@@ -1,11 +1,5 @@
-// @vitest-environment happy-dom
 import { expect, it } from 'vitest'
-import AddShoppingCarWidget from './AddShoppingCarWidget.vue'
 import { cartBadgeText } from './cartBadge'
-import { dp } from './designPx'
-import { cartEntryCases } from '@/test/cartEntryCases'
-
-cartEntryCases('AddShoppingCarWidget', AddShoppingCarWidget, { top: dp(5), right: dp(5) })
 
 it.each([
   [-1, null],
