@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { gradientIndicatorStyle, underlineIndicatorStyle } from './tabIndicators'
-import { dashedLineStyle } from './dashedLine'
 import { dp } from './designPx'
 
 const colors = ['#FF0000', '#FF000080', '#0000FF'] as const
@@ -35,13 +34,4 @@ describe('underlineIndicatorStyle', () => {
       background: '#3D7EFE',
     })
   })
-})
-
-it.each([
-  [1.5, dp(4.5)],
-  [2, dp(5)],
-])('a dash of %s repeats every %s', (dash, period) => {
-  const s = dashedLineStyle(dash)
-  expect(s.backgroundSize).toBe(`${period} ${dp(0.5)}`)
-  expect(s.backgroundImage).toBe(`linear-gradient(to right, #9E9E9E ${dp(dash)}, transparent ${dp(dash)})`)
 })

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import DashedLinePainter from '@/core/widgets/DashedLinePainter.vue'
-import FitText from '@/core/widgets/FitText.vue'
+import DashedLinePainter from '@/exam/widgets/DashedLinePainter.vue'
+import FitText from '@/exam/widgets/FitText.vue'
 import type { ExamDetailController } from '@/exam/detail/ExamDetailController'
 import { ExamQuestionsBeans } from '@/practice/bean/ExamQuestionsBeans'
 import DetailHead from '@/exam/detail/HeadWidget.vue'

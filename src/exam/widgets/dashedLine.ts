@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'vue'
-import { dp } from './designPx'
+import { dp } from '@/core/widgets/designPx'
 
 export const DASH_GAP = 3
 export const DASH_STROKE = 0.5
