@@ -1,5 +1,5 @@
 import CameraPermissionDialog from './CameraPermissionDialog.vue'
-import { presentForResult } from './presentOverlay'
+import { presentForResult } from '@/core/dialog/presentOverlay'
 
 export class AppPermissionDialogHelp {
   /**
