@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { GetRoute, resetNavigator } from '@/core/route/GetRoute'
-import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
+import { RouteMiddleWare } from './RouteMiddleWare'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginController } from '@/account/login/LoginController'
 import { RegisterController } from '@/account/register/RegisterController'

@@ -1,5 +1,5 @@
 import { bind, type RouteEntry } from '@/core/route/GetRoute'
-import { RouteMiddleWare } from '@/core/route/RouteMiddleWare'
+import { RouteMiddleWare } from './RouteMiddleWare'
 
 type PageLoader = RouteEntry['page']
 type Binding = NonNullable<RouteEntry['binding']>

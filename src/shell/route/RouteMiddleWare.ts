@@ -1,5 +1,5 @@
 import { SPUtil } from '@/core/storage/SPUtil'
-import type { RouteMiddleware } from './RouteRecord'
+import type { RouteMiddleware } from '@/core/route/RouteRecord'
 
 /** The login guard: while signed out, the login page opens instead of the route. */
 export class RouteMiddleWare implements RouteMiddleware {
