@@ -139,7 +139,7 @@ describe('who is asking', () => {
 describe('the request log', () => {
   it('keeps no password, code or token', async () => {
     await post('front/t/echo', {
-      query: 'username=13800000000&password=a%20b&code=1234&uuid=u-1',
+      query: 'username=13800000000&password=a%20b&code=k1234&uuid=u-1',
       headers: { ...loginHeaders('u1'), cookie: 'sid=1' },
       body: JSON.stringify({ mobile: '138', newPassword: 'pw', inner: { smsCode: '9', securityToken: 't' } }),
     })
@@ -153,7 +153,7 @@ describe('the request log', () => {
     expect(json!.body).toEqual({ mobile: '138', newPassword: '***', inner: { smsCode: '***', securityToken: '***' } })
     expect(json!.headers).toMatchObject({ login_past_token: '***', cookie: '***' })
     expect(multipart!.fields).toEqual({ accessKeyId: '***', securityToken: '***', name: '照片' })
-    expect(JSON.stringify(server.log)).not.toMatch(/a%20b|1234|"pw"|"tok"|STS\.1/)
+    expect(JSON.stringify(server.log)).not.toMatch(/a%20b|k1234|"pw"|"tok"|STS\.1/)
   })
 
   it('keeps no sign-in identity, store receipt or payment ticket', async () => {
