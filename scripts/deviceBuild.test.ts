@@ -53,6 +53,7 @@ it('the build\'s worker keeps every file the app is made of, and no first screen
   const kept = [...worker.matchAll(/\{url:"([^"]+)"/g)].map((m) => m[1]).sort()
   const own = ['index.html', ...assets.map((f) => `assets/${f}`)].sort()
   expect(kept).toEqual(own)
-  const starts = assets.filter((f) => f.endsWith('.js') && readFileSync(join(outDir, 'assets', f), 'utf8').includes('sw.js'))
+  // By the worker's path: an imported file's name may end in "sw.js" by its content hash.
+  const starts = assets.filter((f) => f.endsWith('.js') && readFileSync(join(outDir, 'assets', f), 'utf8').includes('/sw.js'))
   expect(starts.map((f) => f.replace(/-[\w-]{8}\.js$/, ''))).toEqual(['keepAppFiles'])
 })
