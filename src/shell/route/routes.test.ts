@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { GetRoute, resetNavigator } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from './RouteMiddleWare'
+import { RouteNames } from '@/core/route/RouteNames'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginController } from '@/account/login/LoginController'
 import { RegisterController } from '@/account/register/RegisterController'
@@ -20,26 +21,42 @@ const unguarded = [
   '/news_list_page', '/news_menu_setting_page',
 ]
 
+const guarded = [
+  '/user_third_login_page_info', '/user_aboutus_page_info', '/user_download_page', '/video_download_cachePage',
+  '/exam_chapter_list_page', '/user_exam_page', '/exam_practice_page', '/exam_practice_card_page',
+  '/exam_report_answer_card_page', '/exam_result_report_page', '/exam_single_question_page', '/exam_wrong_page',
+  '/exam_wrong__practice_page', '/user_note_page', '/user_note_home_page', '/user_note_video_list_page',
+  '/user_note_exam_list_page', '/user_live_page', '/notice', '/user_account_page', '/user_account_recharge_page',
+  '/user_order_page', '/user_Coupon_page', '/user_invoice_page', '/user_invoice_apply_page',
+  '/user_invoice_detail_page', '/user_invoice_download_page', '/shop_list_page', '/shop_confirm_page',
+  '/shop_Coupon_page_info', '/shop_goods_buy_info', '/user_course_page', '/user_collected_page',
+  '/user_collected_info_page', '/user_exam_favorite_page', '/user_error_back_page', '/user_feedback_page',
+  '/user_scan_page_info', '/user_auth_image_page_info', '/user_nickname_page_info', '/user_avatar_page_info',
+  '/user_mail_page_info',
+]
+
 const routes = appRoutes()
-const guarded = routes.map((r) => r.name).filter((n) => !unguarded.includes(n))
 
 describe('the route table', () => {
-  it('holds 69 distinct routes, opening with the start-up ones', () => {
+  it('holds every route name once, opening with the start-up ones', () => {
     const names = routes.map((r) => r.name)
-    expect(new Set(names).size).toBe(69)
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+    expect([...names].sort()).toEqual(Object.values(RouteNames).sort())
     expect(names.slice(0, 4)).toEqual(['/', '/guide', '/main', '/course_category_page'])
     expect(names.at(-1)).toBe('/refund_rule_page')
   })
 
-  it('guards exactly the routes outside the open list, each with its own guard', () => {
-    expect(guarded).toHaveLength(42)
+  it('guards exactly the routes of the guarded list, each with its own guard', () => {
+    const names = routes.map((r) => r.name)
+    expect([...names].sort()).toEqual([...unguarded, ...guarded].sort())
     for (const r of routes) {
       const guards = r.middlewares ?? []
       if (unguarded.includes(r.name)) expect(guards, r.name).toHaveLength(0)
       else expect(guards.length === 1 && guards[0] instanceof RouteMiddleWare, r.name).toBe(true)
     }
     const all = routes.flatMap((r) => r.middlewares ?? [])
-    expect(new Set(all).size).toBe(42)
+    expect(all).toHaveLength(guarded.length)
+    expect(new Set(all).size).toBe(all.length)
   })
 
   it('refuses the back-swipe only on the practice page', () => {
