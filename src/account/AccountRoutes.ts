@@ -1,4 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 export interface ThirdBindArgs {
   openId: string
@@ -11,9 +12,9 @@ export interface ResetPasswordArgs {
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/third_bind_page_info': { args: ThirdBindArgs; result: unknown }
-    '/register_page': { args?: undefined; result: unknown }
-    '/reset_password_page': { args: ResetPasswordArgs; result: unknown }
+    [RouteNames.thirdBind]: { args: ThirdBindArgs; result: unknown }
+    [RouteNames.register]: { args?: undefined; result: unknown }
+    [RouteNames.resetPassword]: { args: ResetPasswordArgs; result: unknown }
   }
 }
 

@@ -1,4 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { mainPageService } from '@/core/service/MainPageService'
 
 /** The arguments of "/notice_detail_page": one article of the school's site. */
@@ -10,9 +11,9 @@ export interface NoticeDetailArgs {
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/notice_detail_page': { args: NoticeDetailArgs; result: unknown }
+    [RouteNames.noticeDetail]: { args: NoticeDetailArgs; result: unknown }
     /** The position of the column tile that closed the settings; none for the close button. */
-    '/news_menu_setting_page': { args?: undefined; result: number | undefined }
+    [RouteNames.newsMenuSetting]: { args?: undefined; result: number | undefined }
   }
 }
 

@@ -1,4 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import type { AnswerCardParams, AnswerCardPopAction } from './card/AnswerCardParams'
 import type { ExamPracticePageParams } from '@/practice/bean/ExamPracticePageParams'
 import { QuestionApiType } from '@/practice/bean/QuestionApiType'
@@ -42,15 +43,15 @@ export const ExamWrongPage = {
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/exam_single_question_page': { args: ExamPracticePageParams; result: unknown }
-    '/exam_wrong__practice_page': { args: ExamPracticePageParams; result: unknown }
-    '/exam_wrong_page': { args?: undefined; result: unknown }
+    [RouteNames.examSingleQuestion]: { args: ExamPracticePageParams; result: unknown }
+    [RouteNames.examWrongPractice]: { args: ExamPracticePageParams; result: unknown }
+    [RouteNames.examWrong]: { args?: undefined; result: unknown }
   }
 }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/exam_practice_card_page': { args: AnswerCardParams; result: AnswerCardPopAction }
+    [RouteNames.examPracticeCard]: { args: AnswerCardParams; result: AnswerCardPopAction }
   }
 }
 

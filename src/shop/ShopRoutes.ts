@@ -1,13 +1,14 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import type { UserAccountRechargeBean } from './bean/UserAccountRechargeBean'
 
 export interface RechargeListArgs { list: UserAccountRechargeBean[] }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/shop_Coupon_page_info': { args: readonly unknown[]; result: void }
-    '/user_account_page': { args?: undefined; result: void }
-    '/user_account_recharge_page': { args: RechargeListArgs; result: void }
+    [RouteNames.shopCoupon]: { args: readonly unknown[]; result: void }
+    [RouteNames.userAccount]: { args?: undefined; result: void }
+    [RouteNames.userAccountRecharge]: { args: RechargeListArgs; result: void }
   }
 }
 

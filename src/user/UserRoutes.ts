@@ -1,10 +1,11 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 export interface UserCollectedArgs { type: number }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/user_collected_info_page': { args: UserCollectedArgs; result: unknown }
+    [RouteNames.userCollectedInfo]: { args: UserCollectedArgs; result: unknown }
   }
 }
 

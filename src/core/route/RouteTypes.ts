@@ -1,10 +1,11 @@
 /**
  * The arguments and the result of each named route, so `GetRoute.to()` checks both. A screen's
- * folder adds its own routes beside its route helpers by declaration merging:
+ * folder adds its own routes beside its route helpers by declaration merging, keyed by the names
+ * of `RouteNames`:
  *
  *   declare module '@/core/route/RouteTypes' {
  *     interface RouteTypes {
- *       '/reset_password_page': { args: ResetPasswordArgs; result: void }
+ *       [RouteNames.resetPassword]: { args: ResetPasswordArgs; result: void }
  *     }
  *   }
  *

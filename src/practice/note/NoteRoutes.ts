@@ -1,5 +1,6 @@
 import { debugLog } from '@/base/debugLog'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { showLoadError } from '@/core/route/loadError'
 import type { VideoNoteDialogPosition } from './noteDialog'
 
@@ -7,10 +8,10 @@ export type { VideoNoteDialogPosition } from './noteDialog'
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/user_note_exam_list_page': { args?: undefined; result: void }
-    '/user_note_video_list_page': { args?: undefined; result: void }
-    '/user_note_home_page': { args?: undefined; result: void }
-    '/user_note_page': { args?: undefined; result: void }
+    [RouteNames.userNoteExamList]: { args?: undefined; result: void }
+    [RouteNames.userNoteVideoList]: { args?: undefined; result: void }
+    [RouteNames.userNoteHome]: { args?: undefined; result: void }
+    [RouteNames.userNote]: { args?: undefined; result: void }
   }
 }
 

@@ -1,5 +1,6 @@
 import { AppSettings } from '@/base/AppSettings'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 export interface ProtocolArgs {
   title: string
@@ -8,7 +9,7 @@ export interface ProtocolArgs {
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/user_protocol_page_info': { args: ProtocolArgs; result: unknown }
+    [RouteNames.userProtocol]: { args: ProtocolArgs; result: unknown }
   }
 }
 

@@ -1,4 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import type { UserInvoiceInfo } from '../bean/UserInvoiceInfo'
 
 export interface ApplyInvoiceArgs { orderId: string; orderAmount: number }
@@ -6,10 +7,10 @@ export interface InvoiceDownloadArgs { url: string }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/user_invoice_page': { args?: undefined; result: unknown }
-    '/user_invoice_detail_page': { args: UserInvoiceInfo; result: unknown }
-    '/user_invoice_download_page': { args: InvoiceDownloadArgs; result: unknown }
-    '/user_invoice_apply_page': { args: ApplyInvoiceArgs; result: unknown }
+    [RouteNames.userInvoice]: { args?: undefined; result: unknown }
+    [RouteNames.userInvoiceDetail]: { args: UserInvoiceInfo; result: unknown }
+    [RouteNames.userInvoiceDownload]: { args: InvoiceDownloadArgs; result: unknown }
+    [RouteNames.userInvoiceApply]: { args: ApplyInvoiceArgs; result: unknown }
   }
 }
 

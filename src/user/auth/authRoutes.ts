@@ -1,9 +1,10 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/user_auth_image_page_info': { args?: undefined; result: void }
-    '/user_scan_page_info': { args?: undefined; result: void }
+    [RouteNames.userAuthImage]: { args?: undefined; result: void }
+    [RouteNames.userScan]: { args?: undefined; result: void }
   }
 }
 

@@ -1,4 +1,5 @@
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 export interface UserNicknameArgs { nickname: string }
 /** 0 proves the current address; any other step binds a new one. */
@@ -6,10 +7,10 @@ export interface UserEmailArgs { step: number }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/user_info': { args?: undefined; result: void }
-    '/user_avatar_page_info': { args?: undefined; result: void }
-    '/user_nickname_page_info': { args: UserNicknameArgs; result: void }
-    '/user_mail_page_info': { args: UserEmailArgs; result: void }
+    [RouteNames.userInfo]: { args?: undefined; result: void }
+    [RouteNames.userAvatar]: { args?: undefined; result: void }
+    [RouteNames.userNickname]: { args: UserNicknameArgs; result: void }
+    [RouteNames.userMail]: { args: UserEmailArgs; result: void }
   }
 }
 

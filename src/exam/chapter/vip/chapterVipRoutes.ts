@@ -1,12 +1,13 @@
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 export interface ChapterVipSubjectSelectArgs { parentSubjectName: string; subjectId: string }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    '/chapter_vip_subject_select_page': { args: ChapterVipSubjectSelectArgs; result: unknown }
-    '/chapter_vip_subject_confirm_order_page': { args: CourserCategoryBean[]; result: unknown }
+    [RouteNames.chapterVipSubjectSelect]: { args: ChapterVipSubjectSelectArgs; result: unknown }
+    [RouteNames.chapterVipSubjectConfirmOrder]: { args: CourserCategoryBean[]; result: unknown }
   }
 }
 
