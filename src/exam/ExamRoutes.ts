@@ -1,6 +1,8 @@
 import { GoodsKind } from '@/core/goods/GoodsKind'
 import type { GoodsOpenerTable } from '@/core/goods/GoodsOpeners'
 import { GetRoute, navigator } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
+import type { ReportAnswerCardArgs } from './report/ExamResultReportController'
 
 export interface ExamInfoRouteArgs { id?: string; pageName?: string }
 export interface ExamListRouteArgs { topSubjectName?: string; examRuleName: string; examRuleId?: string }
@@ -39,6 +41,17 @@ export const ChapterListPage = {
 const reportHomes = new Set(['/exam_info_page', '/user_exam_page', '/exam_chapter_list_page', '/main'])
 
 export interface ResultReportArgs { recordId: string; paperId: string }
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    [RouteNames.examList]: { args: ExamListRouteArgs; result: void }
+    [RouteNames.examChapterList]: { args: ChapterListRouteArgs; result: void }
+    [RouteNames.examInfo]: { args: ExamInfoRouteArgs; result: void }
+    [RouteNames.userExam]: { args?: undefined; result: void }
+    [RouteNames.examReportAnswerCard]: { args: ReportAnswerCardArgs; result: void }
+    [RouteNames.examResultReport]: { args: ResultReportArgs; result: void }
+  }
+}
 
 export const ExamResultReportPage = {
   /** Opens the report of a handed-in attempt; returns at once. */

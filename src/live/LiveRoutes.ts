@@ -1,9 +1,19 @@
 import { GoodsKind } from '@/core/goods/GoodsKind'
 import type { GoodsOpenerTable } from '@/core/goods/GoodsOpeners'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 export interface LiveDetailArgs {
   id: string
+}
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    [RouteNames.liveDetail]: { args: LiveDetailArgs; result: void }
+    [RouteNames.livePlaybackPortrait]: { args?: undefined; result: void }
+    [RouteNames.livePlaybackLandscape]: { args?: undefined; result: void }
+    [RouteNames.userLive]: { args?: undefined; result: void }
+  }
 }
 
 /** A live room's detail; every screen that shows a room opens it here. */

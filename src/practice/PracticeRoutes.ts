@@ -43,6 +43,7 @@ export const ExamWrongPage = {
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
+    [RouteNames.examPractice]: { args: ExamPracticePageParams; result: void }
     [RouteNames.examSingleQuestion]: { args: ExamPracticePageParams; result: unknown }
     [RouteNames.examWrongPractice]: { args: ExamPracticePageParams; result: unknown }
     [RouteNames.examWrong]: { args?: undefined; result: unknown }

@@ -1,12 +1,24 @@
 import { GetRoute } from '@/core/route/GetRoute'
 import { RouteNames } from '@/core/route/RouteNames'
+import type { RouteName } from '@/core/route/RouteTypes'
+import type { Data } from './bean/ShopCartBean'
 import type { UserAccountRechargeBean } from './bean/UserAccountRechargeBean'
 
 export interface RechargeListArgs { list: UserAccountRechargeBean[] }
+/** The route the cart's checkout returns to once paid; none: back to the cart. */
+export interface ShopListArgs { removeRoutePath: RouteName | null }
+export interface ShopConfirmArgs { routerPath: string | null; goods: Data[] }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
+    [RouteNames.userOrder]: { args?: undefined; result: void }
+    [RouteNames.userCoupon]: { args?: undefined; result: void }
+    [RouteNames.shopList]: { args: ShopListArgs; result: void }
+    /** True when it closed paid onto the page that opened it. */
+    [RouteNames.shopConfirm]: { args: ShopConfirmArgs; result: boolean }
     [RouteNames.shopCoupon]: { args: readonly unknown[]; result: void }
+    /** True when it closed paid onto the page that opened it. */
+    [RouteNames.shopGoodsBuy]: { args: GoodsMap[]; result: boolean }
     [RouteNames.userAccount]: { args?: undefined; result: void }
     [RouteNames.userAccountRecharge]: { args: RechargeListArgs; result: void }
   }
@@ -35,7 +47,7 @@ export const ShopGoodsBuyPage = {
 
 /** The cart; completes when it closes. */
 export const ShopListPage = {
-  toPage({ removeRoutePath }: { removeRoutePath?: string } = {}): Promise<unknown> {
+  toPage({ removeRoutePath }: { removeRoutePath?: RouteName } = {}): Promise<unknown> {
     return GetRoute.to('/shop_list_page', { removeRoutePath: removeRoutePath ?? null })
   },
 }

@@ -5,7 +5,10 @@ export interface UserCollectedArgs { type: number }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
+    [RouteNames.userCourse]: { args?: undefined; result: void }
+    [RouteNames.userCollected]: { args?: undefined; result: void }
     [RouteNames.userCollectedInfo]: { args: UserCollectedArgs; result: unknown }
+    [RouteNames.userExamFavorite]: { args?: undefined; result: void }
   }
 }
 

@@ -2,7 +2,11 @@ import { defineAsyncComponent } from 'vue'
 import { GoodsKind } from '@/core/goods/GoodsKind'
 import type { GoodsOpenerTable } from '@/core/goods/GoodsOpeners'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { VideoItemType } from '@/video/bean/VideoItemType'
+import type { DownloadCourseListArgs } from './download/CourseListDownloadController'
+import type { LocalVideoArgs } from './download/LocalVideoPlayPage.vue'
+import type { VideoDownloadArgs } from './download/VideoDownloadController'
 
 export const VIDEO_DETAIL_ROUTE = '/video_detail_page'
 
@@ -12,6 +16,16 @@ export interface VideoDetailArgs {
   videoItemType: VideoItemType
   /** Start the lesson studied last as soon as the detail has loaded. */
   isContinue?: boolean
+}
+
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    [RouteNames.videoDetail]: { args: VideoDetailArgs; result: void }
+    [RouteNames.videoDownload]: { args: VideoDownloadArgs; result: void }
+    [RouteNames.userDownload]: { args?: undefined; result: void }
+    [RouteNames.videoDownloadCache]: { args: DownloadCourseListArgs; result: void }
+    [RouteNames.localVideo]: { args: LocalVideoArgs; result: void }
+  }
 }
 
 /** How every screen opens a course or package. */

@@ -1,3 +1,5 @@
+import { RouteNames } from './RouteNames'
+
 /**
  * The arguments and the result of each named route, so `GetRoute.to()` checks both. A screen's
  * folder adds its own routes beside its route helpers by declaration merging, keyed by the names
@@ -12,8 +14,13 @@
  * `args` that may be left out are written `args?: T` (or `args?: undefined` for none). A name
  * without an entry takes any arguments and yields `unknown`.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface RouteTypes {}
+export interface RouteTypes {
+  /** Core's own screen: the first-run course-category picker. */
+  [RouteNames.courseCategory]: { args?: undefined; result: void }
+}
+
+/** The name of a route of the table. */
+export type RouteName = keyof RouteTypes & string
 
 /** A name with a query ("/video_detail_page?id=101") is typed as its bare name. */
 type Bare<N extends string> = N extends `${infer B}?${string}` ? B : N

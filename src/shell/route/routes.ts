@@ -2,6 +2,14 @@ import { bind, type RouteEntry } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from './RouteMiddleWare'
 import { RouteNames } from '@/core/route/RouteNames'
 
+declare module '@/core/route/RouteTypes' {
+  interface RouteTypes {
+    [RouteNames.splash]: { args?: undefined; result: void }
+    [RouteNames.guide]: { args?: undefined; result: void }
+    [RouteNames.main]: { args?: undefined; result: void }
+  }
+}
+
 type PageLoader = RouteEntry['page']
 type Binding = NonNullable<RouteEntry['binding']>
 type Options = Pick<RouteEntry, 'binding' | 'popGesture' | 'props' | 'unique'>

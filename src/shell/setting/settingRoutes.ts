@@ -10,6 +10,9 @@ export interface ProtocolArgs {
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
     [RouteNames.userProtocol]: { args: ProtocolArgs; result: unknown }
+    [RouteNames.userSetting]: { args?: undefined; result: void }
+    [RouteNames.userThirdLogin]: { args?: undefined; result: void }
+    [RouteNames.userAboutUs]: { args?: undefined; result: void }
   }
 }
 
