@@ -13,6 +13,7 @@ import { WalletPage } from '@/shop/ShopRoutes'
 import { UserNotePage } from '@/practice/note/NoteRoutes'
 import MyApp from './MyApp.vue'
 import { navigator } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { appRoutes } from '@/shell/route/routes'
 import { registerGoodsOpeners } from '@/shell/start/registerGoodsOpeners'
 import { traced } from '@/base/debugLog'
@@ -32,7 +33,7 @@ async function main(): Promise<void> {
   // the splash is drawn in the frame the app is, not after an empty one.
   navigator().setPages(appRoutes)
   provideCheckoutPayment(() => import('@/shop/pay/openCheckoutPayment').then((m) => m.openCheckoutPayment))
-  const firstScreen = navigator().prefetch('/').catch(traced('the first screen did not load ahead', undefined))
+  const firstScreen = navigator().prefetch(RouteNames.splash).catch(traced('the first screen did not load ahead', undefined))
   registerGoodsOpeners()
   await installPlatformSystem()
   const ui = getSystemUi()

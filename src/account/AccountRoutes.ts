@@ -23,19 +23,19 @@ declare module '@/core/route/RouteTypes' {
 /** The binding page of an outside identity that belongs to no account yet. */
 export const LoginThirdBindPage = {
   async to(openId: string, thirdType: string): Promise<void> {
-    await GetRoute.to('/third_bind_page_info', { openId, thirdType } satisfies ThirdBindArgs)
+    await GetRoute.to(RouteNames.thirdBind, { openId, thirdType } satisfies ThirdBindArgs)
   },
 }
 
 export const RegisterPage = {
   async toPage(): Promise<void> {
-    await GetRoute.to('/register_page')
+    await GetRoute.to(RouteNames.register)
   },
 }
 
 export const ResetPasswordPage = {
   /** "重置密码" from the login page, "更新密码" from the settings. */
   async toPage(title: string): Promise<void> {
-    await GetRoute.to('/reset_password_page', { title } satisfies ResetPasswordArgs)
+    await GetRoute.to(RouteNames.resetPassword, { title } satisfies ResetPasswordArgs)
   },
 }

@@ -14,7 +14,7 @@ export const ExamInfoPage = {
     const args: ExamInfoRouteArgs = {}
     if (id !== undefined) args.id = id
     if (pageName !== undefined) args.pageName = pageName
-    void GetRoute.to('/exam_info_page', args)
+    void GetRoute.to(RouteNames.examInfo, args)
   },
 }
 
@@ -26,19 +26,19 @@ export const examGoodsOpeners: GoodsOpenerTable = {
 /** The papers of one rule for the selected category. */
 export const ExamListPage = {
   to(topSubjectName: string | undefined, examRuleName: string, examRuleId: string | undefined): Promise<unknown> {
-    return GetRoute.to('/exam_list_page', { topSubjectName, examRuleName, examRuleId } satisfies ExamListRouteArgs)
+    return GetRoute.to(RouteNames.examList, { topSubjectName, examRuleName, examRuleId } satisfies ExamListRouteArgs)
   },
 }
 
 /** The chapter practice list of the rule "章节练习". */
 export const ChapterListPage = {
   to(examRuleId: string): Promise<unknown> {
-    return GetRoute.to('/exam_chapter_list_page', { examRuleId } satisfies ChapterListRouteArgs)
+    return GetRoute.to(RouteNames.examChapterList, { examRuleId } satisfies ChapterListRouteArgs)
   },
 }
 
 /** The routes a result report returns to when it is left. */
-const reportHomes = new Set(['/exam_info_page', '/user_exam_page', '/exam_chapter_list_page', '/main'])
+const reportHomes = new Set<string>([RouteNames.examInfo, RouteNames.userExam, RouteNames.examChapterList, RouteNames.main])
 
 export interface ResultReportArgs { recordId: string; paperId: string }
 
@@ -57,7 +57,7 @@ export const ExamResultReportPage = {
   /** Opens the report of a handed-in attempt; returns at once. */
   toPage(paperId: string, recordId: string): void {
     const args: ResultReportArgs = { recordId, paperId }
-    void GetRoute.to('/exam_result_report_page', args)
+    void GetRoute.to(RouteNames.examResultReport, args)
   },
   /**
    * Closes the practice (and whatever stands on it) back to where it was started, and opens the
@@ -66,8 +66,8 @@ export const ExamResultReportPage = {
   offNamedUntil(paperId: string, recordId: string): Promise<unknown> {
     const isHome = (name: string | undefined) => name !== undefined && reportHomes.has(name)
     if (navigator().stack.some((r) => r.kind === 'page' && isHome(r.name))) GetRoute.popUntil(isHome)
-    else void GetRoute.offAll('/main')
+    else void GetRoute.offAll(RouteNames.main)
     const args: ResultReportArgs = { recordId, paperId }
-    return GetRoute.to('/exam_result_report_page', args)
+    return GetRoute.to(RouteNames.examResultReport, args)
   },
 }

@@ -2,7 +2,7 @@ import { GetRoute } from '@/core/route/GetRoute'
 import { RouteNames } from '@/core/route/RouteNames'
 import { mainPageService } from '@/core/service/MainPageService'
 
-/** The arguments of "/notice_detail_page": one article of the school's site. */
+/** The arguments of the article page: one article of the school's site. */
 export interface NoticeDetailArgs {
   newsId: string
   subjectId: string
@@ -26,23 +26,23 @@ export function articleUrl(siteHost: string, newsId: string, subjectId: string):
 }
 
 export const NewsListPage = {
-  to(): Promise<unknown> { return GetRoute.to('/news_list_page') },
+  to(): Promise<unknown> { return GetRoute.to(RouteNames.newsList) },
 }
 
 export const MenuSetPage = {
-  to(): Promise<number | undefined> { return GetRoute.to('/news_menu_setting_page') },
+  to(): Promise<number | undefined> { return GetRoute.to(RouteNames.newsMenuSetting) },
 }
 
 export const NoticeDetailPage = {
   to(newsId: string, subjectId: string, title: string): Promise<unknown> {
-    return GetRoute.to('/notice_detail_page', { newsId, subjectId, title })
+    return GetRoute.to(RouteNames.noticeDetail, { newsId, subjectId, title })
   },
 }
 
 /** The message list; the unread dot is asked for again once it closes. */
 export const NoticePage = {
   async to(): Promise<void> {
-    await GetRoute.to('/notice')
+    await GetRoute.to(RouteNames.notice)
     await mainPageService()?.loadUnreadNotice()
   },
 }

@@ -19,7 +19,7 @@ declare module '@/core/route/RouteTypes' {
 /** A live room's detail; every screen that shows a room opens it here. */
 export const LiveDetailPage = {
   async to(id: string): Promise<void> {
-    await GetRoute.to('/live_detail_page', { id } satisfies LiveDetailArgs)
+    await GetRoute.to(RouteNames.liveDetail, { id } satisfies LiveDetailArgs)
   },
 }
 
@@ -31,13 +31,13 @@ export const liveGoodsOpeners: GoodsOpenerTable = {
 /** The in-app replay after a successful replay sign-in. */
 export const LiveReplayPortraitPage = {
   async to(): Promise<void> {
-    await GetRoute.to('/live_playback_portrait_page')
+    await GetRoute.to(RouteNames.livePlaybackPortrait)
   },
 }
 
 /** The fuller replay screen with chat, description and document window. */
 export const LivePlaybackLandscapePage = {
   async to(): Promise<void> {
-    await GetRoute.to('/live_playback_landscape_page')
+    await GetRoute.to(RouteNames.livePlaybackLandscape)
   },
 }

@@ -8,12 +8,12 @@ import { QuestionApiType } from '@/practice/bean/QuestionApiType'
 export const ExamPracticePage = {
   /** Resolves when the screen closes. */
   toPage(params: ExamPracticePageParams): Promise<unknown> {
-    return GetRoute.to('/exam_practice_page', params)
+    return GetRoute.to(RouteNames.examPractice, params)
   },
   /** Resumes an unfinished attempt known by its id alone. */
   goOnExam(examExampaperRecordId: string): Promise<unknown> {
     const params: ExamPracticePageParams = { type: QuestionApiType.go_on, examExampaperRecordId }
-    return GetRoute.to('/exam_practice_page', params)
+    return GetRoute.to(RouteNames.examPractice, params)
   },
 }
 
@@ -21,7 +21,7 @@ export const ExamPracticePage = {
 export const SingleQuestionPage = {
   toPage(qstId: string): Promise<unknown> {
     const params: ExamPracticePageParams = { type: QuestionApiType.single_detail, qstId }
-    return GetRoute.to('/exam_single_question_page', params)
+    return GetRoute.to(RouteNames.examSingleQuestion, params)
   },
 }
 
@@ -30,14 +30,14 @@ export const WrongPracticePage = {
   toPage(qstType: string, subjectSecondId: string, subjectId?: string): Promise<unknown> {
     const params: ExamPracticePageParams = { type: QuestionApiType.wrong_group_redo, qstType, subjectSecondId }
     if (subjectId !== undefined && subjectId !== '') params.subjectId = subjectId
-    return GetRoute.to('/exam_wrong__practice_page', params)
+    return GetRoute.to(RouteNames.examWrongPractice, params)
   },
 }
 
 /** The wrong-question book; resolves when it is closed. */
 export const ExamWrongPage = {
   toPage(): Promise<unknown> {
-    return GetRoute.to('/exam_wrong_page')
+    return GetRoute.to(RouteNames.examWrong)
   },
 }
 
@@ -59,6 +59,6 @@ declare module '@/core/route/RouteTypes' {
 export const AnswerCardPage = {
   /** Resolves with the page to show or the redo; undefined when the card was simply left. */
   toPage(params: AnswerCardParams): Promise<AnswerCardPopAction | undefined> {
-    return GetRoute.to('/exam_practice_card_page', params)
+    return GetRoute.to(RouteNames.examPracticeCard, params)
   },
 }

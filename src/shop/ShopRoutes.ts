@@ -41,34 +41,34 @@ export interface GoodsMap {
 /** The buy-now checkout; completes when it closes, paid or not. */
 export const ShopGoodsBuyPage = {
   to(goods: GoodsMap[]): Promise<unknown> {
-    return GetRoute.to('/shop_goods_buy_info', goods)
+    return GetRoute.to(RouteNames.shopGoodsBuy, goods)
   },
 }
 
 /** The cart; completes when it closes. */
 export const ShopListPage = {
   toPage({ removeRoutePath }: { removeRoutePath?: RouteName } = {}): Promise<unknown> {
-    return GetRoute.to('/shop_list_page', { removeRoutePath: removeRoutePath ?? null })
+    return GetRoute.to(RouteNames.shopList, { removeRoutePath: removeRoutePath ?? null })
   },
 }
 
 /** The checkout's coupons, handed the checkout's goods entries; completes when it closes, with nothing. */
 export const ShopCouponListPage = {
   async to(goods: readonly unknown[]): Promise<void> {
-    await GetRoute.to('/shop_Coupon_page_info', goods)
+    await GetRoute.to(RouteNames.shopCoupon, goods)
   },
 }
 
 /** "我的钱包". */
 export const WalletPage = {
   async toPage(): Promise<void> {
-    await GetRoute.to('/user_account_page')
+    await GetRoute.to(RouteNames.userAccount)
   },
 }
 
 /** "充值记录" of the given balance records. */
 export const RechargeListPage = {
   async toPage(list: UserAccountRechargeBean[]): Promise<void> {
-    await GetRoute.to('/user_account_recharge_page', { list })
+    await GetRoute.to(RouteNames.userAccountRecharge, { list })
   },
 }

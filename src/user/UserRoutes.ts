@@ -15,13 +15,13 @@ declare module '@/core/route/RouteTypes' {
 /** "我的课程". */
 export const UserCoursePage = {
   async toPage(): Promise<void> {
-    await GetRoute.to('/user_course_page')
+    await GetRoute.to(RouteNames.userCourse)
   },
 }
 
 /** The favourites of one kind (its server type number). */
 export const UserCollectedPage = {
   toPage(type: number): Promise<unknown> {
-    return GetRoute.to('/user_collected_info_page', { type } satisfies UserCollectedArgs)
+    return GetRoute.to(RouteNames.userCollectedInfo, { type } satisfies UserCollectedArgs)
   },
 }

@@ -12,6 +12,7 @@ import qiaobaoIcon from '@/assets/user/qiao_bao.svg'
 import fapiaoIcon from '@/assets/user/fa_piao.svg'
 import kefuIcon from '@/assets/user/ke_fu.svg'
 import fankuiIcon from '@/assets/user/fan_kui.svg'
+import { RouteNames } from '@/core/route/RouteNames'
 
 /** One entry of the me tab: the route table's guard decides who may open it. */
 export interface UserEntry {
@@ -24,25 +25,25 @@ export interface UserEntry {
 }
 
 export const mainEntries: readonly UserEntry[] = [
-  { label: '我的订单', icon: orderIcon, route: '/user_order_page' },
+  { label: '我的订单', icon: orderIcon, route: RouteNames.userOrder },
   // The cart opened from here has no route to return to after a purchase.
-  { label: '购物车', icon: shopcarIcon, route: '/shop_list_page', args: { removeRoutePath: null } },
-  { label: '收藏夹', icon: collecteIcon, route: '/user_collected_page' },
-  { label: '优惠券', icon: couponIcon, route: '/user_Coupon_page' },
+  { label: '购物车', icon: shopcarIcon, route: RouteNames.shopList, args: { removeRoutePath: null } },
+  { label: '收藏夹', icon: collecteIcon, route: RouteNames.userCollected },
+  { label: '优惠券', icon: couponIcon, route: RouteNames.userCoupon },
 ]
 
 export const studyEntries: readonly UserEntry[] = [
-  { label: '我的课程', icon: courseIcon, route: '/user_course_page' },
-  { label: '缓存课程', icon: cacheIcon, route: '/user_download_page' },
-  { label: '我的题库', icon: examIcon, route: '/user_exam_page' },
-  { label: '直播课程', icon: liveIcon, route: '/user_live_page' },
+  { label: '我的课程', icon: courseIcon, route: RouteNames.userCourse },
+  { label: '缓存课程', icon: cacheIcon, route: RouteNames.userDownload },
+  { label: '我的题库', icon: examIcon, route: RouteNames.userExam },
+  { label: '直播课程', icon: liveIcon, route: RouteNames.userLive },
 ]
 
 export const serviceEntries: readonly UserEntry[] = [
-  { label: '我的笔记', icon: bijiIcon, route: '/user_note_home_page' },
-  { label: '我的纠错', icon: jiucuoIcon, route: '/user_error_back_page' },
-  { label: '我的钱包', icon: qiaobaoIcon, route: '/user_account_page', hidden: true },
-  { label: '发票', icon: fapiaoIcon, route: '/user_invoice_page' },
-  { label: '客服中心', icon: kefuIcon, route: '/user_customer_page' },
-  { label: '意见反馈', icon: fankuiIcon, route: '/user_feedback_page' },
+  { label: '我的笔记', icon: bijiIcon, route: RouteNames.userNoteHome },
+  { label: '我的纠错', icon: jiucuoIcon, route: RouteNames.userErrorBack },
+  { label: '我的钱包', icon: qiaobaoIcon, route: RouteNames.userAccount, hidden: true },
+  { label: '发票', icon: fapiaoIcon, route: RouteNames.userInvoice },
+  { label: '客服中心', icon: kefuIcon, route: RouteNames.userCustomer },
+  { label: '意见反馈', icon: fankuiIcon, route: RouteNames.userFeedback },
 ]

@@ -8,9 +8,7 @@ import type { DownloadCourseListArgs } from './download/CourseListDownloadContro
 import type { LocalVideoArgs } from './download/LocalVideoPlayPage.vue'
 import type { VideoDownloadArgs } from './download/VideoDownloadController'
 
-export const VIDEO_DETAIL_ROUTE = '/video_detail_page'
-
-/** The arguments of "/video_detail_page". */
+/** The arguments of the course detail. */
 export interface VideoDetailArgs {
   id: string
   videoItemType: VideoItemType
@@ -36,7 +34,7 @@ export const VideoDetailPage = {
    */
   toPage(id: string, videoItemType: VideoItemType, { isContinue = false }: { isContinue?: boolean } = {}): Promise<unknown> {
     const args: VideoDetailArgs = { id, videoItemType, isContinue }
-    return GetRoute.to(`${VIDEO_DETAIL_ROUTE}?id=${encodeURIComponent(id)}`, args)
+    return GetRoute.to(`${RouteNames.videoDetail}?id=${encodeURIComponent(id)}`, args)
   },
   /** A course row's detail: "COURSE" sells a course, anything else a package. */
   toCourseRow(row: { courseId?: string; sellType?: string }): Promise<unknown> {

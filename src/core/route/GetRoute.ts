@@ -3,6 +3,7 @@ import { Navigator, type BackOutcome } from './Navigator'
 import type { RouteObserver, RouteAware } from './RouteObserver'
 import type { RouteEntry, RouteRecord } from './RouteRecord'
 import type { RouteArgsParam, RouteResult } from './RouteTypes'
+import { RouteNames } from './RouteNames'
 
 export { bind, type RouteEntry, type RouteMiddleware, type BindingItem, type PageLoader, RouteRecord } from './RouteRecord'
 export type { RouteAware } from './RouteObserver'
@@ -52,11 +53,11 @@ export class GetRoute {
   static maybeBack(source: 'button' | 'gesture' = 'button'): BackOutcome { return current.maybeBack(source) }
 
   /** Opens the login page; resolves when it closes, with the value it closed with. */
-  static toLogin<R = boolean>(): Promise<R | undefined> { return current.to<R>('/login_page') }
+  static toLogin<R = boolean>(): Promise<R | undefined> { return current.to<R>(RouteNames.login) }
   /** Replaces the current route with the main page. */
-  static async main(): Promise<void> { await current.off('/main') }
+  static async main(): Promise<void> { await current.off(RouteNames.main) }
   /** Replaces the current route with the first-run course-category page. */
-  static async toCoursePage(): Promise<void> { await current.off('/course_category_page') }
+  static async toCoursePage(): Promise<void> { await current.off(RouteNames.courseCategory) }
 }
 
 const routeKey: InjectionKey<RouteRecord> = Symbol('route')

@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { ExamReportEvent } from '@/core/event/AppEvents'
@@ -23,7 +24,7 @@ const appDeps: ExamResultReportDeps = {
   load: (recordId) => ExamApi.getExamReportData(recordId),
   now: () => Date.now(),
   toast,
-  toAnswerCard: (args) => void GetRoute.to('/exam_report_answer_card_page', args),
+  toAnswerCard: (args) => void GetRoute.to(RouteNames.examReportAnswerCard, args),
   fireReportEvent: () => ExamReportEvent.fire(),
 }
 

@@ -5,6 +5,7 @@ import { GoodsKind } from '@/core/goods/GoodsKind'
 import { BadRequestException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { SPUtil } from '@/core/storage/SPUtil'
@@ -59,7 +60,7 @@ const appDeps: LiveDetailDeps = {
   playbackToken: (c, u, n) => LiveApi.getLivePlaybackToken(c, u, n),
   toLogin: () => GetRoute.toLogin(),
   toBuyNow: (goods) => ShopGoodsBuyPage.to(goods),
-  toCart: () => ShopListPage.toPage({ removeRoutePath: '/live_detail_page' }),
+  toCart: () => ShopListPage.toPage({ removeRoutePath: RouteNames.liveDetail }),
   mediaPermission: async () => (await PermissionHelp.checkMediaPermission()) || PermissionHelp.requestMediaPermission(),
   playbackLogin: (...a) => LiveHelp.playbackLogin(...a),
   toast,

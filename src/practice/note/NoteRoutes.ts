@@ -17,22 +17,22 @@ declare module '@/core/route/RouteTypes' {
 
 /** The user's question notes ("试题笔记"). */
 export const ExamNoteListPage = {
-  to(): Promise<void> { return GetRoute.to('/user_note_exam_list_page') },
+  to(): Promise<void> { return GetRoute.to(RouteNames.userNoteExamList) },
 }
 
 /** The user's lesson notes ("课程笔记"). */
 export const VideoNoteListPage = {
-  to(): Promise<void> { return GetRoute.to('/user_note_video_list_page') },
+  to(): Promise<void> { return GetRoute.to(RouteNames.userNoteVideoList) },
 }
 
 /** The notes menu of the user centre ("笔记"). */
 export const UserNoteHomePage = {
-  to(): Promise<void> { return GetRoute.to('/user_note_home_page') },
+  to(): Promise<void> { return GetRoute.to(RouteNames.userNoteHome) },
 }
 
 /** "我的笔记": both kinds of note in tabs, with delete. No screen of the app opens it. */
 export const UserNotePage = {
-  to(): Promise<void> { return GetRoute.to('/user_note_page') },
+  to(): Promise<void> { return GetRoute.to(RouteNames.userNote) },
 }
 
 // The note card and its editor load on the first tap on "笔记", not with the players that offer it.

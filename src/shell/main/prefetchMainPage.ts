@@ -1,4 +1,5 @@
 import { navigator } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { traced } from '@/base/debugLog'
 
 /**
@@ -13,7 +14,7 @@ export function prefetchMainPage(): Promise<unknown> {
       .catch(traced('the credentials were not fetched ahead', undefined)),
     import('@/platform/appinfo/DeviceInfoUtil').then(({ DeviceInfoUtil }) => DeviceInfoUtil.warmUp()),
     import('@/home/home/HomeController').then(({ HomeController }) => HomeController.startFirstLoad()),
-    navigator().prefetch('/main'),
+    navigator().prefetch(RouteNames.main),
     import('./mainTabs').then(({ mainTabs }) => mainTabs[0]!.page()),
   ]).catch(traced('the main page did not load ahead', undefined))
 }

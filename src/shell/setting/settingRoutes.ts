@@ -20,7 +20,7 @@ declare module '@/core/route/RouteTypes' {
 export const ApplicationProtocolPage = {
   to(title: string, url: string): Promise<void> {
     const args: ProtocolArgs = { title, url }
-    return GetRoute.to('/user_protocol_page_info', args).then(() => undefined)
+    return GetRoute.to(RouteNames.userProtocol, args).then(() => undefined)
   },
 }
 

@@ -2,6 +2,7 @@ import { ref, shallowRef, triggerRef } from 'vue'
 import { hideLoading, showLoading, toast } from '@/core/dialog/toasts'
 import { showCommonDialog } from '@/core/dialog/showCommonDialog'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { BaseController } from '@/core/state/BaseController'
 import { ViewState } from '@/core/state/ViewState'
 import { singleFlight } from '@/core/utils/singleFlight'
@@ -32,7 +33,7 @@ const appDeps: CartDeps = {
   toast,
   showLoading: () => showLoading(),
   hideLoading,
-  toConfirm: (routerPath, goods) => GetRoute.to('/shop_confirm_page', { routerPath, goods }),
+  toConfirm: (routerPath, goods) => GetRoute.to(RouteNames.shopConfirm, { routerPath, goods }),
   userId: () => BaseController.storedUserId,
 }
 

@@ -1,4 +1,5 @@
 import { GetRoute, navigator } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 
 type Match = (name: string | undefined) => boolean
 
@@ -18,7 +19,7 @@ export function returnTo(routerPath: string | null | undefined): void {
   popUntilOrBack((n) => routerPath !== null && routerPath !== undefined && n === routerPath)
 }
 
-const DETAILS = new Set(['/video_detail_page', '/live_detail_page', '/exam_info_page'])
+const DETAILS = new Set<string>([RouteNames.videoDetail, RouteNames.liveDetail, RouteNames.examInfo])
 
 /** Back to the detail screen that opened buy-now, whatever query its route was opened with. */
 export function offToDetail(): void {

@@ -16,22 +16,22 @@ declare module '@/core/route/RouteTypes' {
 
 /** The user's invoices; returns when the list closes. */
 export const UserInvoicePage = {
-  toPage(): Promise<unknown> { return GetRoute.to('/user_invoice_page') },
+  toPage(): Promise<unknown> { return GetRoute.to(RouteNames.userInvoice) },
 }
 
 /** An issued invoice; the page reads the record itself, not a copy. */
 export const InvoiceDetailPage = {
-  toPage(info: UserInvoiceInfo): Promise<unknown> { return GetRoute.to('/user_invoice_detail_page', info) },
+  toPage(info: UserInvoiceInfo): Promise<unknown> { return GetRoute.to(RouteNames.userInvoiceDetail, info) },
 }
 
 /** The invoice's PDF at a signed address, with its save button. */
 export const InvoiceDownloadPage = {
-  toPage(url: string): Promise<unknown> { return GetRoute.to('/user_invoice_download_page', { url }) },
+  toPage(url: string): Promise<unknown> { return GetRoute.to(RouteNames.userInvoiceDownload, { url }) },
 }
 
 /** The e-invoice application for one paid order; returns when it closes. */
 export const ApplyInvoicePage = {
   toPage(orderId: string, orderAmount: number): Promise<unknown> {
-    return GetRoute.to('/user_invoice_apply_page', { orderId, orderAmount })
+    return GetRoute.to(RouteNames.userInvoiceApply, { orderId, orderAmount })
   },
 }

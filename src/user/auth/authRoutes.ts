@@ -11,13 +11,13 @@ declare module '@/core/route/RouteTypes' {
 /** "人脸识别": takes and registers the face photo. */
 export const UserAuthImagePage = {
   async to(): Promise<void> {
-    await GetRoute.to('/user_auth_image_page_info')
+    await GetRoute.to(RouteNames.userAuthImage)
   },
 }
 
 /** "扫一扫": the face check of a course watched on the web site. */
 export const AuthScanPage = {
   async to(): Promise<void> {
-    await GetRoute.to('/user_scan_page_info')
+    await GetRoute.to(RouteNames.userScan)
   },
 }

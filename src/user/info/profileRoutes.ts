@@ -17,18 +17,18 @@ declare module '@/core/route/RouteTypes' {
 /** "完善个人资料". */
 export const UserInfoPage = {
   async to(): Promise<void> {
-    await GetRoute.to('/user_info')
+    await GetRoute.to(RouteNames.userInfo)
   },
 }
 
 export const UserAvatarPage = {
   async to(): Promise<void> {
-    await GetRoute.to('/user_avatar_page_info')
+    await GetRoute.to(RouteNames.userAvatar)
   },
 }
 
 export const UserNicknamePage = {
   async to(nickname: string): Promise<void> {
-    await GetRoute.to('/user_nickname_page_info', { nickname })
+    await GetRoute.to(RouteNames.userNickname, { nickname })
   },
 }

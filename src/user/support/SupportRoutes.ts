@@ -13,6 +13,6 @@ declare module '@/core/route/RouteTypes' {
 /** "退费规则", built into the app. */
 export const RefundRulePage = {
   async to(): Promise<void> {
-    await GetRoute.to('/refund_rule_page')
+    await GetRoute.to(RouteNames.refundRule)
   },
 }

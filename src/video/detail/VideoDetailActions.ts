@@ -5,6 +5,7 @@ import { showShareDialog } from '@/core/dialog/showShareDialog'
 import { BadRequestException } from '@/core/net/HttpException'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { ThrottleUtil } from '@/core/utils/ThrottleUtil'
@@ -59,7 +60,7 @@ export const appDetailActionDeps: DetailActionDeps = {
   toCartPage: () => ShopListPage.toPage(),
   toDownloadPage: (courseId, courseName, logo, list) => {
     const args: VideoDownloadArgs = { courseId, courseName, logo, list }
-    return GetRoute.to('/video_download_page', args)
+    return GetRoute.to(RouteNames.videoDownload, args)
   },
   share: showShareDialog,
 }

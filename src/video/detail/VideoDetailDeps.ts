@@ -6,6 +6,7 @@ import type { EduUser } from '@/core/bean/EduUser'
 import { showCommonDialog, type CommonDialogOptions } from '@/core/dialog/showCommonDialog'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { BaseController } from '@/core/state/BaseController'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { StsCache } from '@/core/sts/StsCache'
@@ -91,7 +92,7 @@ export const appVideoDetailUi: VideoDetailUi = {
   },
   confirm: (message, left, right, opts) => showCommonDialog(message, left, right, opts),
   toLogin: () => GetRoute.toLogin(),
-  toUserInfo: () => GetRoute.to('/user_info'),
+  toUserInfo: () => GetRoute.to(RouteNames.userInfo),
   back: () => GetRoute.back(),
 }
 

@@ -1,6 +1,7 @@
 import { toast } from '@/core/dialog/toasts'
 import type { HttpResponse } from '@/core/net/HttpResponse'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import { BaseController } from '@/core/state/BaseController'
 import { StsCache } from '@/core/sts/StsCache'
 import { VideoApi } from '@/video/api/VideoApi'
@@ -29,7 +30,7 @@ export const appDownloadDeps: DownloadDeps = {
     return { accessKeyId: c?.accessKeyId, accessKeySecret: c?.accessKeySecret, securityToken: c?.securityToken }
   },
   userId: () => BaseController.storedUserId,
-  toLocalPlayer: (m) => GetRoute.to('/localVideoPage', { local_url: m.mSavePath ?? '', courseId: m.courseId, kpointId: m.kpointId }),
+  toLocalPlayer: (m) => GetRoute.to(RouteNames.localVideo, { local_url: m.mSavePath ?? '', courseId: m.courseId, kpointId: m.kpointId }),
   toast,
 }
 

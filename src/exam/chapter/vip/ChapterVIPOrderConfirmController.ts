@@ -3,12 +3,13 @@ import { PAID, type PayGoods, type PayVerdict } from '@/core/checkout/CheckoutPa
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GoodsKind } from '@/core/goods/GoodsKind'
 import { GetRoute } from '@/core/route/GetRoute'
+import { RouteNames } from '@/core/route/RouteNames'
 import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
 import { CheckoutApi, type OrderGoods } from '@/shop/api/CheckoutApi'
 import type { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import type { UserCouponBean } from '@/shop/bean/UserCouponBean'
 
-export const CHAPTER_LIST_ROUTE = '/exam_chapter_list_page'
+export const CHAPTER_LIST_ROUTE = RouteNames.examChapterList
 
 /** WeChat's answer by its code alone: paid, cancelled, failed, or nothing to say. */
 export function wechatVerdict(r: WechatPayResponse): PayVerdict {

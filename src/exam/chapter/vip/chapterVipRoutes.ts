@@ -14,13 +14,13 @@ declare module '@/core/route/RouteTypes' {
 /** The question-bank membership's subjects of a course category; returns when the screen is gone. */
 export const ChapterVIPSubjectSelectPage = {
   to(parentSubjectName: string, subjectId: string): Promise<unknown> {
-    return GetRoute.to('/chapter_vip_subject_select_page', { parentSubjectName, subjectId })
+    return GetRoute.to(RouteNames.chapterVipSubjectSelect, { parentSubjectName, subjectId })
   },
 }
 
 /** The order of the picked subjects; returns when the screen is gone. */
 export const ChapterVIPOrderConfirmPage = {
   to(subjects: CourserCategoryBean[]): Promise<unknown> {
-    return GetRoute.to('/chapter_vip_subject_confirm_order_page', subjects)
+    return GetRoute.to(RouteNames.chapterVipSubjectConfirmOrder, subjects)
   },
 }
