@@ -2,12 +2,12 @@ import { inject, onUnmounted, provide, type Component, type InjectionKey } from 
 import { Navigator, type BackOutcome } from './Navigator'
 import type { RouteObserver, RouteAware } from './RouteObserver'
 import type { RouteEntry, RouteRecord } from './RouteRecord'
-import type { RouteArgsParam, RouteResult } from './RouteTypes'
+import type { RouteAddress, RouteArgsParam, RouteName, RouteResult } from './RouteTypes'
 import { RouteNames } from './RouteNames'
 
 export { bind, type RouteEntry, type RouteMiddleware, type BindingItem, type PageLoader, RouteRecord } from './RouteRecord'
 export type { RouteAware } from './RouteObserver'
-export type { RouteArgs, RouteResult, RouteTypes } from './RouteTypes'
+export type { RouteAddress, RouteArgs, RouteArgsParam, RouteName, RouteResult, RouteTypes } from './RouteTypes'
 export type { BackOutcome, OverlayHandle, OverlayOptions } from './Navigator'
 export { Navigator } from './Navigator'
 
@@ -34,21 +34,22 @@ export class GetRoute {
   /** The name of the top page (overlays have none). */
   static get currentName(): string | undefined { return current.currentName }
 
-  // Arguments and result are typed per route name (see `RouteTypes`).
-  static to<N extends string>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+  // Only names of the table; arguments and result are typed per route name (see `RouteTypes`).
+  static to<N extends RouteAddress>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     return current.to<RouteResult<N>>(name, args[0])
   }
-  static off<N extends string>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+  static off<N extends RouteAddress>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     return current.off<RouteResult<N>>(name, args[0])
   }
-  static offAll<N extends string>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
+  static offAll<N extends RouteAddress>(name: N, ...args: RouteArgsParam<N>): Promise<RouteResult<N> | undefined> {
     return current.offAll<RouteResult<N>>(name, args[0])
   }
   static push<R>(component: Component, args?: unknown, opts?: { name?: string }): Promise<R | undefined> {
     return current.push<R>(component, args, opts)
   }
   static back(value?: unknown): void { current.back(value) }
-  static popUntil(name: string | ((name: string | undefined) => boolean)): void { current.popUntil(name) }
+  /** Closes routes down to the nearest one of this name, or the nearest whose name `name` accepts. */
+  static popUntil(name: RouteName | ((name: string | undefined) => boolean)): void { current.popUntil(name) }
   /** A back as the user's back button asks it: the top overlay first, and a page may refuse. */
   static maybeBack(source: 'button' | 'gesture' = 'button'): BackOutcome { return current.maybeBack(source) }
 

@@ -11,8 +11,8 @@ import { RouteNames } from './RouteNames'
  *     }
  *   }
  *
- * `args` that may be left out are written `args?: T` (or `args?: undefined` for none). A name
- * without an entry takes any arguments and yields `unknown`.
+ * `args` that may be left out are written `args?: T` (or `args?: undefined` for none). Only the
+ * names with an entry can be opened: a misspelt name fails the type check, not the navigation.
  */
 export interface RouteTypes {
   /** Core's own screen: the first-run course-category picker. */
@@ -22,12 +22,14 @@ export interface RouteTypes {
 /** The name of a route of the table. */
 export type RouteName = keyof RouteTypes & string
 
-/** A name with a query ("/video_detail_page?id=101") is typed as its bare name. */
-type Bare<N extends string> = N extends `${infer B}?${string}` ? B : N
-type Entry<N extends string> = Bare<N> extends keyof RouteTypes ? RouteTypes[Bare<N>] : { args?: unknown; result: unknown }
+/** A name, or a name with a query ("/video_detail_page?id=101"), which is typed as its bare name. */
+export type RouteAddress = RouteName | `${RouteName}?${string}`
 
-export type RouteArgs<N extends string> = Entry<N> extends { args?: infer A } ? A : unknown
-export type RouteResult<N extends string> = Entry<N> extends { result: infer R } ? R : unknown
+type Bare<N extends RouteAddress> = N extends `${infer B}?${string}` ? B : N
+type Entry<N extends RouteAddress> = RouteTypes[Bare<N> & RouteName]
+
+export type RouteArgs<N extends RouteAddress> = Entry<N> extends { args?: infer A } ? A : never
+export type RouteResult<N extends RouteAddress> = Entry<N> extends { result: infer R } ? R : never
 
 /** The arguments as a parameter list: required only when the route's entry requires them. */
-export type RouteArgsParam<N extends string> = Entry<N> extends { args: unknown } ? [args: RouteArgs<N>] : [args?: RouteArgs<N>]
+export type RouteArgsParam<N extends RouteAddress> = Entry<N> extends { args: unknown } ? [args: RouteArgs<N>] : [args?: RouteArgs<N>]

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { GetRoute, resetNavigator } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from './RouteMiddleWare'
+import { GetRoute, resetNavigator, type RouteName } from '@/core/route/GetRoute'
 import { RouteNames } from '@/core/route/RouteNames'
 import { SPUtil } from '@/core/storage/SPUtil'
 import { LoginController } from '@/account/login/LoginController'
@@ -12,7 +12,7 @@ import { TabVideoController } from '@/video/tab/TabVideoController'
 import { APP_ADDRESS } from '@/core/route/appAddress'
 import { appRoutes } from './routes'
 
-const unguarded = [
+const unguarded: RouteName[] = [
   '/', '/guide', '/main', '/course_category_page', '/login_page', '/register_page', '/reset_password_page',
   '/third_bind_page_info', '/user_info', '/search', '/user_setting_page', '/user_customer_page', '/exam_list_page',
   '/exam_info_page', '/live_detail_page', '/live_playback_portrait_page', '/live_playback_landscape_page',
@@ -21,7 +21,7 @@ const unguarded = [
   '/news_list_page', '/news_menu_setting_page',
 ]
 
-const guarded = [
+const guarded: RouteName[] = [
   '/user_third_login_page_info', '/user_aboutus_page_info', '/user_download_page', '/video_download_cachePage',
   '/exam_chapter_list_page', '/user_exam_page', '/exam_practice_page', '/exam_practice_card_page',
   '/exam_report_answer_card_page', '/exam_result_report_page', '/exam_single_question_page', '/exam_wrong_page',
@@ -37,8 +37,14 @@ const guarded = [
 
 const routes = appRoutes()
 
+/** True when the two unions hold the same names. */
+type SameNames<A, B> = [Exclude<A, B> | Exclude<B, A>] extends [never] ? true : false
+
 describe('the route table', () => {
-  it('holds every route name once, opening with the start-up ones', () => {
+  it('holds every route name once, each with its typed entry, opening with the start-up ones', () => {
+    // The type checker holds the names to the typed entries: a name without one, or one without a name, fails it.
+    const typed: SameNames<(typeof RouteNames)[keyof typeof RouteNames], RouteName> = true
+    expect(typed).toBe(true)
     const names = routes.map((r) => r.name)
     expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
     expect([...names].sort()).toEqual(Object.values(RouteNames).sort())
@@ -49,9 +55,10 @@ describe('the route table', () => {
   it('guards exactly the routes of the guarded list, each with its own guard', () => {
     const names = routes.map((r) => r.name)
     expect([...names].sort()).toEqual([...unguarded, ...guarded].sort())
+    const open = new Set<string>(unguarded)
     for (const r of routes) {
       const guards = r.middlewares ?? []
-      if (unguarded.includes(r.name)) expect(guards, r.name).toHaveLength(0)
+      if (open.has(r.name)) expect(guards, r.name).toHaveLength(0)
       else expect(guards.length === 1 && guards[0] instanceof RouteMiddleWare, r.name).toBe(true)
     }
     const all = routes.flatMap((r) => r.middlewares ?? [])
@@ -120,7 +127,7 @@ describe('navigating the table', () => {
     expect(reached()).toEqual(guarded)
   })
 
-  it.each(['/video_detail_page', '/exam_info_page', '/live_detail_page'])('signed out, %s opens normally', (name) => {
+  it.each<RouteName>(['/video_detail_page', '/exam_info_page', '/live_detail_page'])('signed out, %s opens normally', (name) => {
     void GetRoute.to(name)
     expect(GetRoute.currentName).toBe(name)
   })

@@ -1,5 +1,5 @@
-import { bind, type RouteEntry } from '@/core/route/GetRoute'
 import { RouteMiddleWare } from './RouteMiddleWare'
+import { bind, type RouteEntry, type RouteName } from '@/core/route/GetRoute'
 import { RouteNames } from '@/core/route/RouteNames'
 
 declare module '@/core/route/RouteTypes' {
@@ -15,12 +15,12 @@ type Binding = NonNullable<RouteEntry['binding']>
 type Options = Pick<RouteEntry, 'binding' | 'popGesture' | 'props' | 'unique'>
 
 /** An unguarded route. */
-function GetPage(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
+function GetPage(name: RouteName, page: PageLoader, opts: Options = {}): RouteEntry {
   return { name, page, ...opts }
 }
 
 /** A route behind the login guard. */
-function Page(name: string, page: PageLoader, opts: Options = {}): RouteEntry {
+function Page(name: RouteName, page: PageLoader, opts: Options = {}): RouteEntry {
   return { name, page, ...opts, middlewares: [new RouteMiddleWare()] }
 }
 

@@ -2,7 +2,7 @@ import { CheckoutController, checkoutDeps, type CheckoutDeps } from '@/core/chec
 import { PAID, type PayGoods, type PayVerdict } from '@/core/checkout/CheckoutPayment'
 import type { CourserCategoryBean } from '@/core/bean/CourserCategoryBean'
 import { GoodsKind } from '@/core/goods/GoodsKind'
-import { GetRoute } from '@/core/route/GetRoute'
+import { GetRoute, type RouteName } from '@/core/route/GetRoute'
 import { RouteNames } from '@/core/route/RouteNames'
 import type { WechatPayResponse } from '@/platform/wechat/WechatSdk'
 import { CheckoutApi, type OrderGoods } from '@/shop/api/CheckoutApi'
@@ -22,7 +22,7 @@ export function wechatVerdict(r: WechatPayResponse): PayVerdict {
 export interface ChapterVipOrderDeps extends CheckoutDeps {
   updateCurrentOrderPrice(userId: string, goods: readonly OrderGoods[]): Promise<ShopOrderConfimBean>
   loadConfimOrderCouponsData(userId: string, goods: readonly OrderGoods[]): Promise<UserCouponBean[]>
-  popUntil(route: string): void
+  popUntil(route: RouteName): void
 }
 
 const appDeps: ChapterVipOrderDeps = {
