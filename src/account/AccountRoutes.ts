@@ -14,9 +14,9 @@ declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
     /** True after a password sign-in; nothing after an SMS sign-in or when left. */
     [RouteNames.login]: { args?: undefined; result: boolean }
-    [RouteNames.thirdBind]: { args: ThirdBindArgs; result: unknown }
-    [RouteNames.register]: { args?: undefined; result: unknown }
-    [RouteNames.resetPassword]: { args: ResetPasswordArgs; result: unknown }
+    [RouteNames.thirdBind]: { args: ThirdBindArgs; result: void }
+    [RouteNames.register]: { args?: undefined; result: void }
+    [RouteNames.resetPassword]: { args: ResetPasswordArgs; result: void }
   }
 }
 

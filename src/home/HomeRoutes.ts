@@ -13,7 +13,7 @@ declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
     [RouteNames.search]: { args?: undefined; result: void }
     [RouteNames.notice]: { args?: undefined; result: void }
-    [RouteNames.noticeDetail]: { args: NoticeDetailArgs; result: unknown }
+    [RouteNames.noticeDetail]: { args: NoticeDetailArgs; result: void }
     [RouteNames.newsList]: { args?: undefined; result: void }
     /** The position of the column tile that closed the settings; none for the close button. */
     [RouteNames.newsMenuSetting]: { args?: undefined; result: number | undefined }

@@ -44,9 +44,9 @@ export const ExamWrongPage = {
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
     [RouteNames.examPractice]: { args: ExamPracticePageParams; result: void }
-    [RouteNames.examSingleQuestion]: { args: ExamPracticePageParams; result: unknown }
-    [RouteNames.examWrongPractice]: { args: ExamPracticePageParams; result: unknown }
-    [RouteNames.examWrong]: { args?: undefined; result: unknown }
+    [RouteNames.examSingleQuestion]: { args: ExamPracticePageParams; result: void }
+    [RouteNames.examWrongPractice]: { args: ExamPracticePageParams; result: void }
+    [RouteNames.examWrong]: { args?: undefined; result: void }
   }
 }
 

@@ -7,7 +7,7 @@ declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
     [RouteNames.userCourse]: { args?: undefined; result: void }
     [RouteNames.userCollected]: { args?: undefined; result: void }
-    [RouteNames.userCollectedInfo]: { args: UserCollectedArgs; result: unknown }
+    [RouteNames.userCollectedInfo]: { args: UserCollectedArgs; result: void }
     [RouteNames.userExamFavorite]: { args?: undefined; result: void }
   }
 }

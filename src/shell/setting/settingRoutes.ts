@@ -9,7 +9,7 @@ export interface ProtocolArgs {
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    [RouteNames.userProtocol]: { args: ProtocolArgs; result: unknown }
+    [RouteNames.userProtocol]: { args: ProtocolArgs; result: void }
     [RouteNames.userSetting]: { args?: undefined; result: void }
     [RouteNames.userThirdLogin]: { args?: undefined; result: void }
     [RouteNames.userAboutUs]: { args?: undefined; result: void }

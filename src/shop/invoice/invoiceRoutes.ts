@@ -7,10 +7,10 @@ export interface InvoiceDownloadArgs { url: string }
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    [RouteNames.userInvoice]: { args?: undefined; result: unknown }
-    [RouteNames.userInvoiceDetail]: { args: UserInvoiceInfo; result: unknown }
-    [RouteNames.userInvoiceDownload]: { args: InvoiceDownloadArgs; result: unknown }
-    [RouteNames.userInvoiceApply]: { args: ApplyInvoiceArgs; result: unknown }
+    [RouteNames.userInvoice]: { args?: undefined; result: void }
+    [RouteNames.userInvoiceDetail]: { args: UserInvoiceInfo; result: void }
+    [RouteNames.userInvoiceDownload]: { args: InvoiceDownloadArgs; result: void }
+    [RouteNames.userInvoiceApply]: { args: ApplyInvoiceArgs; result: void }
   }
 }
 

@@ -6,8 +6,8 @@ export interface ChapterVipSubjectSelectArgs { parentSubjectName: string; subjec
 
 declare module '@/core/route/RouteTypes' {
   interface RouteTypes {
-    [RouteNames.chapterVipSubjectSelect]: { args: ChapterVipSubjectSelectArgs; result: unknown }
-    [RouteNames.chapterVipSubjectConfirmOrder]: { args: CourserCategoryBean[]; result: unknown }
+    [RouteNames.chapterVipSubjectSelect]: { args: ChapterVipSubjectSelectArgs; result: void }
+    [RouteNames.chapterVipSubjectConfirmOrder]: { args: CourserCategoryBean[]; result: void }
   }
 }
 
