@@ -9,8 +9,6 @@ import { CheckoutApi, type OrderGoods } from '@/shop/api/CheckoutApi'
 import type { ShopOrderConfimBean } from '@/shop/bean/ShopOrderConfimBean'
 import type { UserCouponBean } from '@/shop/bean/UserCouponBean'
 
-export const CHAPTER_LIST_ROUTE = RouteNames.examChapterList
-
 /** WeChat's answer by its code alone: paid, cancelled, failed, or nothing to say. */
 export function wechatVerdict(r: WechatPayResponse): PayVerdict {
   if (r.errCode === 0) return PAID
@@ -64,6 +62,6 @@ export class ChapterVIPOrderConfirmController extends CheckoutController<ShopOrd
 
   // The chapter list asks the server again when it is back on top.
   protected onPaid(): void {
-    this.deps.popUntil(CHAPTER_LIST_ROUTE)
+    this.deps.popUntil(RouteNames.examChapterList)
   }
 }
